@@ -1,0 +1,11 @@
+import { AppRegistry, Platform } from 'react-native';
+import App from './src/App';
+
+export const APP_NAME = 'TovenaMobileApp';
+
+AppRegistry.registerComponent(APP_NAME, () => App);
+
+if (Platform.OS === 'web') {
+  const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+  AppRegistry.runApplication(APP_NAME, { rootTag });
+}

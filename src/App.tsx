@@ -1,0 +1,68 @@
+// Root view: creates the store once, starts the snapshot load, provides store and platform,
+// and shows the navigation tree.
+import React, { useState } from 'react';
+import { Platform as RNPlatform, StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useFonts } from 'expo-font';
+import { Provider } from 'react-redux';
+import { fetchTransport } from './api/protocol';
+import type { Transport } from './api/protocol';
+import { RootNavigator } from './navigation/RootNavigator';
+import { createPlatform } from './platform';
+import { PlatformProvider } from './platform/PlatformContext';
+import type { Platform } from './platform/types';
+import { appLoad, createAppStore } from './store';
+import type { AppStore } from './store';
+import { Colors } from './theme';
+import { WEB_MAX_WIDTH } from './theme/dimension';
+import { fontFiles } from './theme/fonts';
+
+declare const __DEV__: boolean;
+
+export interface AppProps {
+  platform?: Platform;
+  transport?: Transport;
+}
+
+function makeStore(platform: Platform, transport: Transport): AppStore {
+  const store = createAppStore({
+    keyValue: platform.keyValue,
+    secure: platform.secure,
+    transport,
+    logActions: typeof __DEV__ !== 'undefined' && __DEV__,
+  });
+  store.dispatch(appLoad());
+  return store;
+}
+
+export default function App({ platform: given, transport = fetchTransport }: AppProps) {
+  const [platform] = useState(() => given ?? createPlatform());
+  const [store] = useState(() => makeStore(platform, transport));
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const Host = platform.Host;
+  return (
+    <Provider store={store}>
+      <PlatformProvider platform={platform}>
+        <SafeAreaProvider>
+          <View style={styles.page}>
+            <View style={styles.column}>
+              {fontsLoaded || fontError ? (
+                <NavigationContainer>
+                  <RootNavigator />
+                </NavigationContainer>
+              ) : null}
+              {Host ? <Host /> : null}
+            </View>
+          </View>
+        </SafeAreaProvider>
+      </PlatformProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: RNPlatform.OS === 'web' ? Colors.Grey5 : Colors.BlueBackground, alignItems: 'center' },
+  // On a desktop browser the app keeps a phone-wide column.
+  column: { flex: 1, width: '100%', maxWidth: RNPlatform.OS === 'web' ? WEB_MAX_WIDTH : undefined },
+});

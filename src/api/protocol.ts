@@ -1,0 +1,109 @@
+// The three request operations: the only way any screen reaches the service.
+// Each is a deferred store operation that answers with the parsed envelope or fails with an Error.
+import { App_Url } from '../config';
+import { debugLog } from '../debug';
+import type { Deferred } from '../store/createAppStore';
+import type { AppActionName, AuthActionName, Body, Envelope, ResultOf, UploadActionName, UploadForm } from './actions';
+import { UPLOAD_FIELD_ORDER } from './actions';
+import { appendFilePart } from './formFile';
+
+export interface TransportResponse {
+  text(): Promise<string>;
+}
+
+/** The HTTP client: fetch in the app, a scripted fake in tests. */
+export type Transport = (url: string, init: { method: 'POST'; headers: Record<string, string>; body: string | FormData }) => Promise<TransportResponse>;
+
+export const fetchTransport: Transport = (url, init) => fetch(url, init);
+
+export type ApiCall<R> = Deferred<Promise<Envelope<R>>>;
+
+async function send(
+  transport: Transport,
+  action: string,
+  headers: Record<string, string>,
+  body: string | FormData,
+): Promise<Envelope> {
+  debugLog(`request ${action}`);
+  let text: string;
+  try {
+    const response = await transport(App_Url, { method: 'POST', headers, body });
+    // The HTTP status is not examined: the envelope says how it went.
+    text = await response.text();
+  } catch (error) {
+    throw toError(error, 'Network request failed');
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Error('The service sent an answer that could not be read.');
+  }
+  if (parsed === null || typeof parsed !== 'object') {
+    throw new Error('The service sent an answer that could not be read.');
+  }
+  const envelope = parsed as Envelope;
+  debugLog(`answer ${action}`, envelope.serverResponse?.code);
+  return envelope;
+}
+
+function toError(error: unknown, fallback: string): Error {
+  if (error instanceof Error) return error.message ? error : new Error(fallback);
+  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
+    return new Error((error as { message: string }).message);
+  }
+  return new Error(typeof error === 'string' && error ? error : fallback);
+}
+
+/** Authenticated JSON request. */
+export function appApiCall<A extends AppActionName>(body: Body<A>, accessToken: string): ApiCall<ResultOf<A>> {
+  return (_dispatch, _getState, { transport }) =>
+    send(
+      transport,
+      body.action,
+      { Accept: 'application/json', 'Content-Type': 'application/json', ACCESSTOKEN: accessToken ?? '' },
+      JSON.stringify(body),
+    ) as Promise<Envelope<ResultOf<A>>>;
+}
+
+/** Anonymous JSON request, for the actions sent before sign-in. */
+export function authApiCall<A extends AuthActionName>(body: Body<A>): ApiCall<ResultOf<A>> {
+  return (_dispatch, _getState, { transport }) =>
+    send(
+      transport,
+      body.action,
+      { Accept: 'application/json', 'Content-Type': 'application/json' },
+      JSON.stringify(body),
+    ) as Promise<Envelope<ResultOf<A>>>;
+}
+
+/** Builds the multipart form: `action` first, then the fields in the catalogue's order. */
+export async function buildForm<A extends UploadActionName>(form: UploadForm<A>): Promise<FormData> {
+  const data = new FormData();
+  data.append('action', form.action);
+  const fields = form as unknown as Record<string, unknown>;
+  for (const name of UPLOAD_FIELD_ORDER[form.action] as readonly string[]) {
+    const value = fields[name];
+    if (value !== null && typeof value === 'object' && 'uri' in (value as object)) {
+      await appendFilePart(data, name, value as { uri: string; type: string; name: string });
+    } else {
+      data.append(name, value === undefined || value === null ? '' : String(value));
+    }
+  }
+  return data;
+}
+
+/** Authenticated multipart request. The client sets the content type with its boundary. */
+export function uploadImageApiCall<A extends UploadActionName>(form: UploadForm<A>, accessToken: string): ApiCall<ResultOf<A>> {
+  return async (_dispatch, _getState, { transport }) => {
+    let data: FormData;
+    try {
+      data = await buildForm(form);
+    } catch (error) {
+      throw toError(error, 'The picture could not be read.');
+    }
+    return send(transport, form.action, { Accept: 'application/json', ACCESSTOKEN: accessToken ?? '' }, data) as Promise<
+      Envelope<ResultOf<A>>
+    >;
+  };
+}

@@ -1,0 +1,219 @@
+// Records the service answers with, and the helpers that read them defensively.
+// The service is outside us: lists may be null, ids may be numbers or digit texts,
+// flags may come as 0/1. Every screen reads records through these helpers.
+
+export type Id = number | string;
+/** An absolute picture or page address; "" means none. */
+export type UrlText = string;
+/** A UTC date-time text as the service formats it. */
+export type DateTimeText = string;
+/** A list the service may send as null or leave out. */
+export type MaybeList<T> = T[] | null | undefined;
+
+export interface Speciality {
+  specialityID: Id;
+  title: string;
+  description: string;
+  image: UrlText;
+}
+
+export interface CommunityRef {
+  communityID: Id;
+  name: string;
+}
+
+export interface CategoryRef {
+  categoryID: Id;
+  name: string;
+}
+
+export interface AuthorDetails {
+  authorID: Id;
+  authorImage: UrlText;
+  authorFirstName: string;
+}
+
+export interface Comment {
+  comment_ID: Id;
+  comment_author: string;
+  comment_content: string;
+  comment_date: DateTimeText;
+  likeCount: number;
+  is_user_like_comment: boolean;
+  replyComments?: MaybeList<Comment>;
+}
+
+export interface Post {
+  postID: Id;
+  post_title: string;
+  post_content: string;
+  /** "" or 0 when the post has no picture. */
+  post_image: UrlText | 0;
+  post_date: DateTimeText;
+  post_like_count: number;
+  post_comments_count: number | string;
+  is_user_like_post: boolean;
+  is_reported_post: boolean;
+  is_user_blocked_post: boolean;
+  author_details: AuthorDetails;
+  community_details: MaybeList<CommunityRef>;
+  category_details: MaybeList<CategoryRef>;
+  comments_details: MaybeList<Comment>;
+}
+
+export interface Resource {
+  ID: Id;
+  post_title: string;
+  post_description: string;
+  image: UrlText;
+  post_link: UrlText;
+  resource_link: UrlText;
+  resource_type: MaybeList<string>;
+}
+
+export interface ResourceType {
+  id: Id;
+  name: string;
+}
+
+export interface TherapistSummary {
+  ID: Id;
+  display_name: string;
+  profileImageURL: UrlText;
+  about: string;
+  firstName: string;
+  designation: string;
+  /** Lower-case i: the editor's therapist cards read this spelling. */
+  profileimage: UrlText;
+}
+
+export interface Community {
+  subCategoryID: Id;
+  subCategoryName: string;
+  subCategoryImage: UrlText;
+  is_UserJoin: boolean | number | string;
+}
+
+export interface CommunityGroup {
+  subCategoryLists: MaybeList<Community>;
+}
+
+export interface CommunityProfile {
+  CategoryName: string;
+  CategoryImage: UrlText;
+  coverImageUrl: MaybeList<{ url: UrlText }>;
+  CategoryPosts: MaybeList<Post>;
+  CategoryResources: MaybeList<Resource>;
+  CategoryTherapists: MaybeList<TherapistSummary>;
+}
+
+export interface CommunityCategory {
+  categoryName: string;
+}
+
+export interface Notification {
+  type: 'post_like' | 'comment_like' | string;
+  user_id: Id;
+  first_name: string;
+  profile_image?: UrlText;
+  post_id: Id;
+  post_title: string;
+  comment: string;
+  timestamp: DateTimeText;
+}
+
+export interface ContactDetails {
+  contact_email: string;
+  contact_phone_no: string;
+  contact_location: string;
+}
+
+export interface PageDetails {
+  content: string;
+}
+
+export interface ProfileDetails {
+  accessToken?: string;
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+  designation?: string;
+  about?: string;
+  /** A Unicode code point as a number or digit text; "" for none. */
+  emotion?: number | string;
+  profileImageURL?: UrlText;
+  coverImageURL?: UrlText;
+  isTherapist?: boolean | number | string;
+  specialistData?: MaybeList<Speciality>;
+  postData?: MaybeList<Post>;
+  resources?: MaybeList<Resource>;
+  recomended_therapist?: MaybeList<TherapistSummary>;
+  communityDatas?: MaybeList<CommunityGroup>;
+}
+
+// ---- helpers ----
+
+/** Identifiers compare by value: 7 and "7" are the same. */
+export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a) === String(b);
+}
+
+/** The text form of an identifier, for list keys. */
+export function idKey(id: Id | null | undefined): string {
+  return id === null || id === undefined ? '' : String(id);
+}
+
+/** A list that may be null, absent or not a list at all reads as empty. */
+export function listOrEmpty<T>(list: MaybeList<T> | unknown): T[] {
+  return Array.isArray(list) ? (list as T[]) : [];
+}
+
+export function isExactlyTrue(flag: unknown): boolean {
+  return flag === true;
+}
+
+export function isExactlyFalse(flag: unknown): boolean {
+  return flag === false;
+}
+
+/** Lists keep only posts whose blocked flag is exactly false (absent, null and 0 are left out). */
+export function visiblePosts(posts: MaybeList<Post> | unknown): Post[] {
+  return listOrEmpty<Post>(posts).filter(
+    (post) => post !== null && typeof post === 'object' && isExactlyFalse(post.is_user_blocked_post),
+  );
+}
+
+/** Joined as the communities browser reads it: true, 1 or "1". */
+export function isJoined(community: Pick<Community, 'is_UserJoin'> | null | undefined): boolean {
+  const flag = community?.is_UserJoin;
+  return flag === true || flag === 1 || flag === '1';
+}
+
+/** Truthy therapist flag: true or 1, as a number or as text. */
+export function isTherapistFlag(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1' || flag === 'true';
+}
+
+/** The member id carried by an access token: the text after its first "_", or the whole token. */
+export function memberIdFromToken(token: string | null | undefined): string {
+  if (!token) return '';
+  const at = token.indexOf('_');
+  return at === -1 ? token : token.slice(at + 1);
+}
+
+/** A value as a whole number, for fields the service expects as JSON numbers. */
+export function toWholeNumber(id: Id): number {
+  const n = typeof id === 'number' ? id : parseInt(String(id), 10);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** True for a non-null object (a record), false for "", null, lists and other values. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The general community, in any letter case. */
+export function isGeneralCommunity(name: unknown): boolean {
+  return typeof name === 'string' && name.toLowerCase() === 'general';
+}

@@ -1,0 +1,29 @@
+// Moves between the three root branches keep no history: entering a branch starts it at its
+// first route, or at a named route above the first one (Otp over SignIn).
+import { CommonActions } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { AuthStackParams } from './routes';
+
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getParent'>;
+
+function root(navigation: AnyNavigation): AnyNavigation {
+  let current = navigation;
+  for (let parent = current.getParent(); parent; parent = parent.getParent()) current = parent as AnyNavigation;
+  return current;
+}
+
+type AuthTarget = { [R in keyof AuthStackParams]: { name: R; params?: AuthStackParams[R] } }[keyof AuthStackParams];
+
+/** Open the account stack, at SignIn or at a route above it. */
+export function enterAuth(navigation: AnyNavigation, above?: AuthTarget): void {
+  const routes: { name: string; params?: object }[] = [{ name: 'SignIn' }];
+  if (above && above.name !== 'SignIn') routes.push({ name: above.name, params: above.params });
+  root(navigation).dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: 'Auth', state: { index: routes.length - 1, routes } }] }),
+  );
+}
+
+/** Open the tabs, on the Home tab at its first screen. */
+export function enterApp(navigation: AnyNavigation): void {
+  root(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'App' }] }));
+}

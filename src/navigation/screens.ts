@@ -1,0 +1,33 @@
+// Which screen each route shows. Routes whose screens are not built yet show their name.
+import type { ComponentType } from 'react';
+import { placeholder } from '../screens/Placeholder';
+import { SplashScreen } from '../screens/account/SplashScreen';
+import type { AllRouteParams } from './routes';
+
+export const screens: { [R in keyof AllRouteParams]: ComponentType<any> } = {
+  SplashScreen,
+  SignIn: placeholder('SignIn'),
+  SignUp: placeholder('SignUp'),
+  Otp: placeholder('Otp'),
+  ForgotPass: placeholder('ForgotPass'),
+  Communities: placeholder('Communities'),
+  InviteFriends: placeholder('InviteFriends'),
+  TermsService: placeholder('TermsService'),
+  Privacy: placeholder('Privacy'),
+  Home: placeholder('Home'),
+  ViewPost: placeholder('ViewPost'),
+  ViewProfile: placeholder('ViewProfile'),
+  ComunityDetails: placeholder('ComunityDetails'),
+  AllCommunities: placeholder('AllCommunities'),
+  PostPage: placeholder('PostPage'),
+  Resources: placeholder('Resources'),
+  Therapists: placeholder('Therapists'),
+  CreatePost: placeholder('CreatePost'),
+  Notification: placeholder('Notification'),
+  UserProfile: placeholder('UserProfile'),
+  EditProfile: placeholder('EditProfile'),
+  TherepistSignUp: placeholder('TherepistSignUp'),
+  SuccessTherepistSignUp: placeholder('SuccessTherepistSignUp'),
+  ChangePassword: placeholder('ChangePassword'),
+  ViewMore: placeholder('ViewMore'),
+};

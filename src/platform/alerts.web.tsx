@@ -1,0 +1,97 @@
+// react-native-web's Alert does nothing, so alerts on web are drawn by a host view at the root.
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AlertButton, AlertsPort } from './types';
+
+interface Shown {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+}
+
+let queue: Shown[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((l) => l());
+
+function close(id: number) {
+  queue = queue.filter((a) => a.id !== id);
+  notify();
+}
+
+export const alerts = {
+  alert(title, message, buttons, options) {
+    queue = [
+      ...queue,
+      {
+        id: nextId++,
+        title,
+        message,
+        buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+        cancelable: options?.cancelable ?? true,
+      },
+    ];
+    notify();
+  },
+} satisfies AlertsPort;
+
+export function AlertHost() {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const listener = () => setTick((t) => t + 1);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  const top = queue[0];
+  if (!top) return null;
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="none"
+        accessibilityLabel="Alert backdrop"
+        onPress={() => top.cancelable && close(top.id)}
+      />
+      <View style={styles.box} accessibilityRole="alert" aria-modal accessibilityLabel={top.title}>
+        <Text style={styles.title}>{top.title}</Text>
+        {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+        <View style={styles.buttons}>
+          {top.buttons.map((button, index) => (
+            <Pressable
+              key={`${top.id}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              style={styles.button}
+              onPress={() => {
+                close(top.id);
+                button.onPress?.();
+              }}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: "absolute", top: 0, left: 0, right: 0, bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  box: { width: '80%', maxWidth: 340, backgroundColor: '#ffffff', borderRadius: 12, padding: 20 },
+  title: { fontSize: 18, fontWeight: '600', color: '#000000', textAlign: 'center' },
+  message: { fontSize: 15, color: '#515151', marginTop: 8, textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingVertical: 8, paddingHorizontal: 16 },
+  buttonText: { fontSize: 16, color: '#1a73e8', fontWeight: '600' },
+});

@@ -1,0 +1,24 @@
+import { Platform as RNPlatform } from 'react-native';
+import { alerts } from './alerts.native';
+import { apple } from './apple.native';
+import { facebook } from './facebook.native';
+import { google } from './google.native';
+import { keyValue } from './keyValue';
+import { links } from './links';
+import { secureStore } from './secureStore.native';
+import { share } from './share.native';
+import type { Platform } from './types';
+
+export function createPlatform(): Platform {
+  return {
+    os: RNPlatform.OS === 'ios' ? 'ios' : 'android',
+    keyValue,
+    secure: secureStore,
+    alerts,
+    google,
+    facebook,
+    apple,
+    share,
+    links,
+  };
+}

@@ -1,0 +1,104 @@
+// Ports for every platform facility. Phone adapters wrap the real libraries (*.native.ts),
+// web adapters use the browser (*.web.ts), tests pass fakes.
+import type { ComponentType } from 'react';
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** Protected credential storage: keychain / keystore on phones, sealed values on web. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+}
+
+export interface AlertsPort {
+  /** Shows a modal alert; with cancelable false it closes only through its buttons. */
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: { cancelable?: boolean }): void;
+}
+
+export type OsName = 'ios' | 'android' | 'web';
+
+/** Outcome of a provider sign-in: a profile with the provider's own credential, or why it stopped. */
+export type ProviderResult<P> =
+  | { kind: 'success'; profile: P; credential: string }
+  | { kind: 'cancelled' }
+  | { kind: 'error'; error: unknown };
+
+export interface GoogleUser {
+  id: string;
+  email: string;
+  givenName: string | null;
+  familyName: string | null;
+}
+
+export interface GooglePort {
+  /** Configures with the web client id, checks Play services, then signs in. */
+  signIn(webClientId: string): Promise<ProviderResult<GoogleUser>>;
+}
+
+export interface FacebookProfile {
+  id: string;
+  email?: string;
+  first_name?: string;
+  last_name?: string;
+}
+
+export interface FacebookPort {
+  /** Login with "public_profile" and "email", then the Graph request for "/me". */
+  signIn(): Promise<ProviderResult<FacebookProfile> | { kind: 'graphFailed' }>;
+}
+
+export interface AppleCredential {
+  user: string;
+  email: string | null;
+  givenName: string | null;
+  familyName: string | null;
+  identityToken: string | null;
+}
+
+export interface ApplePort {
+  available: boolean;
+  signIn(): Promise<ProviderResult<AppleCredential>>;
+}
+
+export type ShareTarget = 'facebook' | 'instagram' | 'instagramStories' | 'email' | 'sheet';
+
+export interface ShareOptions {
+  title?: string;
+  subject?: string;
+  message?: string;
+  url?: string;
+  backgroundImage?: string;
+  failOnCancel?: boolean;
+}
+
+export interface SharePort {
+  share(target: ShareTarget, options: ShareOptions): Promise<void>;
+}
+
+export interface LinksPort {
+  open(url: string): Promise<void>;
+}
+
+export interface Platform {
+  os: OsName;
+  keyValue: KeyValueStore;
+  secure: SecureStore;
+  alerts: AlertsPort;
+  google: GooglePort;
+  facebook: FacebookPort;
+  apple: ApplePort;
+  share: SharePort;
+  links: LinksPort;
+  /** Drawn once at the root, for adapters that need a view (the web alert host). */
+  Host?: ComponentType;
+}

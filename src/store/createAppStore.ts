@@ -1,0 +1,80 @@
+// The one store: two slices, and every dispatch through the deferred step,
+// the persistence step and the debug logger, in that order.
+import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
+import type { Middleware } from '@reduxjs/toolkit';
+import { debugLog } from '../debug';
+import type { Transport } from '../api/protocol';
+import { APP_LOAD } from './actions';
+import type { AppState, StoreAction } from './actions';
+import { readSnapshot, writeSnapshot } from './persistence';
+import type { Storage } from './persistence';
+import { appReducer, authReducer } from './reducers';
+
+export interface StoreDeps extends Storage {
+  transport: Transport;
+  /** Development builds log every action with the state around it. */
+  logActions?: boolean;
+}
+
+/** What deferred operations receive besides the dispatcher. */
+export interface DeferredExtra {
+  transport: Transport;
+}
+
+export type AppDispatch = {
+  <R>(deferred: Deferred<R>): R;
+  (action: StoreAction): StoreAction;
+};
+
+export type Deferred<R> = (dispatch: AppDispatch, getState: () => AppState, extra: DeferredExtra) => R;
+
+export type AppStore = ReturnType<typeof createAppStore>;
+
+const rootReducer = combineReducers({ app: appReducer, auth: authReducer });
+
+export function createAppStore(deps: StoreDeps) {
+  const deferred: Middleware = (api) => (next) => (action) => {
+    if (typeof action === 'function') {
+      return (action as Deferred<unknown>)(api.dispatch as AppDispatch, api.getState as () => AppState, {
+        transport: deps.transport,
+      });
+    }
+    return next(action);
+  };
+
+  const storageMiddleware: Middleware = (api) => (next) => (action) => {
+    const act = action as StoreAction & { storage?: string };
+    if (act.type === APP_LOAD && !('store' in act)) {
+      void readSnapshot(deps).then((loaded) => {
+        if (!loaded) return;
+        next({ type: APP_LOAD, store: loaded.snapshot });
+        // An old snapshot text still held a secret: write it again with the secret moved out.
+        if (loaded.carriedSecrets) void writeSnapshot(deps, api.getState() as AppState);
+      });
+      return undefined;
+    }
+    const out = next(action);
+    if (act.storage === 'local') void writeSnapshot(deps, api.getState() as AppState);
+    return out;
+  };
+
+  const logger: Middleware = (api) => (next) => (action) => {
+    if (!deps.logActions) return next(action);
+    const before = api.getState();
+    const out = next(action);
+    const group = console.groupCollapsed?.bind(console);
+    group?.(`action ${(action as StoreAction).type}`);
+    debugLog('prev state', before);
+    debugLog('action', action);
+    debugLog('next state', api.getState());
+    console.groupEnd?.();
+    return out;
+  };
+
+  return configureStore({
+    reducer: rootReducer,
+    middleware: () => new Tuple(deferred, storageMiddleware, logger),
+    devTools: false,
+  });
+}
+

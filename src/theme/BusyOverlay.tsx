@@ -1,0 +1,21 @@
+// Full-screen spinner that takes every touch while a request runs.
+import React from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { useLoading } from '../store/hooks';
+import { Colors } from './colors';
+
+export function BusyOverlay() {
+  const loading = useLoading();
+  if (!loading) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} statusBarTranslucent>
+      <View style={styles.cover} accessibilityRole="progressbar" accessibilityLabel="Loading" aria-busy>
+        <ActivityIndicator size="large" color={Colors.BlueText} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.25)' },
+});

@@ -1,0 +1,28 @@
+import { wp } from './dimension';
+
+// The app ships Inter under these four names.
+export const FontFamily = {
+  Bold: 'SFProDisplay-Bold',
+  Light: 'SFProDisplay-Light',
+  Reguler: 'SFProDisplay-Regular',
+  SemiBold: 'SFProDisplay-Semibold',
+} as const;
+
+export const fontFiles = {
+  [FontFamily.Bold]: require('../assets/fonts/Inter-Bold.ttf'),
+  [FontFamily.Light]: require('../assets/fonts/Inter-Light.ttf'),
+  [FontFamily.Reguler]: require('../assets/fonts/Inter-Regular.ttf'),
+  [FontFamily.SemiBold]: require('../assets/fonts/Inter-SemiBold.ttf'),
+};
+
+const steps = [
+  '1x', '2x', '3x', '4x', '5x', '6x', '7x', '8x', '9x', '10x', '1.2x', '1.5x', '1.8x', '2.5x', '2.8x',
+  '3.3x', '3.5x', '3.8x', '4.2x', '4.5x', '4.8x', '5.5x', '6.5x', '7.5x', '8.5x', '9.5x', '10.5x',
+] as const;
+
+export type FontSizeKey = (typeof steps)[number];
+
+/** "Nx" is N percent of the window width; "6.5x" alone is 6.6 percent. */
+export const FontSize = Object.fromEntries(
+  steps.map((key) => [key, wp(key === '6.5x' ? 6.6 : parseFloat(key))]),
+) as Record<FontSizeKey, number>;

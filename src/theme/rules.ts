@@ -1,0 +1,17 @@
+// Input rules shared by the account and profile forms. \w is ASCII-only in JavaScript, as intended.
+// The address rule is written without the optional separator inside the repeated group: it accepts
+// the same addresses, but a long run of letters no longer makes the matcher backtrack for seconds.
+export const EMAIL_RULE = /^\w+([.-]\w+)*@\w+([.-]\w+)*(\.\w{2,3})+$/;
+export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d$@$!%* #=+\(\)\^?&]{8,}$/;
+
+export const isValidEmail = (text: string) => EMAIL_RULE.test(text);
+export const isValidPassword = (text: string) => PASSWORD_RULE.test(text);
+
+/** Only an exactly empty text counts as empty; blanks pass. */
+export const isEmpty = (text: string | null | undefined) => text === '' || text === null || text === undefined;
+
+/** Runs checks in order and returns the first failure's message, or null when all pass. */
+export function firstFailure(checks: ReadonlyArray<readonly [failed: boolean, message: string]>): string | null {
+  for (const [failed, message] of checks) if (failed) return message;
+  return null;
+}

@@ -1,0 +1,143 @@
+// Fakes for the store's storage, the HTTP client and the platform ports.
+import type { Envelope } from '../src/api/actions';
+import type { Transport } from '../src/api/protocol';
+import type { AlertButton, KeyValueStore, Platform, SecureStore } from '../src/platform/types';
+
+export function memoryKeyValue(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const store: KeyValueStore & { data: Map<string, string>; writes: number } = {
+    data,
+    writes: 0,
+    async getItem(key) {
+      return data.has(key) ? data.get(key)! : null;
+    },
+    async setItem(key, value) {
+      store.writes += 1;
+      data.set(key, value);
+    },
+    async removeItem(key) {
+      data.delete(key);
+    },
+  };
+  return store;
+}
+
+export function memorySecure(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const store: SecureStore & { data: Map<string, string> } = {
+    data,
+    async getItem(key) {
+      return data.has(key) ? data.get(key)! : null;
+    },
+    async setItem(key, value) {
+      data.set(key, value);
+    },
+    async deleteItem(key) {
+      data.delete(key);
+    },
+  };
+  return store;
+}
+
+export interface SentRequest {
+  url: string;
+  headers: Record<string, string>;
+  /** The parsed JSON body, or the multipart form as [name, value] pairs. */
+  body: Record<string, unknown> | [string, unknown][];
+  action: string;
+}
+
+/** What the fake service answers: an envelope, a raw text, an Error (transport failure) or a function. */
+export type Scripted = Envelope | { raw: string } | Error | ((request: SentRequest) => Envelope | { raw: string } | Error);
+
+export function formEntries(form: FormData): [string, unknown][] {
+  const withParts = form as unknown as { getParts?: () => { fieldName: string; string?: string; uri?: string }[] };
+  if (typeof withParts.getParts === 'function') {
+    return withParts.getParts().map((part) => [part.fieldName, part.string ?? part]);
+  }
+  return Array.from((form as unknown as { entries(): Iterable<[string, unknown]> }).entries());
+}
+
+/** A scripted fake of the service: answers by action name, in order, and records every request. */
+export function fakeTransport() {
+  const requests: SentRequest[] = [];
+  const scripts = new Map<string, Scripted[]>();
+  const pending: Array<() => void> = [];
+  let hold = false;
+
+  const transport: Transport = async (url, init) => {
+    let body: SentRequest['body'];
+    let action: string;
+    if (typeof init.body === 'string') {
+      body = JSON.parse(init.body);
+      action = String((body as Record<string, unknown>).action);
+    } else {
+      body = formEntries(init.body);
+      action = String(body.find(([name]) => name === 'action')?.[1]);
+    }
+    const request: SentRequest = { url, headers: init.headers, body, action };
+    requests.push(request);
+    if (hold) await new Promise<void>((resolve) => pending.push(resolve));
+    const queue = scripts.get(action) ?? [];
+    const next = queue.length > 1 ? queue.shift()! : queue[0];
+    if (next === undefined) throw new Error(`No answer scripted for ${action}`);
+    const answer = typeof next === 'function' ? next(request) : next;
+    if (answer instanceof Error) throw answer;
+    const text = 'raw' in answer ? answer.raw : JSON.stringify(answer);
+    return { text: async () => text };
+  };
+
+  return {
+    transport,
+    requests,
+    /** Answers for an action; the last one repeats. */
+    on(action: string, ...answers: Scripted[]) {
+      scripts.set(action, answers);
+      return this;
+    },
+    /** Holds answers until release() is called. */
+    holdAnswers() {
+      hold = true;
+    },
+    release() {
+      hold = false;
+      pending.splice(0).forEach((resolve) => resolve());
+    },
+    sent(action: string) {
+      return requests.filter((r) => r.action === action);
+    },
+  };
+}
+
+export const envelope = <R,>(code: number | string, message = '', result?: R): Envelope<R> => ({
+  serverResponse: { code, message },
+  ...(result === undefined ? {} : { result }),
+});
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+}
+
+export function fakePlatform(overrides: Partial<Platform> = {}) {
+  const shown: ShownAlert[] = [];
+  const platform: Platform = {
+    os: 'android',
+    keyValue: memoryKeyValue(),
+    secure: memorySecure(),
+    alerts: {
+      alert(title, message, buttons, options) {
+        shown.push({ title, message, buttons: buttons ?? [{ text: 'OK' }], cancelable: options?.cancelable ?? true });
+      },
+    },
+    google: { signIn: jest.fn(async () => ({ kind: 'cancelled' as const })) },
+    facebook: { signIn: jest.fn(async () => ({ kind: 'cancelled' as const })) },
+    apple: { available: false, signIn: jest.fn(async () => ({ kind: 'cancelled' as const })) },
+    share: { share: jest.fn(async () => undefined) },
+    links: { open: jest.fn(async () => undefined) },
+    ...overrides,
+  };
+  return { platform, alerts: shown };
+}
