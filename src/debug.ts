@@ -26,9 +26,12 @@ export function redact(value: unknown, depth = 0): unknown {
 }
 
 declare const __DEV__: boolean | undefined;
-const isDev = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
+/** Development builds print; tests turn it off unless they check the output. */
+export const debugOutput = {
+  enabled: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
+};
 
 export function debugLog(...args: unknown[]): void {
-  if (!isDev) return;
+  if (!debugOutput.enabled) return;
   console.info(...args.map((arg) => redact(arg)));
 }

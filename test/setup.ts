@@ -5,3 +5,13 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
   isLoaded: () => true,
 }));
+
+// The debug output is checked only where a test turns it on.
+require('../src/debug').debugOutput.enabled = false;
+
+// The first tab and its first route are both named Home on purpose.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Found screens with the same name nested')) return;
+  warn(...args);
+};

@@ -1,5 +1,6 @@
 import { createAppStore, STORAGE_LOCATION, SECURE_PASSWORD_KEY, SECURE_TOKEN_KEY } from './index';
 import { appLoad, newNotify, saveRememberMe, setLoader, setUserDetails } from './actions';
+import { debugOutput } from '../debug';
 import { fakeTransport, memoryKeyValue, memorySecure } from '../../test/fakes';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -130,6 +131,7 @@ describe('debug logger', () => {
     const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     const group = jest.spyOn(console, 'groupCollapsed').mockImplementation(() => undefined);
     const end = jest.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
+    debugOutput.enabled = true;
     const store = createAppStore({
       keyValue: memoryKeyValue(),
       secure: memorySecure(),
@@ -142,6 +144,7 @@ describe('debug logger', () => {
     expect(group).toHaveBeenCalledWith('action APP/SAVE_USER_DETAILS');
     expect(printed).toContain('a@b.co');
     expect(printed).not.toMatch(/TOKEN_42|Hunter2pass/);
+    debugOutput.enabled = false;
     [info, group, end].forEach((spy) => spy.mockRestore());
   });
 });

@@ -1,0 +1,42 @@
+// The frame of the account screens: background, status bar, busy overlay, and content that
+// scrolls and keeps the focused field above the keyboard.
+import React from 'react';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BusyOverlay, Colors, wp } from '../theme';
+
+export interface AccountScreenProps {
+  children: ReactNode;
+  /** Inner margin of the scrolling content, in percent of the window width. */
+  padding?: number;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Drawn above the scrolling area and not scrolled with it. */
+  header?: ReactNode;
+  busyOverlay?: boolean;
+}
+
+export function AccountScreen({ children, padding = 0, contentStyle, header, busyOverlay = true }: AccountScreenProps) {
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <StatusBar barStyle="dark-content" backgroundColor={Colors.BlueBackground} />
+      {header}
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[{ padding: wp(padding) }, contentStyle]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View>{children}</View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {busyOverlay ? <BusyOverlay /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.BlueBackground },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,17 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Colors, Images, wp } from '../theme';
+
+/** The back arrow that screens draw themselves (no stack draws a header). */
+export function BackControl({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={wp(3)} style={styles.touch}>
+      <Image source={Images.Back} style={styles.image} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { alignSelf: 'flex-start' },
+  image: { width: wp(5), height: wp(5), tintColor: Colors.Grey3 },
+});
