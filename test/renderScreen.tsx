@@ -29,7 +29,7 @@ export function renderApp(options: RenderOptions = {}) {
   if (options.store?.app?.userDetails !== undefined) store.dispatch(setUserDetails(options.store.app.userDetails));
   if (options.store?.app?.newNotification !== undefined) store.dispatch(newNotify(options.store.app.newNotification));
   if (options.store?.auth?.rememberMe !== undefined) store.dispatch(saveRememberMe(options.store.auth.rememberMe));
-  const navigation = createNavigationContainerRef();
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const view = render(
     <Provider store={store}>
       <PlatformProvider platform={platform}>
