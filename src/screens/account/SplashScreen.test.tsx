@@ -32,7 +32,7 @@ describe('splash decision', () => {
     await afterWait();
     expect(app.path()).toEqual(['Auth', 'Otp']);
     expect(app.route()?.params).toEqual({ email, from: 'signin' });
-    expect(app.navigation.getRootState().routes[0].state?.routes?.map((r: { name: string }) => r.name)).toEqual(['SignIn', 'Otp']);
+    expect((app.navigation.getRootState() as any).routes[0].state.routes.map((r: { name: string }) => r.name)).toEqual(['SignIn', 'Otp']);
   });
 
   test('a valid token opens the tabs on Home with no alert', async () => {
