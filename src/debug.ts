@@ -8,6 +8,9 @@ const SECRET_KEYS = new Set([
   'accessToken',
   'ACCESSTOKEN',
   'providerToken',
+  'credential',
+  'identityToken',
+  'idToken',
   'token',
   'otp',
 ]);

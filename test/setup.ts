@@ -15,3 +15,6 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('Found screens with the same name nested')) return;
   warn(...args);
 };
+
+// Phones use React Native's FormData, which keeps { uri, type, name } file parts as they are.
+(globalThis as { FormData: unknown }).FormData = require('react-native/Libraries/Network/FormData').default;

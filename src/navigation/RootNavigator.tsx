@@ -6,6 +6,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { Colors, Images, wp } from '../theme';
 import type {
@@ -104,8 +105,9 @@ function TabIcon({
 
 /** The Home tab hides the bar while its stack is deeper than its first screen. */
 export function homeTabBarHidden(route: RouteProp<TabParams, 'Home'>): boolean {
-  const state = (route as { state?: { index?: number } }).state;
-  return (state?.index ?? 0) >= 1;
+  // Only the first screen of the Home stack is named Home, so any other focused name means depth.
+  const focused = getFocusedRouteNameFromRoute(route);
+  return focused !== undefined && focused !== 'Home';
 }
 
 function tabOptions(

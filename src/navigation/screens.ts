@@ -2,18 +2,24 @@
 import type { ComponentType } from 'react';
 import { placeholder } from '../screens/Placeholder';
 import { SplashScreen } from '../screens/account/SplashScreen';
+import { CommunitiesScreen } from '../screens/account/CommunitiesScreen';
+import { InviteFriendsScreen } from '../screens/account/InviteFriendsScreen';
+import { SignUpScreen } from '../screens/account/SignUpScreen';
+import { OtpScreen } from '../screens/account/OtpScreen';
+import { ForgotPassScreen } from '../screens/account/ForgotPassScreen';
+import { PrivacyScreen, TermsServiceScreen } from '../screens/account/LegalScreen';
 import type { AllRouteParams } from './routes';
 
 export const screens: { [R in keyof AllRouteParams]: ComponentType<any> } = {
   SplashScreen,
   SignIn: placeholder('SignIn'),
-  SignUp: placeholder('SignUp'),
-  Otp: placeholder('Otp'),
-  ForgotPass: placeholder('ForgotPass'),
-  Communities: placeholder('Communities'),
-  InviteFriends: placeholder('InviteFriends'),
-  TermsService: placeholder('TermsService'),
-  Privacy: placeholder('Privacy'),
+  SignUp: SignUpScreen,
+  Otp: OtpScreen,
+  ForgotPass: ForgotPassScreen,
+  Communities: CommunitiesScreen,
+  InviteFriends: InviteFriendsScreen,
+  TermsService: TermsServiceScreen,
+  Privacy: PrivacyScreen,
   Home: placeholder('Home'),
   ViewPost: placeholder('ViewPost'),
   ViewProfile: placeholder('ViewProfile'),

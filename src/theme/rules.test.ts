@@ -1,0 +1,45 @@
+import { isValidEmail, isValidPassword, firstFailure } from './rules';
+
+describe('e-mail rule', () => {
+  test.each([
+    ['ana@tovena.app', true],
+    ['ana.maria@mail.tovena.co.uk', true],
+    ['a-b.c_d@x-y.org', true],
+    ['ana@localhost', false],
+    ['ana@tovena.a', false],
+    ['ana+tag@tovena.app', false],
+    ['ana..b@tovena.app', false],
+    ['ana@tovena.info', false],
+    ['ana @tovena.app', false],
+    ['@tovena.app', false],
+    ['ana@tovena.app.', false],
+  ])('%s → %p', (text, ok) => {
+    expect(isValidEmail(text)).toBe(ok);
+  });
+
+  test('a long run of letters is answered at once (no catastrophic backtracking)', () => {
+    // Would take minutes with a backtracking-prone pattern; here it returns immediately.
+    expect(isValidEmail(`${'a'.repeat(5000)}!`)).toBe(false);
+  });
+});
+
+describe('password rule', () => {
+  test.each([
+    ['abcdefgh', false],
+    ['abcdefg1', true],
+    ['abc def1', true],
+    ['abcdef_1', false],
+    ['abcdef-1', false],
+    ['abcdéf12', false],
+    ['abc1!?&', false],
+    ['12345678', false],
+    ['Pa$$w0rd()^#=+', true],
+  ])('%s → %p', (text, ok) => {
+    expect(isValidPassword(text)).toBe(ok);
+  });
+});
+
+test('firstFailure returns the first failing message only', () => {
+  expect(firstFailure([[false, 'a'], [true, 'b'], [true, 'c']])).toBe('b');
+  expect(firstFailure([[false, 'a']])).toBeNull();
+});
