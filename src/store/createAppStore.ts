@@ -71,10 +71,12 @@ export function createAppStore(deps: StoreDeps) {
     return out;
   };
 
-  return configureStore({
+  const store = configureStore({
     reducer: rootReducer,
     middleware: () => new Tuple(deferred, storageMiddleware, logger),
     devTools: false,
   });
+  // The deferred step hands a function's result back to the caller.
+  return store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch };
 }
 
