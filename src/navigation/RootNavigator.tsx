@@ -95,10 +95,8 @@ function TabIcon({
         resizeMode="contain"
         accessibilityElementsHidden
       />
-      <View>
-        <Image source={image} style={{ width: wp(size), height: wp(size) }} resizeMode="contain" />
-        {badge ? <UnreadBadge /> : null}
-      </View>
+      <Image source={image} style={{ width: wp(size), height: wp(size) }} resizeMode="contain" />
+      {badge ? <UnreadBadge /> : null}
     </View>
   );
 }

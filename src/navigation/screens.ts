@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import { placeholder } from '../screens/Placeholder';
 import { SplashScreen } from '../screens/account/SplashScreen';
+import { SignInScreen } from '../screens/account/SignInScreen';
 import { CommunitiesScreen } from '../screens/account/CommunitiesScreen';
 import { InviteFriendsScreen } from '../screens/account/InviteFriendsScreen';
 import { SignUpScreen } from '../screens/account/SignUpScreen';
@@ -12,7 +13,7 @@ import type { AllRouteParams } from './routes';
 
 export const screens: { [R in keyof AllRouteParams]: ComponentType<any> } = {
   SplashScreen,
-  SignIn: placeholder('SignIn'),
+  SignIn: SignInScreen,
   SignUp: SignUpScreen,
   Otp: OtpScreen,
   ForgotPass: ForgotPassScreen,

@@ -1,0 +1,71 @@
+// The app shell in a real browser: the splash decision for the three kinds of stored state.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { envelope, launchBrowser, newPhone, screenshot, serveWebBuild } from './harness';
+
+describe('app shell in the browser', () => {
+  let browser: Browser;
+  let web: Awaited<ReturnType<typeof serveWebBuild>>;
+
+  before(async () => {
+    web = await serveWebBuild();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await web?.close();
+  });
+
+  test('an empty store reaches the sign-in route after the splash wait', async () => {
+    const phone = await newPhone(browser, { backend: web.url, answer: () => ({ body: envelope(500, 'unexpected') }) });
+    try {
+      await phone.open();
+      await phone.page.getByLabel('Tovena').first().waitFor();
+      await screenshot(phone.page, 'shell-splash');
+      await phone.page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 8000 });
+      await screenshot(phone.page, 'shell-sign-in');
+      assert.deepEqual(phone.actions, []);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test('stored details without a token reach the code route', async () => {
+    const phone = await newPhone(browser, {
+      backend: web.url,
+      snapshot: { app: { userDetails: { email: 'pending@tovena.app' } }, auth: {} },
+      answer: () => ({ body: envelope(500, 'unexpected') }),
+    });
+    try {
+      await phone.open();
+      await phone.page.getByText('Enter your OTP').waitFor({ timeout: 8000 });
+      assert.deepEqual(phone.actions, []);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  test('a stored token answered with 200 reaches the Home tab with the tab bar and the badge', async () => {
+    const phone = await newPhone(browser, {
+      backend: web.url,
+      // An older snapshot text that still carries the token: it is taken over and moved out.
+      snapshot: { app: { userDetails: { email: 'ana@tovena.app', accessToken: 'feedc0de_7' }, newNotification: 3 }, auth: {} },
+      answer: (body) => ({ status: 500, body: body.action === 'validateAccessToken' ? envelope('200') : envelope(404, 'no') }),
+    });
+    try {
+      await phone.open();
+      await phone.page.getByRole('tab', { name: 'Notifications' }).waitFor({ timeout: 8000 });
+      await phone.page.getByLabel('3 unread').first().waitFor();
+      await screenshot(phone.page, 'shell-home-tabs');
+      const check = phone.actions.find((a) => a.body.action === 'validateAccessToken');
+      assert.ok(check, 'the token was checked');
+      assert.equal(check.headers.accesstoken, 'feedc0de_7');
+      const stored = await phone.page.evaluate(() => localStorage.getItem('@Tovena/store'));
+      assert.ok(stored && !stored.includes('feedc0de_7'), 'the token no longer sits in the snapshot text');
+      assert.ok(!phone.console.join('\n').includes('feedc0de_7'), 'the token never reaches the console');
+    } finally {
+      await phone.close();
+    }
+  });
+});

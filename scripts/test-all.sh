@@ -1,0 +1,44 @@
+#!/usr/bin/env bash
+# Every check: types, lint, Jest, the web and phone builds, the browser tests.
+# Ends with one line: tests: N passed, N failed (Jest and browser tests together).
+set -u
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1
+failed_steps=()
+tmp=$(mktemp -d)
+trap 'rm -rf "$tmp"' EXIT
+
+step() {
+  local name=$1
+  shift
+  echo "== $name"
+  if ! "$@"; then
+    failed_steps+=("$name")
+  fi
+}
+
+step "type check" npx tsc --noEmit -p .
+step "lint" npx eslint . --max-warnings=0
+step "jest" npx jest --ci --json --outputFile="$tmp/jest.json"
+step "web build" env CI=1 npx expo export --platform web --output-dir dist/web
+step "phone bundles" env CI=1 npx expo export --platform android --platform ios --output-dir dist/phone
+echo "== browser tests"
+node --import tsx --test --test-concurrency=1 --test-reporter=spec e2e/*.test.ts 2>&1 | tee "$tmp/e2e.txt"
+[ "${PIPESTATUS[0]}" -eq 0 ] || failed_steps+=("browser tests")
+
+jest_counts=$(node -e '
+  try {
+    const r = require(process.argv[1]);
+    console.log(r.numPassedTests, r.numFailedTests);
+  } catch { console.log(0, 1); }
+' "$tmp/jest.json")
+read -r jest_pass jest_fail <<<"$jest_counts"
+e2e_pass=$(grep -E '^ℹ pass [0-9]+' "$tmp/e2e.txt" | tail -1 | awk '{print $3}')
+e2e_fail=$(grep -E '^ℹ fail [0-9]+' "$tmp/e2e.txt" | tail -1 | awk '{print $3}')
+[ -n "$e2e_pass" ] || { e2e_pass=0; e2e_fail=1; }
+
+if [ ${#failed_steps[@]} -gt 0 ]; then
+  echo "failed steps: ${failed_steps[*]}"
+fi
+echo "tests: $((jest_pass + e2e_pass)) passed, $((jest_fail + e2e_fail)) failed"
+[ ${#failed_steps[@]} -eq 0 ]
