@@ -1,0 +1,132 @@
+// Onboarding community picker: join and leave communities, then go on to the invitations.
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { useApiCall } from '../../api/call';
+import { appApiCall } from '../../api/protocol';
+import type { Community } from '../../api/records';
+import { idKey, isRecord } from '../../api/records';
+import { AccountScreen } from '../../components/AccountScreen';
+import { Card } from '../../components/Card';
+import type { ScreenProps } from '../../navigation/routes';
+import { useAccessToken } from '../../store/hooks';
+import { Colors, FontFamily, FontSize, Images, wp } from '../../theme';
+import type { PickerGroup } from './pickerGroups';
+import { isPickerJoined, pickerGroups } from './pickerGroups';
+
+export const NO_COMMUNITY_TEXT = 'No other community is there';
+
+function pictureOf(community: Community): ImageSourcePropType {
+  const url = community.subCategoryImage;
+  return typeof url === 'string' && url !== '' ? { uri: url } : Images.Anxity;
+}
+
+const nameOf = (community: Community) =>
+  typeof community.subCategoryName === 'string' ? community.subCategoryName : String(community.subCategoryName ?? '');
+
+export function CommunitiesScreen({ navigation }: ScreenProps<'Communities'>) {
+  const call = useApiCall();
+  const accessToken = useAccessToken();
+  const [communityData, setCommunityData] = useState<PickerGroup[]>([]);
+  const [noText, setNoText] = useState('');
+  const [didJoined, setDidJoined] = useState(false);
+
+  useEffect(() => {
+    (async () => {
+      const outcome = await call(appApiCall({ action: 'getCommunityInfo', inApp: true }, accessToken));
+      if (outcome.ok) {
+        const { groups, anyJoined } = pickerGroups(outcome.result.communityDetails);
+        setCommunityData(groups);
+        // A load only ever turns "Done" on.
+        if (anyJoined) setDidJoined(true);
+      } else if (!outcome.failed) {
+        setNoText(NO_COMMUNITY_TEXT);
+      }
+    })();
+    // Loaded once per visit, not on later focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const joinOrLeave = useCallback(
+    async (community: Community) => {
+      const communityIDs = community.subCategoryID;
+      const request = isPickerJoined(community)
+        ? appApiCall({ action: 'deleteUserCommunity', communityIDs }, accessToken)
+        : appApiCall({ action: 'joinCommunity', communityIDs }, accessToken);
+      const outcome = await call(request);
+      if (outcome.ok) {
+        const details = outcome.result.profileDetails;
+        const { groups, anyJoined } = pickerGroups(isRecord(details) ? details.communityDatas : null);
+        setCommunityData(groups);
+        setDidJoined(anyJoined);
+      } else if (!outcome.failed) {
+        setNoText(NO_COMMUNITY_TEXT);
+      }
+    },
+    [call, accessToken],
+  );
+
+  const nextLabel = didJoined ? 'Done' : 'Skip';
+
+  return (
+    <AccountScreen padding={5}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Join Mental Health Communities
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={nextLabel}
+          accessibilityHint="Goes on to inviting friends"
+          onPress={() => navigation.push('InviteFriends')}
+        >
+          <Text style={styles.next}>{nextLabel}</Text>
+        </Pressable>
+      </View>
+      {communityData.length > 0 ? (
+        communityData.map((group, groupIndex) => (
+          <View key={groupIndex} style={styles.grid}>
+            {group.subCategoryLists.map((community, index) => {
+              const joined = isPickerJoined(community);
+              return (
+                <View key={`${idKey(community.subCategoryID)}:${index}`} style={styles.cell}>
+                  <Card
+                    source={pictureOf(community)}
+                    title={nameOf(community)}
+                    backgroundColor={Colors.White}
+                    buttonTitle={joined ? 'Joined' : 'Join'}
+                    buttonBacground={joined ? Colors.Yellow : Colors.BlueText}
+                    buttonTextColor={joined ? Colors.Grey1 : Colors.White}
+                    onPress={() => joinOrLeave(community)}
+                  />
+                </View>
+              );
+            })}
+          </View>
+        ))
+      ) : noText !== '' ? (
+        <Text style={styles.title}>{noText}</Text>
+      ) : null}
+    </AccountScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    width: wp(88),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['6x'], color: Colors.BlueText, width: wp(70) },
+  next: {
+    fontFamily: FontFamily.Reguler,
+    fontSize: FontSize['3.8x'],
+    color: Colors.LightGrey,
+    opacity: 0.54,
+    marginTop: wp(2),
+  },
+  grid: { marginTop: wp(4), flexDirection: 'row', flexWrap: 'wrap' },
+  // Two columns: each cell is half of the content width.
+  cell: { width: '50%', padding: wp(5), alignItems: 'center' },
+});

@@ -1,0 +1,95 @@
+// Sets the new password with the code just confirmed on the code screen.
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextInput } from 'react-native';
+import { useApiCall } from '../../api/call';
+import { authApiCall } from '../../api/protocol';
+import { isRecord } from '../../api/records';
+import { AccountScreen } from '../../components/AccountScreen';
+import { BackControl } from '../../components/BackControl';
+import { FramedInput } from '../../components/FramedInput';
+import type { ScreenProps } from '../../navigation/routes';
+import { setUserDetails } from '../../store';
+import { useAppDispatch } from '../../store/hooks';
+import { Colors, CommonStyles, FontFamily, FontSize, firstFailure, isEmpty, isValidPassword, useAlerts, wp } from '../../theme';
+
+export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'>) {
+  const [email] = useState(route.params?.email ?? '');
+  const [otp] = useState(route.params?.otp ?? '');
+  const [password, setPassword] = useState('');
+  const [rePassword, setRePassword] = useState('');
+  const rePasswordRef = useRef<TextInput>(null);
+  const call = useApiCall();
+  const dispatch = useAppDispatch();
+  const { showPlainAlert, showSuccessAlertMessage } = useAlerts();
+
+  const save = async () => {
+    const failure = firstFailure([
+      [isEmpty(password), 'Please Provide password'],
+      [!isValidPassword(password), 'Password should contain 8 characters, at least 1 number and 1 letter'],
+      [isEmpty(rePassword), 'Please Re-enter password'],
+      [rePassword !== password, 'Password mismatched'],
+    ]);
+    if (failure !== null) {
+      showPlainAlert(failure);
+      return;
+    }
+    const outcome = await call(authApiCall({ action: 'resetPassword', email, otp, newPassword: rePassword }));
+    if (!outcome.ok) return;
+    const details = outcome.result.profileDetails;
+    dispatch(setUserDetails(isRecord(details) ? details : undefined));
+    showSuccessAlertMessage(outcome.message);
+    navigation.push('Communities');
+  };
+
+  return (
+    <AccountScreen padding={6}>
+      <BackControl onPress={() => navigation.goBack()} />
+      <Text style={styles.title} accessibilityRole="header">
+        Forgot Password
+      </Text>
+      <View style={styles.fields}>
+        <FramedInput
+          placeholder="Enter Password"
+          accessibilityHint="At least 8 characters with a letter and a digit"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => rePasswordRef.current?.focus()}
+          textStyle={styles.text}
+        />
+        <FramedInput
+          ref={rePasswordRef}
+          placeholder="Re-enter Password"
+          accessibilityHint="The same password again"
+          value={rePassword}
+          onChangeText={setRePassword}
+          secureTextEntry
+          returnKeyType="done"
+          textStyle={styles.text}
+          frameStyle={styles.nextField}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Save"
+        accessibilityHint="Sets your new password"
+        onPress={save}
+        style={[CommonStyles.Button, styles.button]}
+      >
+        <Text style={styles.buttonText}>Save</Text>
+      </Pressable>
+    </AccountScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['6x'], color: Colors.BlueText, marginTop: wp(5) },
+  fields: { marginTop: wp(10), alignItems: 'center' },
+  text: { fontSize: FontSize['3.5x'], marginLeft: wp(7) },
+  nextField: { marginTop: wp(5) },
+  button: { marginTop: wp(8) },
+  buttonText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['4.2x'], color: Colors.White },
+});

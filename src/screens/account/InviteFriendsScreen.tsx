@@ -1,0 +1,164 @@
+// Last onboarding step: share an invitation through one of four targets, or skip into the app.
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { useApiCall } from '../../api/call';
+import { appApiCall } from '../../api/protocol';
+import { INVITE_STORY_IMAGE } from '../../assets/inviteStory';
+import { AccountScreen } from '../../components/AccountScreen';
+import { Facebook_Url } from '../../config';
+import { debugLog } from '../../debug';
+import { enterApp } from '../../navigation/moves';
+import type { ScreenProps } from '../../navigation/routes';
+import { usePlatform } from '../../platform/PlatformContext';
+import type { ShareOptions, ShareTarget } from '../../platform/types';
+import { useAccessToken } from '../../store/hooks';
+import { Colors, FontFamily, FontSize, Images, wp } from '../../theme';
+
+/** Shared until the service's invitation text arrives, and for good when it does not. */
+export const PLACEHOLDER_INVITATION =
+  'Lorem ipsum dolor sit amet, consectetur adipiscing elit. Duis ut feugiat justo, vel accumsan ex. Ut a metus nibh. Sed tincidunt, odio id ultricies accumsan, odio urna dapibus erat, eu vulputate orci purus in orci';
+
+const PRODUCT = 'Tovena';
+
+interface Entry {
+  name: 'Facebook' | 'Instagram' | 'Email' | 'Text';
+  description: string;
+  icon: ImageSourcePropType;
+  /** Fill of the round icon; the Instagram icon is drawn as it is. */
+  circle?: string;
+}
+
+const ENTRIES: readonly Entry[] = [
+  { name: 'Facebook', description: 'Invite friends from Facebook', icon: Images.FbWhite, circle: '#3B5998' },
+  { name: 'Instagram', description: 'Invite friends from Instagram', icon: Images.Instagram },
+  { name: 'Email', description: 'Invite friends from Email', icon: Images.Mail, circle: '#83CFE1' },
+  { name: 'Text', description: 'Invite friends from Contacts', icon: Images.Phone, circle: '#6FD454' },
+];
+
+export function InviteFriendsScreen({ navigation }: ScreenProps<'InviteFriends'>) {
+  const call = useApiCall();
+  const accessToken = useAccessToken();
+  const platform = usePlatform();
+  const [message, setMessage] = useState(PLACEHOLDER_INVITATION);
+
+  useEffect(() => {
+    (async () => {
+      const outcome = await call(appApiCall({ action: 'getFriendsInviteText' }, accessToken));
+      if (outcome.ok && typeof outcome.result.invitationText === 'string') setMessage(outcome.result.invitationText);
+    })();
+    // Loaded once, when the screen is first built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function shareFor(name: Entry['name']): [ShareTarget, ShareOptions] {
+    const plain: ShareOptions = { title: PRODUCT, subject: PRODUCT, message, failOnCancel: false };
+    switch (name) {
+      case 'Facebook':
+        return ['facebook', { title: PRODUCT, message, url: Facebook_Url, failOnCancel: false }];
+      case 'Instagram':
+        // Stories take a picture, not a text: the invitation rides along as its title.
+        return platform.os === 'ios'
+          ? ['instagramStories', { backgroundImage: INVITE_STORY_IMAGE, title: message }]
+          : ['instagram', plain];
+      case 'Email':
+        return ['email', plain];
+      case 'Text':
+        return ['sheet', plain];
+    }
+  }
+
+  async function invite(name: Entry['name']) {
+    const [target, options] = shareFor(name);
+    try {
+      await platform.share.share(target, options);
+    } catch (error) {
+      // A share the member cancels or the target cannot take shows nothing.
+      debugLog(`share ${target} failed`, error instanceof Error ? error.message : error);
+    }
+  }
+
+  return (
+    <AccountScreen padding={5}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Invite Friends
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Skip"
+          accessibilityHint="Opens the Home tab"
+          onPress={() => enterApp(navigation)}
+        >
+          <Text style={styles.skip}>Skip</Text>
+        </Pressable>
+      </View>
+      <View style={styles.block}>
+        <View style={styles.blockBox}>
+          <Text style={styles.blockText}>Invite your friends to join our community and grow together!</Text>
+        </View>
+      </View>
+      {ENTRIES.map((entry) => (
+        <Pressable
+          key={entry.name}
+          accessibilityRole="button"
+          accessibilityLabel={entry.name}
+          accessibilityHint={entry.description}
+          onPress={() => invite(entry.name)}
+          style={styles.entry}
+        >
+          <View style={styles.iconColumn}>
+            {entry.circle ? (
+              <View style={[styles.circle, { backgroundColor: entry.circle }]}>
+                <Image source={entry.icon} style={styles.circleIcon} resizeMode="contain" accessibilityIgnoresInvertColors />
+              </View>
+            ) : (
+              <Image source={entry.icon} style={styles.bareIcon} resizeMode="contain" accessibilityIgnoresInvertColors />
+            )}
+          </View>
+          <View style={[styles.textColumn, styles.underline]}>
+            <Text style={styles.entryName}>{entry.name}</Text>
+            <Text style={styles.entryDescription}>{entry.description}</Text>
+          </View>
+          <View style={[styles.arrowColumn, styles.underline]}>
+            <Image source={Images.ArrowRight} style={styles.arrow} resizeMode="contain" accessibilityIgnoresInvertColors />
+          </View>
+        </Pressable>
+      ))}
+    </AccountScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    width: wp(88),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['6x'], color: Colors.BlueText },
+  skip: { fontFamily: FontFamily.Reguler, fontSize: FontSize['3.8x'], color: Colors.LightGrey, marginTop: wp(1.5) },
+  block: {
+    width: wp(80),
+    height: wp(30),
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: wp(2),
+    borderBottomWidth: wp(0.1),
+    borderBottomColor: Colors.Grey3,
+  },
+  blockBox: { width: wp(70), height: wp(15), justifyContent: 'center' },
+  blockText: { fontFamily: FontFamily.Reguler, fontSize: FontSize['4.8x'], color: Colors.Grey1, textAlign: 'center' },
+  entry: { width: wp(80), height: wp(25), alignSelf: 'center', flexDirection: 'row' },
+  iconColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: wp(16), height: wp(16), borderRadius: wp(8), alignItems: 'center', justifyContent: 'center' },
+  circleIcon: { width: wp(8), height: wp(8) },
+  bareIcon: { width: wp(15), height: wp(15) },
+  textColumn: { flex: 4, marginLeft: wp(3), justifyContent: 'center' },
+  underline: { borderBottomWidth: wp(0.1), borderBottomColor: Colors.Grey3 },
+  entryName: { fontFamily: FontFamily.Bold, fontSize: FontSize['4.5x'], color: Colors.Grey1 },
+  entryDescription: { fontFamily: FontFamily.Light, fontSize: FontSize['3x'], color: Colors.Black, marginTop: wp(1) },
+  arrowColumn: { flex: 0.7, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: wp(4), height: wp(4) },
+});

@@ -1,0 +1,106 @@
+// Takes the mailed one-time code after sign-up, after a sign-in to an unconfirmed account,
+// or on the way to a new password; it can ask for the code again.
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useApiCall } from '../../api/call';
+import { authApiCall } from '../../api/protocol';
+import { isRecord } from '../../api/records';
+import { AccountScreen } from '../../components/AccountScreen';
+import { BackControl } from '../../components/BackControl';
+import type { ScreenProps } from '../../navigation/routes';
+import { setUserDetails } from '../../store';
+import { useAppDispatch } from '../../store/hooks';
+import { Colors, CommonStyles, FontFamily, FontSize, isEmpty, useAlerts, wp } from '../../theme';
+
+export const OTP_LENGTH = 6;
+
+export function OtpScreen({ navigation, route }: ScreenProps<'Otp'>) {
+  const [otp1, setOtp1] = useState('');
+  const [email] = useState(route.params?.email ?? '');
+  const [from] = useState<string>(route.params?.from ?? '');
+  const call = useApiCall();
+  const dispatch = useAppDispatch();
+  const { showPlainAlert, showSuccessAlertMessage } = useAlerts();
+
+  const verify = async () => {
+    if (isEmpty(otp1)) {
+      showPlainAlert('Please Provide OTP');
+      return;
+    }
+    // A code shorter than six characters goes as typed; the service judges it.
+    const otp = otp1;
+    const outcome = await call(authApiCall({ action: 'verifyOTP', email, otp }));
+    if (!outcome.ok) return;
+    showSuccessAlertMessage(outcome.message);
+    const details = outcome.result.profileDetails;
+    dispatch(setUserDetails(isRecord(details) ? details : undefined));
+    if (from === 'signup' || from === 'signin') navigation.push('Communities');
+    else navigation.navigate('ForgotPass', { email, otp });
+  };
+
+  const resend = async () => {
+    const outcome = await call(authApiCall({ action: 'resendOTP', email }));
+    if (outcome.ok) showSuccessAlertMessage(outcome.message);
+  };
+
+  return (
+    <AccountScreen padding={6}>
+      <BackControl onPress={() => navigation.goBack()} />
+      <Text style={styles.title} accessibilityRole="header">
+        Enter your OTP
+      </Text>
+      <View style={styles.fieldLine}>
+        <TextInput
+          placeholder="Enter 6 digit code"
+          accessibilityLabel="Enter 6 digit code"
+          accessibilityHint="The code that was mailed to you"
+          placeholderTextColor={Colors.Grey1}
+          value={otp1}
+          onChangeText={setOtp1}
+          maxLength={OTP_LENGTH}
+          keyboardType="number-pad"
+          returnKeyType="done"
+          textContentType="oneTimeCode"
+          autoComplete="one-time-code"
+          style={[CommonStyles.inputText, styles.field]}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Submit"
+        accessibilityHint="Confirms the code"
+        onPress={verify}
+        style={[CommonStyles.Button, styles.button]}
+      >
+        <Text style={styles.buttonText}>Submit</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Resend OTP"
+        accessibilityHint="Mails a new code"
+        onPress={resend}
+        style={[CommonStyles.Button, styles.button]}
+      >
+        <Text style={styles.buttonText}>Resend OTP</Text>
+      </Pressable>
+    </AccountScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['6x'], color: Colors.BlueText, marginTop: wp(5) },
+  fieldLine: { width: wp(85), marginTop: wp(5), alignItems: 'center', alignSelf: 'center' },
+  field: {
+    borderWidth: wp(0.18),
+    borderColor: Colors.Grey3,
+    borderRadius: wp(0.8),
+    marginLeft: 0,
+    fontFamily: FontFamily.Light,
+    fontSize: FontSize['3.8x'],
+    color: Colors.Grey1,
+    width: wp(70),
+    textAlign: 'center',
+  },
+  button: { marginTop: wp(8) },
+  buttonText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['4.2x'], color: Colors.White },
+});

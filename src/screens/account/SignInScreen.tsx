@@ -1,0 +1,200 @@
+// Sign-in: e-mail and password with remember-me, the password reset request, Google, Facebook and
+// (where the platform offers it) Apple, and the way to sign-up.
+import React, { useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextInput } from 'react-native';
+import { AccountScreen } from '../../components/AccountScreen';
+import { FramedInput } from '../../components/FramedInput';
+import type { ScreenProps } from '../../navigation/routes';
+import { Colors, CommonStyles, FontFamily, FontSize, Images, wp } from '../../theme';
+import { AppleButton } from './AppleButton';
+import { useSignIn } from './useSignIn';
+
+export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
+  const {
+    email,
+    setEmail,
+    password,
+    setPassword,
+    securetext,
+    setSecuretext,
+    remember,
+    setRemember,
+    appleAvailable,
+    login,
+    forgetPassword,
+    googleLogin,
+    facebookLogin,
+    appleLogin,
+  } = useSignIn(navigation);
+  const passwordField = useRef<TextInput>(null);
+
+  return (
+    <AccountScreen contentStyle={styles.scroll}>
+      <View style={styles.content}>
+        <Image source={Images.AppLogo} style={styles.logo} resizeMode="contain" alt="Tovena" accessibilityIgnoresInvertColors />
+
+        <FramedInput
+          placeholder="Email"
+          accessibilityHint="Your e-mail address"
+          frameStyle={styles.emailFrame}
+          textStyle={styles.emailText}
+          value={email}
+          onChangeText={setEmail}
+          autoComplete="email"
+          keyboardType="email-address"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+
+        <FramedInput
+          ref={passwordField}
+          placeholder="Password"
+          accessibilityHint="Your password"
+          frameStyle={styles.passwordFrame}
+          textStyle={styles.passwordText}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={securetext}
+          autoComplete="current-password"
+          returnKeyType="done"
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={securetext ? 'Show password' : 'Hide password'}
+            accessibilityHint={securetext ? 'Shows the typed password' : 'Hides the typed password'}
+            onPress={() => setSecuretext((hidden) => !hidden)}
+            hitSlop={wp(2)}
+          >
+            <Image source={Images.PassVisible} style={styles.eye} resizeMode="contain" accessibilityIgnoresInvertColors />
+          </Pressable>
+        </FramedInput>
+
+        <View style={styles.rememberLine}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel="Remember me"
+            accessibilityHint="Keeps your e-mail address and password for the next sign-in"
+            accessibilityState={{ checked: remember }}
+            onPress={() => setRemember((ticked) => !ticked)}
+            style={styles.box}
+          >
+            {remember ? <Image source={Images.Tick} style={styles.tick} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
+          </Pressable>
+          <Text style={styles.rememberText}>Remember me</Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Forgot Password?"
+            accessibilityHint="Mails a code for a new password"
+            onPress={forgetPassword}
+          >
+            <Text style={styles.forgotText}>Forgot Password?</Text>
+          </Pressable>
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Login"
+          accessibilityHint="Signs you in"
+          onPress={login}
+          style={[CommonStyles.Button, styles.login]}
+        >
+          <Text style={styles.loginText}>Login</Text>
+        </Pressable>
+
+        <Text style={styles.signInWith}>Sign in with</Text>
+
+        <View style={styles.providers}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sign in with Google"
+            accessibilityHint="Signs you in with your Google account"
+            onPress={googleLogin}
+          >
+            <Image source={Images.GooglePlus} style={styles.google} resizeMode="contain" accessibilityIgnoresInvertColors />
+          </Pressable>
+          <View style={styles.divider} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sign in with Facebook"
+            accessibilityHint="Signs you in with your Facebook account"
+            onPress={facebookLogin}
+          >
+            <Image source={Images.Fb} style={styles.facebook} resizeMode="contain" accessibilityIgnoresInvertColors />
+          </Pressable>
+          {appleAvailable ? (
+            <>
+              <View style={styles.divider} />
+              <AppleButton onPress={appleLogin} style={styles.apple} />
+            </>
+          ) : null}
+        </View>
+
+        <Text style={styles.or}>Or</Text>
+
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Sign Up"
+          accessibilityHint="Opens the sign-up form"
+          onPress={() => navigation.push('SignUp')}
+          style={styles.signUpLine}
+        >
+          <Text style={styles.noAccount}>
+            {"Don't have an account?  "}
+            <Text style={styles.signUp}>Sign Up</Text>
+          </Text>
+        </Pressable>
+      </View>
+    </AccountScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center' },
+  content: { alignItems: 'center' },
+  logo: { width: wp(100), height: wp(45) },
+  emailFrame: { marginTop: wp(20) },
+  emailText: { fontSize: FontSize['3.5x'], marginLeft: wp(7) },
+  // The field has no margin of its own beside the eye; the frame's inset lines it up with the e-mail field.
+  passwordFrame: { marginTop: wp(5), paddingLeft: wp(7) },
+  passwordText: { fontSize: FontSize['3.5x'], marginLeft: 0 },
+  eye: { width: wp(5), height: wp(5) },
+  rememberLine: { marginTop: wp(7), width: wp(85), flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: wp(6),
+    height: wp(6),
+    borderRadius: wp(0.6),
+    borderWidth: wp(0.15),
+    borderColor: Colors.Grey1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: { width: wp(5), height: wp(5) },
+  rememberText: {
+    fontFamily: FontFamily.Light,
+    fontSize: FontSize['3.8x'],
+    color: Colors.Grey2,
+    opacity: 0.54,
+    marginLeft: wp(3),
+  },
+  forgotText: { fontFamily: FontFamily.Reguler, fontSize: FontSize['4.2x'], color: Colors.BlueText, marginLeft: wp(16) },
+  login: { marginTop: wp(17) },
+  loginText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['4.2x'], color: Colors.White },
+  signInWith: { fontFamily: FontFamily.Reguler, fontSize: FontSize['3.8x'], color: Colors.Grey1, marginTop: wp(8) },
+  providers: {
+    width: wp(35),
+    marginTop: wp(5),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  google: { width: wp(8), height: wp(8) },
+  facebook: { width: wp(9), height: wp(9) },
+  divider: { height: wp(12), width: wp(0.2), backgroundColor: Colors.Grey1 },
+  apple: { marginLeft: wp(2) },
+  or: { fontFamily: FontFamily.Reguler, fontSize: FontSize['3.8x'], color: Colors.Grey1, marginTop: wp(3) },
+  signUpLine: { marginTop: wp(10) },
+  noAccount: { fontFamily: FontFamily.Light, fontSize: FontSize['4.2x'], color: Colors.Grey1 },
+  signUp: { fontFamily: FontFamily.Reguler, fontSize: FontSize['4.5x'], color: Colors.BlueText },
+});

@@ -1,0 +1,160 @@
+// Registers a new member; the service mails a one-time code and answers 602.
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextInput } from 'react-native';
+import { useApiCall } from '../../api/call';
+import { authApiCall } from '../../api/protocol';
+import { isRecord } from '../../api/records';
+import { AccountScreen } from '../../components/AccountScreen';
+import { BackControl } from '../../components/BackControl';
+import { FramedInput } from '../../components/FramedInput';
+import type { ScreenProps } from '../../navigation/routes';
+import { setUserDetails } from '../../store';
+import { useAppDispatch } from '../../store/hooks';
+import { Colors, CommonStyles, FontFamily, FontSize, firstFailure, isEmpty, isValidEmail, isValidPassword, useAlerts, wp } from '../../theme';
+
+/** A registration is accepted with this code only; 200 counts as a refusal. */
+const SIGNED_UP = 602;
+
+export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const emailRef = useRef<TextInput>(null);
+  const userNameRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const call = useApiCall();
+  const dispatch = useAppDispatch();
+  const { showPlainAlert, showSuccessAlertMessage } = useAlerts();
+
+  const signUp = async () => {
+    const failure = firstFailure([
+      [isEmpty(fullName), 'Please Provide your full name'],
+      [isEmpty(email), 'Please Provide your email'],
+      [!isValidEmail(email), 'Email is Not Valid'],
+      [isEmpty(userName), 'Please Provide user name'],
+      [isEmpty(password), 'Please Provide password'],
+      [!isValidPassword(password), 'Password should contain 8 characters, at least 1 number and 1 letter'],
+    ]);
+    if (failure !== null) {
+      showPlainAlert(failure);
+      return;
+    }
+    const outcome = await call(authApiCall({ action: 'signUp', fullName, email, userName, password }), { codes: [SIGNED_UP] });
+    if (!outcome.ok) return;
+    const details = outcome.result.profileDetails;
+    dispatch(setUserDetails(isRecord(details) ? details : undefined));
+    showSuccessAlertMessage(outcome.message);
+    navigation.push('Otp', { email, from: 'signup' });
+  };
+
+  return (
+    <AccountScreen padding={6}>
+      <BackControl onPress={() => navigation.goBack()} />
+      <Text style={styles.title} accessibilityRole="header">
+        Getting Started
+      </Text>
+      <Text style={styles.heading}>Personal Info</Text>
+      <View style={styles.fields}>
+        <FramedInput
+          placeholder="Name"
+          accessibilityHint="Your full name"
+          value={fullName}
+          onChangeText={setFullName}
+          autoCapitalize="words"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => emailRef.current?.focus()}
+        />
+        <FramedInput
+          ref={emailRef}
+          placeholder="Email"
+          accessibilityHint="Your e-mail address"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => userNameRef.current?.focus()}
+          frameStyle={styles.nextField}
+        />
+        <FramedInput
+          ref={userNameRef}
+          placeholder="Username"
+          accessibilityHint="The name other members see"
+          value={userName}
+          onChangeText={setUserName}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          frameStyle={styles.nextField}
+        />
+        <FramedInput
+          ref={passwordRef}
+          placeholder="Password"
+          accessibilityHint="At least 8 characters with a letter and a digit"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          returnKeyType="done"
+          frameStyle={styles.nextField}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sign Up"
+        accessibilityHint="Creates your account"
+        onPress={signUp}
+        style={[CommonStyles.Button, styles.button]}
+      >
+        <Text style={styles.buttonText}>Sign Up</Text>
+      </Pressable>
+      <View style={[styles.legalLine, styles.firstLegalLine]}>
+        <Text style={styles.legalText}>By clicking Sign Up, you agree to our</Text>
+        <Text
+          accessibilityRole="link"
+          accessibilityLabel="Terms of Services"
+          accessibilityHint="Opens the terms and conditions"
+          onPress={() => navigation.navigate('TermsService')}
+          style={styles.link}
+        >
+          {' Terms of Services '}
+        </Text>
+      </View>
+      <View style={styles.legalLine}>
+        <Text style={[styles.legalText, styles.black]}>and </Text>
+        <Text
+          accessibilityRole="link"
+          accessibilityLabel="Privacy Policy"
+          accessibilityHint="Opens the privacy policy"
+          onPress={() => navigation.navigate('Privacy')}
+          style={styles.link}
+        >
+          Privacy Policy
+        </Text>
+        <Text style={[styles.legalText, styles.black]}>.</Text>
+      </View>
+    </AccountScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['6x'], color: Colors.BlueText, marginTop: wp(5) },
+  heading: { fontFamily: FontFamily.Light, fontSize: FontSize['5x'], color: Colors.Grey1, marginTop: wp(10) },
+  fields: { marginTop: wp(4) },
+  nextField: { marginTop: wp(5) },
+  button: { marginTop: wp(10) },
+  buttonText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['4.2x'], color: Colors.White },
+  // Each piece is its own element so that the links can be reached one by one.
+  legalLine: { width: wp(90), flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
+  firstLegalLine: { marginTop: wp(8) },
+  legalText: { fontFamily: FontFamily.Light, fontSize: FontSize['4x'], color: Colors.Grey1 },
+  black: { color: Colors.Black },
+  link: {
+    fontFamily: FontFamily.Reguler,
+    fontSize: FontSize['4.2x'],
+    color: Colors.BlueText,
+    textDecorationLine: 'underline',
+  },
+});
