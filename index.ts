@@ -8,4 +8,7 @@ AppRegistry.registerComponent(APP_NAME, () => App);
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   AppRegistry.runApplication(APP_NAME, { rootTag });
+} else {
+  // The native shell that Expo generates starts the component named "main".
+  AppRegistry.registerComponent('main', () => App);
 }

@@ -11,11 +11,14 @@ import type { Platform } from '../src/platform/types';
 import { createAppStore, setUserDetails, saveRememberMe, newNotify } from '../src/store';
 import type { AppState } from '../src/store';
 import { fakePlatform, fakeTransport } from './fakes';
+import type { Scripted } from './fakes';
 
 export interface RenderOptions {
   state?: InitialState;
   platform?: Partial<Platform>;
   store?: Partial<AppState>;
+  /** Answers scripted before the first render, for screens that load at once. */
+  answers?: Record<string, Scripted[]>;
 }
 
 export const authAt = (...routes: { name: string; params?: object }[]): InitialState => ({
@@ -24,6 +27,7 @@ export const authAt = (...routes: { name: string; params?: object }[]): InitialS
 
 export function renderApp(options: RenderOptions = {}) {
   const service = fakeTransport();
+  for (const [action, answers] of Object.entries(options.answers ?? {})) service.on(action, ...answers);
   const { platform, alerts } = fakePlatform(options.platform);
   const store = createAppStore({ keyValue: platform.keyValue, secure: platform.secure, transport: service.transport });
   if (options.store?.app?.userDetails !== undefined) store.dispatch(setUserDetails(options.store.app.userDetails));
