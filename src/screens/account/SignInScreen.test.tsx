@@ -4,7 +4,7 @@ import type { Scripted } from '../../../test/fakes';
 import { authAt, renderApp } from '../../../test/renderScreen';
 import type { RenderOptions } from '../../../test/renderScreen';
 import { Android_WebClient, Ios_WebClient } from '../../config';
-import type { Platform, ProviderResult } from '../../platform/types';
+import type { AppleCredential, GoogleUser, Platform, ProviderResult } from '../../platform/types';
 import { saveRememberMe } from '../../store';
 import { ERROR_DELAY_MS } from '../../theme';
 import { GOOGLE_CANCELLED } from './useSignIn';
@@ -176,14 +176,17 @@ test('"Sign Up" pushes the sign-up form over sign-in', async () => {
   expect(app.path()).toEqual(['Auth', 'SignIn']);
 });
 
-const provider = <P,>(result: ProviderResult<P> | { kind: 'graphFailed' }) => jest.fn(async () => result);
+type FacebookAnswer = Awaited<ReturnType<Platform['facebook']['signIn']>>;
+
+/** A fake provider port that gives one answer. */
+const provider = <R,>(result: R) => jest.fn(async () => result);
 
 describe('Google', () => {
   test.each([
     ['android', Android_WebClient, 'Lovelace', 'Ada Lovelace'],
     ['ios', Ios_WebClient, null, 'Ada '],
   ] as const)('on %s: signs in with its web client, sends the ID token, no success alert', async (os, clientId, familyName, fullName) => {
-    const signIn = provider({
+    const signIn = provider<ProviderResult<GoogleUser>>({
       kind: 'success',
       profile: { id: 'g-1', email: EMAIL, givenName: 'Ada', familyName },
       credential: 'google-id-token',
@@ -207,7 +210,7 @@ describe('Google', () => {
     ['an Error', { kind: 'error', error: devError }, '{"code":"10","message":"DEVELOPER_ERROR"}'],
     ['a plain error record', { kind: 'error', error: { code: 'PLAY_SERVICES_NOT_AVAILABLE' } }, '{"code":"PLAY_SERVICES_NOT_AVAILABLE"}'],
   ])('%s shows the error alert with the error as JSON text and sends nothing', async (_name, result, message) => {
-    const app = open({ platform: { google: { signIn: provider(result) } } });
+    const app = open({ platform: { google: { signIn: provider<ProviderResult<GoogleUser>>(result) } } });
     await press('button', 'Sign in with Google');
     await settle();
     expect(app.service.requests).toHaveLength(0);
@@ -218,7 +221,7 @@ describe('Google', () => {
   test('a refusal by the service shows its message and stays', async () => {
     const app = open({
       platform: {
-        google: { signIn: provider({ kind: 'success', profile: { id: 'g-1', email: EMAIL, givenName: 'Ada', familyName: 'L' }, credential: 't' }) },
+        google: { signIn: provider<ProviderResult<GoogleUser>>({ kind: 'success', profile: { id: 'g-1', email: EMAIL, givenName: 'Ada', familyName: 'L' }, credential: 't' }) },
       },
     });
     app.service.on('googleLogin', envelope(403, 'Token not accepted'));
@@ -231,12 +234,12 @@ describe('Google', () => {
 });
 
 describe('Facebook', () => {
-  test.each<[string, Awaited<ReturnType<Platform['facebook']['signIn']>>]>([
+  test.each<[string, FacebookAnswer]>([
     ['a cancel', { kind: 'cancelled' }],
     ['a login error', { kind: 'error', error: new Error('Login failed') }],
     ['a failed profile request', { kind: 'graphFailed' }],
   ])('%s sends nothing and shows nothing', async (_name, result) => {
-    const app = open({ platform: { facebook: { signIn: provider(result) } } });
+    const app = open({ platform: { facebook: { signIn: provider<FacebookAnswer>(result) } } });
     await press('button', 'Sign in with Facebook');
     await settle();
     expect(app.service.requests).toHaveLength(0);
@@ -245,7 +248,7 @@ describe('Facebook', () => {
   });
 
   test('success sends the access token without raising the busy flag and opens the tabs silently', async () => {
-    const signIn = provider({
+    const signIn = provider<FacebookAnswer>({
       kind: 'success',
       profile: { id: 'fb-9', email: EMAIL, first_name: 'Ada', last_name: 'Lovelace' },
       credential: 'fb-access-token',
@@ -267,22 +270,22 @@ describe('Facebook', () => {
 });
 
 describe('Apple', () => {
-  const credential = { user: 'apple-7', email: EMAIL, givenName: 'Ada', familyName: 'Lovelace', identityToken: 'apple-jwt' };
+  const credential: AppleCredential = { user: 'apple-7', email: EMAIL, givenName: 'Ada', familyName: 'Lovelace', identityToken: 'apple-jwt' };
 
   test.each([
     [false, 0],
     [true, 1],
   ])('available %s: the button is drawn %s times', (available, count) => {
-    open({ platform: { apple: { available, signIn: provider({ kind: 'cancelled' }) } } });
+    open({ platform: { apple: { available, signIn: provider<ProviderResult<AppleCredential>>({ kind: 'cancelled' }) } } });
     expect(screen.queryAllByRole('button', { name: 'Sign in with Apple' })).toHaveLength(count);
   });
 
-  test.each<[string, ProviderResult<typeof credential>]>([
+  test.each<[string, ProviderResult<AppleCredential>]>([
     ['an answer without identity token', { kind: 'success', profile: { ...credential, identityToken: null }, credential: '' }],
     ['a cancel', { kind: 'cancelled' }],
     ['a failed Apple request', { kind: 'error', error: new Error('The operation couldn’t be completed.') }],
   ])('%s sends nothing and shows nothing', async (_name, result) => {
-    const app = open({ platform: { apple: { available: true, signIn: provider(result) } } });
+    const app = open({ platform: { apple: { available: true, signIn: provider<ProviderResult<AppleCredential>>(result) } } });
     await press('button', 'Sign in with Apple');
     await settle();
     expect(app.service.requests).toHaveLength(0);
@@ -291,7 +294,7 @@ describe('Apple', () => {
 
   test('success sends the identity token, shows the success alert and opens the tabs', async () => {
     const app = open({
-      platform: { apple: { available: true, signIn: provider({ kind: 'success', profile: credential, credential: 'apple-jwt' }) } },
+      platform: { apple: { available: true, signIn: provider<ProviderResult<AppleCredential>>({ kind: 'success', profile: credential, credential: 'apple-jwt' }) } },
     });
     app.service.on('appleLogin', envelope(200, 'Signed in with Apple', { profileDetails: PROFILE }));
     app.service.holdAnswers();

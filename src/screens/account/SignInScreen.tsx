@@ -177,6 +177,7 @@ const styles = StyleSheet.create({
     color: Colors.Grey2,
     opacity: 0.54,
     marginLeft: wp(3),
+    flexShrink: 0,
   },
   forgotText: { fontFamily: FontFamily.Reguler, fontSize: FontSize['4.2x'], color: Colors.BlueText, marginLeft: wp(16) },
   login: { marginTop: wp(17) },
