@@ -173,8 +173,13 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
       }
     }
     const target = options.backend + url.pathname + url.search;
-    const response = await route.fetch({ url: target });
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch({ url: target });
+      await route.fulfill({ response });
+    } catch (error) {
+      console.error(`forwarding ${request.method()} ${url.pathname} failed:`, error);
+      await route.abort().catch(() => undefined);
+    }
   });
   context.on('page', (page) => {
     page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));

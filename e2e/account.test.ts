@@ -1,0 +1,224 @@
+// Account journeys in a real browser against the web build and the stand-in service.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { createServer } from '../service/server';
+import type { RunningServer } from '../service/server';
+import { launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
+import type { Phone } from './harness';
+
+const PASSWORD = 'Calm2day!';
+const NEW_PASSWORD = 'Brighter3morning';
+
+/** Controls of the screen on top: stacked screens below stay in the page, hidden. */
+const visible = (page: Page) => ({
+  field: (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }),
+  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }),
+  text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
+  link: (name: string) => page.getByRole('link', { name, exact: true }).filter({ visible: true }),
+});
+
+/** Waits for the app's alert with this title and closes it with OK; returns its text. */
+async function closeAlert(page: Page, title: string): Promise<string> {
+  const alert = page.getByRole('alert', { name: title });
+  try {
+    await alert.waitFor({ timeout: 10000 });
+  } catch (error) {
+    const shown = await page.locator('body').ariaSnapshot().catch(() => '');
+    throw new Error(`No "${title}" alert. The page shows:\n${shown}`, { cause: error });
+  }
+  const text = await alert.innerText();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
+}
+
+describe('account journeys', () => {
+  let browser: Browser;
+  let service: RunningServer;
+  let dataDir: string;
+  const phones: Phone[] = [];
+  const secrets = new Set<string>([PASSWORD, NEW_PASSWORD]);
+
+  async function phone(): Promise<Phone> {
+    const p = await newPhone(browser, { backend: service.url });
+    phones.push(p);
+    return p;
+  }
+
+  async function latestCode(to: string): Promise<string> {
+    const response = await fetch(`${service.url}/dev/outbox`);
+    const { mails } = (await response.json()) as { mails: { to: string; body: string }[] };
+    const mail = mails.find((m) => m.to.toLowerCase() === to.toLowerCase());
+    const code = mail?.body.match(/\b(\d{6})\b/)?.[1];
+    assert.ok(code, `a code was mailed to ${to}`);
+    return code;
+  }
+
+  async function action(body: Record<string, unknown>) {
+    const response = await fetch(`${service.url}/app/action.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return response.json() as Promise<{ serverResponse: { code: number }; result?: any }>;
+  }
+
+  async function signUp(page: Page, email: string) {
+    const ui = visible(page);
+    await ui.link('Sign Up').click();
+    await ui.field('Name').fill('Mira Stone');
+    await ui.field('Email').fill(email);
+    await ui.field('Username').fill(email.split('@')[0]);
+    await ui.field('Password').fill(PASSWORD);
+    await ui.button('Sign Up').click();
+  }
+
+  before(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-e2e-'));
+    service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12 });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    for (const p of phones) await p.close().catch(() => undefined);
+    await browser?.close();
+    await service?.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test('a new member signs up, confirms the mailed code, joins and leaves a community and lands on Home', async () => {
+    const { page, open } = await phone();
+    const ui = visible(page);
+    await open();
+    await signUp(page, 'mira@example.com');
+    await closeAlert(page, 'Success');
+    await ui.text('Enter your OTP').waitFor();
+    await screenshot(page, 'account-otp');
+    await ui.field('Enter 6 digit code').fill(await latestCode('mira@example.com'));
+    await ui.button('Submit').click();
+    await closeAlert(page, 'Success');
+    await ui.text('Join Mental Health Communities').waitFor();
+    assert.equal(await ui.button('Skip').count(), 1);
+    const join = page.getByRole('button', { name: /^Join / }).filter({ visible: true }).first();
+    const name = (await join.getAttribute('aria-label'))!.replace(/^Join /, '');
+    await join.click();
+    await ui.button(`Joined ${name}`).waitFor();
+    await ui.button('Done').waitFor();
+    await screenshot(page, 'account-picker-joined');
+    await ui.button(`Joined ${name}`).click();
+    await ui.button(`Join ${name}`).waitFor();
+    await ui.button('Skip').click();
+    await ui.text('Invite Friends').waitFor();
+    await screenshot(page, 'account-invite');
+    await ui.button('Skip').click();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await screenshot(page, 'account-home');
+  });
+
+  test('the same member signs in with remember-me in a fresh browser, and a reload goes straight to the tabs', async () => {
+    const { page, open, actions } = await phone();
+    const ui = visible(page);
+    await open();
+    await ui.field('Email').fill('mira@example.com');
+    await ui.field('Password').fill(PASSWORD);
+    await page.getByRole('checkbox', { name: 'Remember me' }).click();
+    await ui.button('Login').click();
+    await closeAlert(page, 'Success');
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    const before = actions.length;
+    await page.reload();
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
+    assert.deepEqual(
+      actions.slice(before).map((a) => a.body.action),
+      ['validateAccessToken'],
+    );
+  });
+
+  test('an unconfirmed sign-in with remember-me opens the code screen; after a reload the entry is remembered', async () => {
+    const signed = await action({ action: 'signUp', fullName: 'Noa Reed', email: 'noa@example.com', userName: 'noa', password: PASSWORD });
+    assert.equal(Number(signed.serverResponse.code), 602);
+    const { page, open } = await phone();
+    const ui = visible(page);
+    await open();
+    await ui.field('Email').fill('noa@example.com');
+    await ui.field('Password').fill(PASSWORD);
+    await page.getByRole('checkbox', { name: 'Remember me' }).click();
+    await ui.button('Login').click();
+    await closeAlert(page, 'Success');
+    await ui.text('Enter your OTP').waitFor();
+    await page.reload();
+    await ui.button('Login').waitFor({ timeout: 10000 });
+    assert.equal(await ui.field('Email').inputValue(), 'noa@example.com');
+    assert.equal(await ui.field('Password').inputValue(), PASSWORD);
+    assert.equal(await page.getByRole('checkbox', { name: 'Remember me' }).isChecked(), false);
+  });
+
+  test('a forgotten password is reset with a mailed code', async () => {
+    const { page, open } = await phone();
+    const ui = visible(page);
+    await open();
+    await ui.field('Email').fill('mira@example.com');
+    await ui.link('Forgot Password?').click();
+    await closeAlert(page, 'Success');
+    await ui.field('Enter 6 digit code').fill(await latestCode('mira@example.com'));
+    await ui.button('Submit').click();
+    await closeAlert(page, 'Success');
+    await ui.text('Forgot Password').waitFor();
+    await ui.field('Enter Password').fill(NEW_PASSWORD);
+    await ui.field('Re-enter Password').fill(NEW_PASSWORD);
+    await ui.button('Save').click();
+    await closeAlert(page, 'Success');
+    await ui.text('Join Mental Health Communities').waitFor();
+    const login = await action({ action: 'login', email: 'mira@example.com', password: NEW_PASSWORD });
+    assert.equal(Number(login.serverResponse.code), 200);
+  });
+
+  test('the terms page opens from sign-up and back keeps the typed fields', async () => {
+    const { page, open } = await phone();
+    const ui = visible(page);
+    await open();
+    await ui.link('Sign Up').click();
+    await ui.field('Name').fill('Ivo Lark');
+    await ui.field('Email').fill('ivo@example.com');
+    await ui.link('Terms of Services').click();
+    await ui.text('Terms & Conditions').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'account-terms');
+    await ui.button('Back').click();
+    assert.equal(await ui.field('Name').inputValue(), 'Ivo Lark');
+    assert.equal(await ui.field('Email').inputValue(), 'ivo@example.com');
+  });
+
+  test('a development-provider Google sign-in reaches the tabs without a success alert', async () => {
+    const { page, open, context } = await phone();
+    const ui = visible(page);
+    await open();
+    await ui.button('Login').waitFor();
+    const [popup] = await Promise.all([context.waitForEvent('page'), ui.button('Sign in with Google').click()]);
+    await popup.waitForLoadState();
+    await popup.getByRole('button').first().click();
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByRole('alert').count(), 0);
+  });
+
+  test('after the journeys, neither the stored snapshot nor the console holds a password or a token', async () => {
+    const tokenShape = /[0-9a-f]{64}_\d+/;
+    for (const p of phones) {
+      const snapshot = (await p.page.evaluate(() => localStorage.getItem('@Tovena/store')).catch(() => null)) ?? '';
+      const storage = (await p.page.evaluate(() => JSON.stringify(localStorage)).catch(() => null)) ?? '';
+      const printed = p.console.join('\n');
+      assert.doesNotMatch(snapshot, /accessToken|password/, 'the snapshot text holds no token or password');
+      assert.doesNotMatch(storage, tokenShape, 'no token in browser storage');
+      assert.doesNotMatch(printed, tokenShape, 'no token in the console');
+      for (const secret of secrets) {
+        assert.ok(!storage.includes(secret), 'no password in browser storage');
+        assert.ok(!printed.includes(secret), 'no password in the console');
+      }
+    }
+  });
+});
