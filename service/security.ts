@@ -1,0 +1,139 @@
+// Password hashing, access tokens, one-time codes and rate limits.
+import crypto from 'node:crypto';
+import type { Db } from './db';
+
+export const DEFAULT_SCRYPT_LOG2 = 17;
+const SCRYPT_R = 8;
+const SCRYPT_P = 1;
+const KEY_LENGTH = 32;
+
+/** scrypt needs 128 * N * r bytes; leave headroom above Node's 32 MiB default. */
+function maxmemFor(n: number, r: number): number {
+  return 128 * n * r * 2 + 1024 * 1024;
+}
+
+// Each hash at N=2^17 holds 128 MiB for a moment; a few at once is plenty.
+const MAX_PARALLEL_HASHES = 2;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function withHashSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= MAX_PARALLEL_HASHES) await new Promise<void>((resolve) => waiting.push(resolve));
+  running++;
+  try {
+    return await work();
+  } finally {
+    running--;
+    waiting.shift()?.();
+  }
+}
+
+function scrypt(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
+  return withHashSlot(
+    () =>
+      new Promise((resolve, reject) => {
+        crypto.scrypt(password.normalize('NFC'), salt, KEY_LENGTH, { N: n, r, p, maxmem: maxmemFor(n, r) }, (err, key) =>
+          err ? reject(err) : resolve(key),
+        );
+      }),
+  );
+}
+
+/** "scrypt$N$r$p$salt$key", so a stored hash keeps the cost it was made with. */
+export async function hashPassword(password: string, log2N: number = DEFAULT_SCRYPT_LOG2): Promise<string> {
+  const n = 2 ** log2N;
+  const salt = crypto.randomBytes(16);
+  const key = await scrypt(password, salt, n, SCRYPT_R, SCRYPT_P);
+  return ['scrypt', n, SCRYPT_R, SCRYPT_P, salt.toString('base64'), key.toString('base64')].join('$');
+}
+
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  const parts = (stored ?? '').split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [n, r, p] = parts.slice(1, 4).map(Number);
+  if (![n, r, p].every(Number.isSafeInteger) || n > 2 ** 20 || r > 16 || p > 4) return false;
+  const expected = Buffer.from(parts[5], 'base64');
+  const actual = await scrypt(password, Buffer.from(parts[4], 'base64'), n, r, p);
+  return expected.length === actual.length && crypto.timingSafeEqual(expected, actual);
+}
+
+/** A hash of nothing, so that an unknown address costs as much time as a wrong password. */
+export function makeDummyHash(log2N: number): () => Promise<string> {
+  let made: Promise<string> | null = null;
+  return () => (made ??= hashPassword(crypto.randomBytes(16).toString('hex'), log2N));
+}
+
+/** The access token: 32 random bytes in hex, "_", the member's id (the client reads the id after the "_"). */
+export function newAccessToken(memberId: number): string {
+  return `${crypto.randomBytes(32).toString('hex')}_${memberId}`;
+}
+
+/** Tokens and codes are kept only as hashes, so a copied data file signs nobody in. */
+export function sha256(text: string): string {
+  return crypto.createHash('sha256').update(text).digest('hex');
+}
+
+export const TOKEN_PATTERN = /^[0-9a-f]{64}_[1-9][0-9]{0,15}$/;
+
+export function newCode(): string {
+  return String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+export function codeHash(memberId: number, code: string): string {
+  return sha256(`${memberId}:${code}`);
+}
+
+export function sameHash(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'hex');
+  const y = Buffer.from(b, 'hex');
+  return x.length === y.length && crypto.timingSafeEqual(x, y);
+}
+
+export interface Limit {
+  max: number;
+  windowMs: number;
+}
+
+/** Per-key sliding windows kept in the database, so a restart does not reset them. */
+export class RateLimiter {
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
+
+  count(key: string, limit: Limit): number {
+    const since = this.now() - limit.windowMs;
+    const row = this.db.prepare('SELECT COUNT(*) AS n FROM attempts WHERE key = ? AND at > ?').get(key, since) as { n: number };
+    return row.n;
+  }
+
+  exceeded(key: string, limit: Limit): boolean {
+    return this.count(key, limit) >= limit.max;
+  }
+
+  hit(key: string): void {
+    this.db.prepare('INSERT INTO attempts (key, at) VALUES (?, ?)').run(key, this.now());
+  }
+
+  clear(key: string): void {
+    this.db.prepare('DELETE FROM attempts WHERE key = ?').run(key);
+  }
+
+  /** Drops entries older than any window in use. */
+  prune(olderThanMs: number): void {
+    this.db.prepare('DELETE FROM attempts WHERE at < ?').run(this.now() - olderThanMs);
+  }
+}
+
+export const LIMITS = {
+  /** Failed sign-ins per address. */
+  login: { max: 5, windowMs: 15 * 60_000 },
+  /** Codes mailed per address (sign-up, resend, reset, unconfirmed sign-in). */
+  codeMail: { max: 5, windowMs: 15 * 60_000 },
+  /** Wrong current passwords per member. */
+  changePassword: { max: 5, windowMs: 15 * 60_000 },
+} satisfies Record<string, Limit>;
+
+export const CODE_LIFETIME_MS = 10 * 60_000;
+export const CODE_MAX_TRIES = 5;
+export const SESSION_LIFETIME_MS = 30 * 24 * 3600_000;
