@@ -174,7 +174,8 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
     }
     const target = options.backend + url.pathname + url.search;
     try {
-      const response = await route.fetch({ url: target });
+      // Keep the Host the page asked for, so the addresses the service builds stay on this origin.
+      const response = await route.fetch({ url: target, headers: { ...request.headers(), host: url.host } });
       await route.fulfill({ response });
     } catch (error) {
       console.error(`forwarding ${request.method()} ${url.pathname} failed:`, error);
@@ -202,6 +203,8 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
 export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);
+  // Let pictures arrive first; a page that keeps a connection open still gets its picture.
+  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
   await page.screenshot({ path: file });
   return file;
 }
