@@ -17,7 +17,7 @@ export interface AccountScreenProps {
   busyOverlay?: boolean;
 }
 
-export function AccountScreen({ children, padding = 0, contentStyle, header, busyOverlay = true }: AccountScreenProps) {
+export function AccountScreen({ children, padding, contentStyle, header, busyOverlay = true }: AccountScreenProps) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <StatusBar barStyle="dark-content" backgroundColor={Colors.BlueBackground} />
@@ -25,7 +25,8 @@ export function AccountScreen({ children, padding = 0, contentStyle, header, bus
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={[{ padding: wp(padding) }, contentStyle]}
+          // No padding shorthand unless asked: on web it would override the screen's own side paddings.
+          contentContainerStyle={[padding === undefined ? null : { padding: wp(padding) }, contentStyle]}
           keyboardShouldPersistTaps="handled"
         >
           <View>{children}</View>
