@@ -1,17 +1,18 @@
 // Sets the new password with the code just confirmed on the code screen.
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { useApiCall } from '../../api/call';
 import { authApiCall } from '../../api/protocol';
 import { isRecord } from '../../api/records';
 import { AccountScreen } from '../../components/AccountScreen';
+import { MainButton } from '../../components/MainButton';
 import { BackControl } from '../../components/BackControl';
 import { FramedInput } from '../../components/FramedInput';
 import type { ScreenProps } from '../../navigation/routes';
 import { setUserDetails } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { Colors, CommonStyles, FontFamily, FontSize, firstFailure, isEmpty, isValidPassword, useAlerts, wp } from '../../theme';
+import { Colors, FontFamily, FontSize, firstFailure, isEmpty, isValidPassword, useAlerts, wp } from '../../theme';
 
 export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'>) {
   const [email] = useState(route.params?.email ?? '');
@@ -72,15 +73,7 @@ export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'
           frameStyle={styles.nextField}
         />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Save"
-        accessibilityHint="Sets your new password"
-        onPress={save}
-        style={[CommonStyles.Button, styles.button]}
-      >
-        <Text style={styles.buttonText}>Save</Text>
-      </Pressable>
+      <MainButton title="Save" hint="Sets your new password" onPress={save} style={styles.button} />
     </AccountScreen>
   );
 }
@@ -91,5 +84,4 @@ const styles = StyleSheet.create({
   text: { fontSize: FontSize['3.5x'], marginLeft: wp(7) },
   nextField: { marginTop: wp(5) },
   button: { marginTop: wp(8) },
-  buttonText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['4.2x'], color: Colors.White },
 });

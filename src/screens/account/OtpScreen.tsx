@@ -1,11 +1,12 @@
 // Takes the mailed one-time code after sign-up, after a sign-in to an unconfirmed account,
 // or on the way to a new password; it can ask for the code again.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useApiCall } from '../../api/call';
 import { authApiCall } from '../../api/protocol';
 import { isRecord } from '../../api/records';
 import { AccountScreen } from '../../components/AccountScreen';
+import { MainButton } from '../../components/MainButton';
 import { BackControl } from '../../components/BackControl';
 import type { ScreenProps } from '../../navigation/routes';
 import { setUserDetails } from '../../store';
@@ -65,24 +66,8 @@ export function OtpScreen({ navigation, route }: ScreenProps<'Otp'>) {
           style={[CommonStyles.inputText, styles.field]}
         />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Submit"
-        accessibilityHint="Confirms the code"
-        onPress={verify}
-        style={[CommonStyles.Button, styles.button]}
-      >
-        <Text style={styles.buttonText}>Submit</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Resend OTP"
-        accessibilityHint="Mails a new code"
-        onPress={resend}
-        style={[CommonStyles.Button, styles.button]}
-      >
-        <Text style={styles.buttonText}>Resend OTP</Text>
-      </Pressable>
+      <MainButton title="Submit" hint="Confirms the code" onPress={verify} style={styles.button} />
+      <MainButton title="Resend OTP" hint="Mails a new code" onPress={resend} style={styles.button} />
     </AccountScreen>
   );
 }
@@ -102,5 +87,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: { marginTop: wp(8) },
-  buttonText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['4.2x'], color: Colors.White },
 });

@@ -4,9 +4,10 @@ import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { AccountScreen } from '../../components/AccountScreen';
+import { MainButton } from '../../components/MainButton';
 import { FramedInput } from '../../components/FramedInput';
 import type { ScreenProps } from '../../navigation/routes';
-import { Colors, CommonStyles, FontFamily, FontSize, Images, wp } from '../../theme';
+import { Colors, FontFamily, FontSize, Images, wp } from '../../theme';
 import { AppleButton } from './AppleButton';
 import { useSignIn } from './useSignIn';
 
@@ -93,15 +94,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
           </Pressable>
         </View>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Login"
-          accessibilityHint="Signs you in"
-          onPress={login}
-          style={[CommonStyles.Button, styles.login]}
-        >
-          <Text style={styles.loginText}>Login</Text>
-        </Pressable>
+        <MainButton title="Login" hint="Signs you in" onPress={login} style={styles.login} />
 
         <Text style={styles.signInWith}>Sign in with</Text>
 
@@ -181,7 +174,6 @@ const styles = StyleSheet.create({
   },
   forgotText: { fontFamily: FontFamily.Reguler, fontSize: FontSize['4.2x'], color: Colors.BlueText, marginLeft: wp(16) },
   login: { marginTop: wp(17) },
-  loginText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['4.2x'], color: Colors.White },
   signInWith: { fontFamily: FontFamily.Reguler, fontSize: FontSize['3.8x'], color: Colors.Grey1, marginTop: wp(8) },
   providers: {
     width: wp(35),

@@ -1,17 +1,18 @@
 // Registers a new member; the service mails a one-time code and answers 602.
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { useApiCall } from '../../api/call';
 import { authApiCall } from '../../api/protocol';
 import { isRecord } from '../../api/records';
 import { AccountScreen } from '../../components/AccountScreen';
+import { MainButton } from '../../components/MainButton';
 import { BackControl } from '../../components/BackControl';
 import { FramedInput } from '../../components/FramedInput';
 import type { ScreenProps } from '../../navigation/routes';
 import { setUserDetails } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { Colors, CommonStyles, FontFamily, FontSize, firstFailure, isEmpty, isValidEmail, isValidPassword, useAlerts, wp } from '../../theme';
+import { Colors, FontFamily, FontSize, firstFailure, isEmpty, isValidEmail, isValidPassword, useAlerts, wp } from '../../theme';
 
 /** A registration is accepted with this code only; 200 counts as a refusal. */
 const SIGNED_UP = 602;
@@ -101,15 +102,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
           frameStyle={styles.nextField}
         />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Sign Up"
-        accessibilityHint="Creates your account"
-        onPress={signUp}
-        style={[CommonStyles.Button, styles.button]}
-      >
-        <Text style={styles.buttonText}>Sign Up</Text>
-      </Pressable>
+      <MainButton title="Sign Up" hint="Creates your account" onPress={signUp} style={styles.button} />
       <View style={[styles.legalLine, styles.firstLegalLine]}>
         <Text style={styles.legalText}>By clicking Sign Up, you agree to our</Text>
         <Text
@@ -145,7 +138,6 @@ const styles = StyleSheet.create({
   fields: { marginTop: wp(4) },
   nextField: { marginTop: wp(5) },
   button: { marginTop: wp(10) },
-  buttonText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['4.2x'], color: Colors.White },
   // Each piece is its own element so that the links can be reached one by one.
   legalLine: { width: wp(90), flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   firstLegalLine: { marginTop: wp(8) },
