@@ -168,6 +168,7 @@ describe('account journeys', () => {
     await ui.button('Submit').click();
     await closeAlert(page, 'Success');
     await ui.text('Forgot Password').waitFor();
+    await screenshot(page, 'account-new-password');
     await ui.field('Enter Password').fill(NEW_PASSWORD);
     await ui.field('Re-enter Password').fill(NEW_PASSWORD);
     await ui.button('Save').click();
@@ -184,6 +185,7 @@ describe('account journeys', () => {
     await ui.link('Sign Up').click();
     await ui.field('Name').fill('Ivo Lark');
     await ui.field('Email').fill('ivo@example.com');
+    await screenshot(page, 'account-sign-up');
     await ui.link('Terms of Services').click();
     await ui.text('Terms & Conditions').waitFor();
     await page.waitForTimeout(300);
