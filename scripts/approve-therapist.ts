@@ -1,7 +1,7 @@
 // Decides therapist applications. Without arguments it lists the pending ones.
 //   npx tsx scripts/approve-therapist.ts                 list pending applications
 //   npx tsx scripts/approve-therapist.ts 3               approve application 3
-//   npx tsx scripts/approve-therapist.ts a@example.test  approve the pending application of that member
+//   npx tsx scripts/approve-therapist.ts a@example.com  approve the pending application of that member
 //   npx tsx scripts/approve-therapist.ts --reject 3      turn application 3 down
 // Uses DATA_DIR (default ./data); it works while the service runs.
 import path from 'node:path';

@@ -86,7 +86,7 @@ async function main(): Promise<void> {
     const setupStart = performance.now();
     const members = await Promise.all(
       Array.from({ length: MEMBERS }, async (_, i) => {
-        const email = `bench${i}@example.test`;
+        const email = `bench${i}@example.com`;
         const signUp = await call('signUp', { fullName: `Bench ${i}`, email, userName: `bench${i}`, password: PASSWORD });
         if (signUp.serverResponse.code !== 602) throw new Error(`sign-up ${i}: ${signUp.serverResponse.message}`);
         return email;

@@ -28,7 +28,7 @@ const PEOPLE = [
 export function devIdentities(provider: ProviderName): DevIdentity[] {
   return PEOPLE.map((p, i) => ({
     id: `${provider}-${1001 + i}`,
-    email: `${p.key}.${provider}@example.test`,
+    email: `${p.key}.${provider}@example.com`,
     givenName: p.givenName,
     familyName: p.familyName,
   }));

@@ -38,7 +38,7 @@ interface Person {
 const PEOPLE: Person[] = [
   {
     key: 'lena',
-    email: 'lena.hart@example.test',
+    email: 'lena.hart@example.com',
     userName: 'drlena',
     first: 'Lena',
     last: 'Hart',
@@ -49,7 +49,7 @@ const PEOPLE: Person[] = [
     cover: 'cover-1.png',
     emotion: null,
     therapist: {
-      contactEmail: 'practice.hart@example.test',
+      contactEmail: 'practice.hart@example.com',
       phone: '+1 555 0101',
       location: 'Portland, Oregon',
       specialities: [
@@ -61,7 +61,7 @@ const PEOPLE: Person[] = [
   },
   {
     key: 'omar',
-    email: 'omar.reyes@example.test',
+    email: 'omar.reyes@example.com',
     userName: 'omarreyes',
     first: 'Omar',
     last: 'Reyes',
@@ -72,7 +72,7 @@ const PEOPLE: Person[] = [
     cover: 'cover-2.png',
     emotion: null,
     therapist: {
-      contactEmail: 'omar.reyes.therapy@example.test',
+      contactEmail: 'omar.reyes.therapy@example.com',
       phone: '+1 555 0102',
       location: 'Austin, Texas',
       specialities: [
@@ -84,7 +84,7 @@ const PEOPLE: Person[] = [
   },
   {
     key: 'mei',
-    email: 'mei.tanaka@example.test',
+    email: 'mei.tanaka@example.com',
     userName: 'meitanaka',
     first: 'Mei',
     last: 'Tanaka',
@@ -95,7 +95,7 @@ const PEOPLE: Person[] = [
     cover: 'cover-3.png',
     emotion: null,
     therapist: {
-      contactEmail: 'hello.mei@example.test',
+      contactEmail: 'hello.mei@example.com',
       phone: '+1 555 0103',
       location: 'Online sessions',
       specialities: [
@@ -107,7 +107,7 @@ const PEOPLE: Person[] = [
   },
   {
     key: 'sam',
-    email: 'sam.porter@example.test',
+    email: 'sam.porter@example.com',
     userName: 'samp',
     first: 'Sam',
     last: 'Porter',
@@ -120,7 +120,7 @@ const PEOPLE: Person[] = [
   },
   {
     key: 'nia',
-    email: 'nia.brooks@example.test',
+    email: 'nia.brooks@example.com',
     userName: 'niab',
     first: 'Nia',
     last: 'Brooks',
@@ -133,7 +133,7 @@ const PEOPLE: Person[] = [
   },
   {
     key: 'leo',
-    email: 'leo.fischer@example.test',
+    email: 'leo.fischer@example.com',
     userName: 'leof',
     first: 'Leo',
     last: 'Fischer',
@@ -146,7 +146,7 @@ const PEOPLE: Person[] = [
   },
   {
     key: 'ivy',
-    email: 'ivy.chen@example.test',
+    email: 'ivy.chen@example.com',
     userName: 'ivyc',
     first: 'Ivy',
     last: 'Chen',
@@ -159,7 +159,7 @@ const PEOPLE: Person[] = [
   },
   {
     key: 'raj',
-    email: 'raj.patel@example.test',
+    email: 'raj.patel@example.com',
     userName: 'rajp',
     first: 'Raj',
     last: 'Patel',

@@ -187,7 +187,7 @@ test('a data file is migrated and seeded once; a restart keeps its data', async 
     const second = await createServer({ dataDir, port: 0, scryptLog2: 10, demoPassword: 'other-pass-2' });
     try {
       expect(second.seeded).toBeNull();
-      const login = await fetch(`${second.url}/app/action.php`, { method: 'POST', headers: json, body: JSON.stringify({ action: 'login', email: 'sam.porter@example.test', password: 'first-pass-1' }) });
+      const login = await fetch(`${second.url}/app/action.php`, { method: 'POST', headers: json, body: JSON.stringify({ action: 'login', email: 'sam.porter@example.com', password: 'first-pass-1' }) });
       expect((await login.json()).serverResponse.code).toBe(200);
       const secret = fs.statSync(path.join(dataDir, 'provider-secret'));
       expect(secret.mode & 0o777).toBe(0o600);

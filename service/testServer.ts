@@ -94,7 +94,7 @@ export async function startTestService(): Promise<TestService> {
 
   const newMember = async (label = 'member') => {
     const n = ++counter;
-    const address = `${label}${n}.${process.pid}@example.test`;
+    const address = `${label}${n}.${process.pid}@example.com`;
     const signUp = await call('signUp', { fullName: `${label} ${n}`, email: address, userName: `${label}${n}_${process.pid}`, password: MEMBER_PASSWORD });
     if (signUp.serverResponse.code !== 602) throw new Error(`sign-up: ${signUp.serverResponse.message}`);
     const verified = await call('verifyOTP', { email: address, otp: await lastCode(address) });

@@ -11,7 +11,7 @@ const TOKEN = /^[0-9a-f]{64}_(\d+)$/;
 let n = 0;
 const fresh = () => {
   n++;
-  return { fullName: `Alex Doe${n}`, email: `alex${n}@example.test`, userName: `alex${n}`, password: MEMBER_PASSWORD };
+  return { fullName: `Alex Doe${n}`, email: `alex${n}@example.com`, userName: `alex${n}`, password: MEMBER_PASSWORD };
 };
 
 describe('sign-up and the mailed code', () => {
@@ -44,7 +44,7 @@ describe('sign-up and the mailed code', () => {
     const who = fresh();
     expect((await svc.call('signUp', who)).serverResponse.code).toBe(602);
     expect((await svc.call('signUp', { ...who, userName: 'someone-else' })).serverResponse.code).toBe(409);
-    expect((await svc.call('signUp', { ...who, email: 'other@example.test', userName: who.userName.toUpperCase() })).serverResponse.code).toBe(409);
+    expect((await svc.call('signUp', { ...who, email: 'other@example.com', userName: who.userName.toUpperCase() })).serverResponse.code).toBe(409);
   });
 
   test.each([
@@ -114,7 +114,7 @@ describe('sign-in, reset and sign-out', () => {
     expect(wrong).toEqual([401, 401, 401, 401, 401, 429]);
     // Even the right password waits while the limit holds.
     expect((await svc.call('login', { email: member.email, password: MEMBER_PASSWORD })).serverResponse.code).toBe(429);
-    expect((await svc.call('login', { email: 'nobody@example.test', password: MEMBER_PASSWORD })).serverResponse.code).toBe(401);
+    expect((await svc.call('login', { email: 'nobody@example.com', password: MEMBER_PASSWORD })).serverResponse.code).toBe(401);
   });
 
   test('reset: a mailed code, verifyOTP and resetPassword each give a new token; old sessions end', async () => {
@@ -143,7 +143,7 @@ describe('sign-in, reset and sign-out', () => {
 
   test('forgetPassword answers the same for an unknown address and mails nothing', async () => {
     const before = (await svc.outbox()).length;
-    const answer = await svc.call('forgetPassword', { email: 'ghost@example.test' });
+    const answer = await svc.call('forgetPassword', { email: 'ghost@example.com' });
     expect(answer.serverResponse.code).toBe(200);
     expect((await svc.outbox()).length).toBe(before);
   });
@@ -170,7 +170,7 @@ describe('sign-in, reset and sign-out', () => {
     expect(terms.result.pageDetails.content).toContain('\n');
     expect(privacy.result.pageDetails.content).toContain('\n');
     expect((await svc.call('getFriendsInviteText', {}, member.token)).result.invitationText).toEqual(expect.any(String));
-    const contact = await svc.call('contactUs', { name: 'Pat', email: 'pat@example.test', content: 'Hello there' }, member.token);
+    const contact = await svc.call('contactUs', { name: 'Pat', email: 'pat@example.com', content: 'Hello there' }, member.token);
     expect(contact.serverResponse.code).toBe(200);
     expect((await svc.outbox())[0].body).toContain('Hello there');
   });
@@ -187,7 +187,7 @@ describe('provider sign-ins through the development provider', () => {
     const res = await fetch(`${svc.url}/dev/provider/google?origin=${encodeURIComponent('http://localhost:19006')}`);
     const html = await res.text();
     expect(html).toContain('<title>Sign in with Google (development)</title>');
-    expect(html.match(/<button type="button" data-index="\d">[^<]+@example\.test<\/button>/g)).toHaveLength(3);
+    expect(html.match(/<button type="button" data-index="\d">[^<]+@example\.com<\/button>/g)).toHaveLength(3);
     expect(html).toContain('>Cancel</button>');
     expect((await fetch(`${svc.url}/dev/provider/google?origin=${encodeURIComponent('https://evil.example')}`)).status).toBe(400);
     expect((await fetch(`${svc.url}/dev/provider/myspace?origin=${encodeURIComponent('http://127.0.0.1:1')}`)).status).toBe(404);
@@ -218,7 +218,7 @@ describe('provider sign-ins through the development provider', () => {
     }, 'facebookLogin'],
     ['another provider\u2019s credential', () => credentialFor('google'), 'facebookLogin'],
     ['another identity\u2019s id', async () => ({ ...(await credentialFor('facebook')), id: 'facebook-9999' }), 'facebookLogin'],
-    ['another address', async () => ({ ...(await credentialFor('facebook')), email: 'someone@example.test' }), 'facebookLogin'],
+    ['another address', async () => ({ ...(await credentialFor('facebook')), email: 'someone@example.com' }), 'facebookLogin'],
     ['an empty address for Google', async () => ({ ...(await credentialFor('google')), email: '' }), 'googleLogin'],
   ])('refuses %s with 401', async (_label, make, action) => {
     const who = await make();

@@ -7,7 +7,7 @@ let lena: string;
 beforeAll(async () => {
   svc = await startTestService();
   member = await svc.newMember('profile');
-  lena = await svc.signIn('lena.hart@example.test');
+  lena = await svc.signIn('lena.hart@example.com');
 });
 afterAll(() => svc.close());
 
@@ -15,7 +15,7 @@ test('the own profile carries the members the profile screens read', async () =>
   const answer = await svc.call('getUserProfileInfo', {}, lena);
   const p = answer.result.profileDetails;
   expect(p).toMatchObject({
-    email: 'lena.hart@example.test',
+    email: 'lena.hart@example.com',
     firstName: 'Lena',
     lastName: 'Hart',
     designation: expect.any(String),

@@ -10,13 +10,13 @@ let member: { id: number; token: string };
 let ids: Record<string, number>;
 beforeAll(async () => {
   svc = await startTestService();
-  lena = await svc.signIn('lena.hart@example.test');
-  omar = await svc.signIn('omar.reyes@example.test');
+  lena = await svc.signIn('lena.hart@example.com');
+  omar = await svc.signIn('omar.reyes@example.com');
   member = await svc.newMember('client');
   ids = {
     lena: Number(lena.split('_')[1]),
     omar: Number(omar.split('_')[1]),
-    mei: Number((await svc.signIn('mei.tanaka@example.test')).split('_')[1]),
+    mei: Number((await svc.signIn('mei.tanaka@example.com')).split('_')[1]),
   };
 });
 afterAll(() => svc.close());
@@ -40,7 +40,7 @@ test('getTherapists lists every other therapist with both picture spellings', as
 test('contact information: own, another therapist’s, and the edit', async () => {
   const own = (await svc.call('getTherapistContactinfo', {}, lena)).result.contactDetails;
   expect(own).toEqual({ contact_email: expect.any(String), contact_phone_no: expect.any(String), contact_location: expect.any(String) });
-  const edited = { contact_email: 'desk@example.test', contact_phone_no: '+1 555 0199', contact_location: 'Salem' };
+  const edited = { contact_email: 'desk@example.com', contact_phone_no: '+1 555 0199', contact_location: 'Salem' };
   expect((await svc.call('updateTherapistContactinfo', edited, lena)).serverResponse.code).toBe(200);
   expect((await svc.call('getSingleTherapistContactinfo', { userID: ids.lena }, member.token)).result.contactDetails).toEqual(edited);
   expect((await svc.call('getSingleTherapistContactinfo', { userID: member.id }, lena)).serverResponse.code).toBe(404);

@@ -4,7 +4,7 @@ const ORIGIN = 'http://127.0.0.1:8080';
 const popup = { name: 'popup' };
 const expected = { origin: ORIGIN, source: popup, provider: 'google' as const };
 
-const profile = { id: 'g-1', email: 'ana.google@example.test', givenName: 'Ana', familyName: 'Lima' };
+const profile = { id: 'g-1', email: 'ana.google@example.com', givenName: 'Ana', familyName: 'Lima' };
 const answer = { type: 'tovena-dev-provider', provider: 'google', credential: 'payload.signature', profile };
 const event = (data: unknown, over: Partial<DevMessageEvent> = {}): DevMessageEvent => ({
   origin: ORIGIN,
@@ -23,10 +23,10 @@ describe('readDevMessage', () => {
   });
 
   test('missing name parts become null', () => {
-    const outcome = readDevMessage(event({ ...answer, profile: { id: 'g-2', email: 'b@example.test' } }), expected);
+    const outcome = readDevMessage(event({ ...answer, profile: { id: 'g-2', email: 'b@example.com' } }), expected);
     expect(outcome).toEqual({
       kind: 'success',
-      profile: { id: 'g-2', email: 'b@example.test', givenName: null, familyName: null },
+      profile: { id: 'g-2', email: 'b@example.com', givenName: null, familyName: null },
       credential: 'payload.signature',
     });
   });
@@ -43,7 +43,7 @@ describe('readDevMessage', () => {
     ['another provider', event({ ...answer, provider: 'facebook' })],
     ['a cancel for another provider', event({ type: 'tovena-dev-provider', provider: 'apple', cancelled: true })],
     ['no credential', event({ ...answer, credential: undefined })],
-    ['a profile without id', event({ ...answer, profile: { email: 'a@example.test' } })],
+    ['a profile without id', event({ ...answer, profile: { email: 'a@example.com' } })],
     ['data that is not an object', event('tovena-dev-provider')],
     ['null data', event(null)],
   ])('ignores %s', (_label, message) => {
