@@ -56,8 +56,8 @@ export function AlertHost() {
         accessibilityLabel="Alert backdrop"
         onPress={() => top.cancelable && close(top.id)}
       />
-      <View style={styles.box} accessibilityRole="alert" aria-modal accessibilityLabel={top.title}>
-        <Text style={styles.title}>{top.title}</Text>
+      <View style={styles.box} accessibilityRole="alert" aria-modal accessibilityLabel={top.title || top.message}>
+        {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
         {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
         <View style={styles.buttons}>
           {top.buttons.map((button, index) => (
