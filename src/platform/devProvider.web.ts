@@ -1,6 +1,7 @@
 // The stand-in service's development provider page: a popup on the service's origin that posts the
 // chosen demo identity (with a signed credential) back to this page, or a cancellation.
-import { App_Url } from '../config';
+import { App_Url, Dev_Provider } from '../config';
+import type { ProviderResult } from './types';
 
 export type DevProviderName = 'google' | 'facebook' | 'apple';
 
@@ -90,4 +91,22 @@ export function devProviderSignIn(
       setTimeout(() => finish({ kind: 'cancelled' }), CLOSED_GRACE_MS);
     }, CLOSED_POLL_MS);
   });
+}
+
+const PROVIDER_TITLES: Record<DevProviderName, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
+
+/**
+ * A provider sign-in for the web ports: through the development page when the build allows it,
+ * otherwise the failure every caller shows. `toProfile` maps the page's identity to the port's shape.
+ */
+export async function webProviderSignIn<P>(
+  provider: DevProviderName,
+  toProfile: (profile: DevProfile, credential: string) => P,
+): Promise<ProviderResult<P>> {
+  if (!Dev_Provider) {
+    return { kind: 'error', error: { message: `${PROVIDER_TITLES[provider]} sign-in is not available in this browser build.` } };
+  }
+  const outcome = await devProviderSignIn(provider);
+  if (outcome.kind !== 'success') return outcome;
+  return { kind: 'success', profile: toProfile(outcome.profile, outcome.credential), credential: outcome.credential };
 }
