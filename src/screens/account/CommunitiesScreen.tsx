@@ -1,6 +1,6 @@
 // Onboarding community picker: join and leave communities, then go on to the invitations.
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { useApiCall } from '../../api/call';
 import { appApiCall } from '../../api/protocol';
@@ -8,6 +8,7 @@ import type { Community } from '../../api/records';
 import { idKey, isRecord } from '../../api/records';
 import { AccountScreen } from '../../components/AccountScreen';
 import { Card } from '../../components/Card';
+import { HeaderLine } from '../../components/HeaderLine';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAccessToken } from '../../store/hooks';
 import { Colors, FontFamily, FontSize, Images, wp } from '../../theme';
@@ -70,19 +71,14 @@ export function CommunitiesScreen({ navigation }: ScreenProps<'Communities'>) {
 
   return (
     <AccountScreen padding={5}>
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          Join Mental Health Communities
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={nextLabel}
-          accessibilityHint="Goes on to inviting friends"
-          onPress={() => navigation.push('InviteFriends')}
-        >
-          <Text style={styles.next}>{nextLabel}</Text>
-        </Pressable>
-      </View>
+      <HeaderLine
+        title="Join Mental Health Communities"
+        titleStyle={styles.title}
+        action={nextLabel}
+        actionStyle={styles.next}
+        actionHint="Goes on to inviting friends"
+        onAction={() => navigation.push('InviteFriends')}
+      />
       {communityData.length > 0 ? (
         communityData.map((group, groupIndex) => (
           <View key={groupIndex} style={styles.grid}>
@@ -112,20 +108,8 @@ export function CommunitiesScreen({ navigation }: ScreenProps<'Communities'>) {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    width: wp(88),
-    alignSelf: 'center',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
   title: { fontFamily: FontFamily.Bold, fontSize: FontSize['6x'], color: Colors.BlueText, width: wp(70) },
-  next: {
-    fontFamily: FontFamily.Reguler,
-    fontSize: FontSize['3.8x'],
-    color: Colors.LightGrey,
-    opacity: 0.54,
-    marginTop: wp(2),
-  },
+  next: { opacity: 0.54, marginTop: wp(2) },
   grid: { marginTop: wp(4), flexDirection: 'row', flexWrap: 'wrap' },
   // Two columns: each cell is half of the content width.
   cell: { width: '50%', padding: wp(5), alignItems: 'center' },

@@ -6,6 +6,7 @@ import { useApiCall } from '../../api/call';
 import { appApiCall } from '../../api/protocol';
 import { INVITE_STORY_IMAGE } from '../../assets/inviteStory';
 import { AccountScreen } from '../../components/AccountScreen';
+import { HeaderLine } from '../../components/HeaderLine';
 import { Facebook_Url } from '../../config';
 import { debugLog } from '../../debug';
 import { enterApp } from '../../navigation/moves';
@@ -80,19 +81,13 @@ export function InviteFriendsScreen({ navigation }: ScreenProps<'InviteFriends'>
 
   return (
     <AccountScreen padding={5}>
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          Invite Friends
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Skip"
-          accessibilityHint="Opens the Home tab"
-          onPress={() => enterApp(navigation)}
-        >
-          <Text style={styles.skip}>Skip</Text>
-        </Pressable>
-      </View>
+      <HeaderLine
+        title="Invite Friends"
+        action="Skip"
+        actionStyle={styles.skip}
+        actionHint="Opens the Home tab"
+        onAction={() => enterApp(navigation)}
+      />
       <View style={styles.block}>
         <View style={styles.blockBox}>
           <Text style={styles.blockText}>Invite your friends to join our community and grow together!</Text>
@@ -130,14 +125,7 @@ export function InviteFriendsScreen({ navigation }: ScreenProps<'InviteFriends'>
 }
 
 const styles = StyleSheet.create({
-  header: {
-    width: wp(88),
-    alignSelf: 'center',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['6x'], color: Colors.BlueText },
-  skip: { fontFamily: FontFamily.Reguler, fontSize: FontSize['3.8x'], color: Colors.LightGrey, marginTop: wp(1.5) },
+  skip: { marginTop: wp(1.5) },
   block: {
     width: wp(80),
     height: wp(30),
