@@ -202,7 +202,12 @@ describe('account journeys', () => {
     await ui.button('Login').waitFor();
     const [popup] = await Promise.all([context.waitForEvent('page'), ui.button('Sign in with Google').click()]);
     await popup.waitForLoadState();
-    await popup.getByRole('button').first().click();
+    // The page posts the credential and closes itself, which can end the click before it settles.
+    const closed = popup.waitForEvent('close');
+    await popup.getByRole('button').first().click({ noWaitAfter: true }).catch((error: unknown) => {
+      if (!popup.isClosed()) throw error;
+    });
+    await closed;
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
     await page.waitForTimeout(800);
     assert.equal(await page.getByRole('alert').count(), 0);
