@@ -42,6 +42,13 @@ export function createAppStore(deps: StoreDeps) {
     return next(action);
   };
 
+  // Writes land in the order their actions ran: a protected entry's save is slower than its
+  // removal, so without the chain a token saved just before a sign-out could outlive it.
+  let writing: Promise<void> = Promise.resolve();
+  const persist = (state: AppState) => {
+    writing = writing.then(() => writeSnapshot(deps, state));
+  };
+
   const storageMiddleware: Middleware = (api) => (next) => (action) => {
     const act = action as StoreAction & { storage?: string };
     if (act.type === APP_LOAD && !('store' in act)) {
@@ -49,12 +56,12 @@ export function createAppStore(deps: StoreDeps) {
         if (!loaded) return;
         next({ type: APP_LOAD, store: loaded.snapshot });
         // An old snapshot text still held a secret: write it again with the secret moved out.
-        if (loaded.carriedSecrets) void writeSnapshot(deps, api.getState() as AppState);
+        if (loaded.carriedSecrets) persist(api.getState() as AppState);
       });
       return undefined;
     }
     const out = next(action);
-    if (act.storage === 'local') void writeSnapshot(deps, api.getState() as AppState);
+    if (act.storage === 'local') persist(api.getState() as AppState);
     return out;
   };
 

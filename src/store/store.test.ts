@@ -49,6 +49,17 @@ describe('persistence', () => {
     expect(secure.data.size).toBe(0);
   });
 
+  test('writes land in the order their actions ran, even when saving a secret is slower than removing it', async () => {
+    const { store, secure } = setup();
+    const save = secure.setItem.bind(secure);
+    // Sealing a value takes a while on web; removing an entry does not.
+    secure.setItem = (key, value) => new Promise((resolve) => setTimeout(() => resolve(save(key, value)), 20));
+    store.dispatch(setUserDetails({ email: 'a@b.co', accessToken: 'abc_7' }));
+    store.dispatch(setUserDetails(''));
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(secure.data.has(SECURE_TOKEN_KEY)).toBe(false);
+  });
+
   test('setLoader never writes; newNotify while busy writes a snapshot whose busy flag is true', async () => {
     const { store, keyValue } = setup();
     store.dispatch(setLoader(true));
