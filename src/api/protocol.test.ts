@@ -27,7 +27,7 @@ describe('request protocol', () => {
   test.each<[string, Scripted, { code?: unknown; error?: RegExp }]>([
     ['status is ignored: a JSON envelope with code 200 succeeds', envelope(200, 'fine'), { code: 200 }],
     ['a code sent as the text "200" is kept for the numeric compare', envelope('200'), { code: '200' }],
-    ['an HTML body fails with a message', { raw: '<html>Server Error</html>' }, { error: /could not be read/ }],
+    ['an HTML body fails with the parser\'s own error', { raw: '<html>Server Error</html>' }, { error: /JSON/ }],
     ['JSON that is not an object fails', { raw: '"just text"' }, { error: /could not be read/ }],
     ['a transport failure fails with its own text', new Error('Network request failed'), { error: /^Network request failed$/ }],
   ])('%s', async (_name, answer, expected) => {

@@ -33,12 +33,8 @@ async function send(
   } catch (error) {
     throw toError(error, 'Network request failed');
   }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new Error('The service sent an answer that could not be read.');
-  }
+  // A body that is not JSON fails with the parser's own error, whose text the alert shows.
+  const parsed: unknown = JSON.parse(text);
   if (parsed === null || typeof parsed !== 'object') {
     throw new Error('The service sent an answer that could not be read.');
   }
