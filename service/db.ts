@@ -230,6 +230,11 @@ export const MIGRATIONS: readonly string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  // Members who signed up before new accounts joined the general community.
+  `
+  INSERT OR IGNORE INTO memberships (member_id, community_id)
+    SELECT m.id, c.id FROM members m JOIN communities c ON lower(c.name) = 'general';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

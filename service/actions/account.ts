@@ -16,6 +16,7 @@ import {
   sameHash,
   verifyPassword,
 } from '../security';
+import { joinGeneral } from './community';
 import { createSession, endOtherSessions, endSession } from '../sessions';
 import type { ProfileAnswer } from '../views';
 import { baseProfile, memberByEmail, memberById } from '../views';
@@ -143,6 +144,7 @@ function providerAction(provider: ProviderName): ProviderActionDef {
             )
             .run(payload.email, freeUserName(ctx.svc, payload.email), names.first, names.last, nowText(ctx.svc.now()));
           found = reload(ctx.svc, Number(info.lastInsertRowid));
+          joinGeneral(db, found.id);
         } else if (!found.confirmed) {
           db.prepare('UPDATE members SET confirmed = 1 WHERE id = ?').run(found.id);
         }
@@ -205,6 +207,7 @@ export const accountActions: Pick<
           )
           .run(address, userName, names.first, names.last, hash, nowText(ctx.svc.now()));
         member = reload(ctx.svc, Number(info.lastInsertRowid));
+        joinGeneral(db, member.id);
       } catch (error) {
         if (isUniqueViolation(error)) throw new Refusal(409, 'This e-mail address or user name is taken.');
         throw error;

@@ -11,7 +11,7 @@ afterAll(() => svc.close());
 
 const communitiesOf = (groups: any[]) => groups.flatMap((g) => g.subCategoryLists);
 
-test('the groups hold every community with boolean join flags', async () => {
+test('the groups hold every community with boolean join flags; a new member belongs to General only', async () => {
   for (const inApp of [true, false, undefined]) {
     const answer = await svc.call('getCommunityInfo', inApp === undefined ? {} : { inApp }, member.token);
     expect(answer.serverResponse.code).toBe(200);
@@ -21,14 +21,15 @@ test('the groups hold every community with boolean join flags', async () => {
     expect(all.length).toBeGreaterThanOrEqual(8);
     expect(all.map((c) => c.subCategoryName)).toContain('General');
     for (const c of all) {
-      expect(c).toEqual({ subCategoryID: expect.any(Number), subCategoryName: expect.any(String), subCategoryImage: expect.stringMatching(/^http:\/\//), is_UserJoin: false });
+      expect(c).toEqual({ subCategoryID: expect.any(Number), subCategoryName: expect.any(String), subCategoryImage: expect.stringMatching(/^http:\/\//), is_UserJoin: c.subCategoryName === 'General' });
     }
   }
 });
 
 test('joining and leaving answer with fresh communityDatas', async () => {
   const all = communitiesOf((await svc.call('getCommunityInfo', {}, member.token)).result.communityDetails);
-  const [a, b] = all;
+  const general = all.find((c) => c.subCategoryName === 'General');
+  const [a, b] = all.filter((c) => c !== general);
   const joined = await svc.call('joinCommunity', { communityIDs: a.subCategoryID }, member.token);
   expect(joined.serverResponse.code).toBe(200);
   await svc.call('joinCommunity', { communityIDs: String(b.subCategoryID) }, member.token);
@@ -38,7 +39,8 @@ test('joining and leaving answer with fresh communityDatas', async () => {
   expect(flags(again)).toMatchObject({ [a.subCategoryID]: true, [b.subCategoryID]: true });
   const left = await svc.call('deleteUserCommunity', { communityIDs: a.subCategoryID }, member.token);
   expect(flags(left)).toMatchObject({ [a.subCategoryID]: false, [b.subCategoryID]: true });
-  expect(Object.values(flags(left)).filter((f) => f === true)).toHaveLength(1);
+  const stillJoined = Object.entries(flags(left)).filter(([, f]) => f === true).map(([key]) => Number(key));
+  expect(stillJoined.sort()).toEqual([b.subCategoryID, general.subCategoryID].sort());
   expect((await svc.call('joinCommunity', { communityIDs: 99999 }, member.token)).serverResponse.code).toBe(404);
 });
 

@@ -1,4 +1,5 @@
 // Community actions: the groups, joining and leaving, one community's page, post categories.
+import type { Db } from '../db';
 import type { ActionTable, AuthedCtx } from '../context';
 import { Refusal, ok } from '../context';
 import { id } from '../fields';
@@ -18,6 +19,14 @@ interface CommunityRow {
   name: string;
   image: string;
   about: string;
+}
+
+// Everyone belongs to the general community: the app offers no way to join it.
+const GENERAL_MEMBERSHIP = `INSERT OR IGNORE INTO memberships (member_id, community_id)
+  SELECT ?, id FROM communities WHERE lower(name) = 'general'`;
+
+export function joinGeneral(db: Db, memberId: number): void {
+  db.prepare(GENERAL_MEMBERSHIP).run(memberId);
 }
 
 export function communityById(ctx: AuthedCtx, communityId: number): CommunityRow {
