@@ -41,11 +41,14 @@ export async function startService(settings: MainSettings): Promise<RunningServe
   const lines = [
     `Tovena stand-in service listening on ${server.url}`,
     `  endpoint   ${server.url}/app/action.php`,
-    `  mail       ${server.url}/dev/outbox`,
-    `  push       ${server.url}/dev/push?token=DEVICE_TOKEN`,
     `  data       ${settings.dataDir}${server.seeded ? ' (new, seeded)' : ''}`,
   ];
   if (settings.webDir) lines.push(`  web app    ${server.url}/`);
+  if (server.bindsLoopback) {
+    lines.push(`  mail       ${server.url}/dev/outbox`, `  push       ${server.url}/dev/push?token=DEVICE_TOKEN`);
+  } else {
+    lines.push('  The /dev/ addresses (mail outbox, push channel, development sign-in) are off: not bound to loopback.');
+  }
   lines.push(
     '',
     `Demo accounts (password "${settings.demoPassword}"${server.seeded ? '' : ', as set when the data was first seeded'}):`,

@@ -45,6 +45,8 @@ export interface RunningServer {
   port: number;
   /** What the first start seeded, or null when the data file already had data. */
   seeded: SeedSummary | null;
+  /** Bound to a loopback address, so the development addresses are served. */
+  bindsLoopback: boolean;
   db: Db;
   close(): Promise<void>;
 }
@@ -475,6 +477,11 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
       handleUpload(res, pathname.slice('/uploads/'.length));
       return;
     }
+    // The development addresses show one-time codes and sign in demo identities: loopback only.
+    if (pathname.startsWith('/dev/') && !bindsLoopback) {
+      sendJson(res, 404, { error: 'The development addresses are served only while bound to loopback.' });
+      return;
+    }
     if (pathname === '/dev/outbox') {
       sendJson(res, 200, { mails: mailer.list() }, corsHeaders(req));
       return;
@@ -521,6 +528,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     url: serverUrl,
     port,
     seeded,
+    bindsLoopback,
     db,
     close() {
       closed ??= new Promise<void>((resolve) => {
