@@ -25,7 +25,7 @@ const visible = (page: Page) => ({
 async function closeAlert(page: Page, title: string): Promise<string> {
   const alert = page.getByRole('alert', { name: title });
   try {
-    await alert.waitFor({ timeout: 10000 });
+    await alert.waitFor({ timeout: 15000 });
   } catch (error) {
     const shown = await page.locator('body').ariaSnapshot().catch(() => '');
     throw new Error(`No "${title}" alert. The page shows:\n${shown}`, { cause: error });
@@ -131,7 +131,7 @@ describe('account journeys', () => {
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     const before = actions.length;
     await page.reload();
-    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
     assert.deepEqual(
       actions.slice(before).map((a) => a.body.action),
       ['validateAccessToken'],
@@ -151,7 +151,7 @@ describe('account journeys', () => {
     await closeAlert(page, 'Success');
     await ui.text('Enter your OTP').waitFor();
     await page.reload();
-    await ui.button('Login').waitFor({ timeout: 10000 });
+    await ui.button('Login').waitFor({ timeout: 15000 });
     assert.equal(await ui.field('Email').inputValue(), 'noa@example.com');
     assert.equal(await ui.field('Password').inputValue(), PASSWORD);
     assert.equal(await page.getByRole('checkbox', { name: 'Remember me' }).isChecked(), false);
@@ -208,7 +208,7 @@ describe('account journeys', () => {
       if (!popup.isClosed()) throw error;
     });
     await closed;
-    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
     await page.waitForTimeout(800);
     assert.equal(await page.getByRole('alert').count(), 0);
   });

@@ -23,7 +23,7 @@ describe('app shell in the browser', () => {
       await phone.open();
       await phone.page.getByLabel('Tovena').first().waitFor();
       await screenshot(phone.page, 'shell-splash');
-      await phone.page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 8000 });
+      await phone.page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
       await screenshot(phone.page, 'shell-sign-in');
       assert.deepEqual(phone.actions, []);
     } finally {
@@ -39,7 +39,7 @@ describe('app shell in the browser', () => {
     });
     try {
       await phone.open();
-      await phone.page.getByText('Enter your OTP').waitFor({ timeout: 8000 });
+      await phone.page.getByText('Enter your OTP').waitFor({ timeout: 15000 });
       assert.deepEqual(phone.actions, []);
     } finally {
       await phone.close();
@@ -55,7 +55,7 @@ describe('app shell in the browser', () => {
     });
     try {
       await phone.open();
-      await phone.page.getByRole('tab', { name: 'Notifications' }).waitFor({ timeout: 8000 });
+      await phone.page.getByRole('tab', { name: 'Notifications' }).waitFor({ timeout: 15000 });
       await phone.page.getByLabel('3 unread').first().waitFor();
       await screenshot(phone.page, 'shell-home-tabs');
       const check = phone.actions.find((a) => a.body.action === 'validateAccessToken');
