@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BusyOverlay, Colors, wp } from '../theme';
+import { Colors, wp } from '../theme';
+import { BusyOverlay } from '../behaviour';
 
 export interface AccountScreenProps {
   children: ReactNode;

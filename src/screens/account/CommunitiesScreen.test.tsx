@@ -3,7 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import { authAt, renderApp } from '../../../test/renderScreen';
 import { envelope } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
-import { ERROR_DELAY_MS } from '../../theme';
+import { ERROR_DELAY_MS } from '../../behaviour';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,7 +2,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { useApiCall } from '../../api/call';
+import { useApiCall } from '../../behaviour';
 import { appApiCall } from '../../api/protocol';
 import type { Community } from '../../api/records';
 import { idKey, isRecord } from '../../api/records';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { authAt, renderApp } from '../../../test/renderScreen';
 import { envelope } from '../../../test/fakes';
-import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../theme';
+import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../behaviour';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,7 +2,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
-import { useApiCall } from '../../api/call';
+import { useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
 import { isRecord } from '../../api/records';
 import { AccountScreen } from '../../components/AccountScreen';
@@ -12,7 +12,8 @@ import { FramedInput } from '../../components/FramedInput';
 import type { ScreenProps } from '../../navigation/routes';
 import { setUserDetails } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { Colors, FontFamily, FontSize, firstFailure, isEmpty, isValidPassword, useAlerts, wp } from '../../theme';
+import { Colors, FontFamily, FontSize, firstFailure, isEmpty, isValidPassword, wp } from '../../theme';
+import { useAlerts } from '../../behaviour';
 
 export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'>) {
   const [email] = useState(route.params?.email ?? '');

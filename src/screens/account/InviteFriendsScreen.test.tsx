@@ -6,7 +6,7 @@ import type { Scripted } from '../../../test/fakes';
 import type { Platform } from '../../platform/types';
 import { INVITE_STORY_IMAGE } from '../../assets/inviteStory';
 import { Facebook_Url } from '../../config';
-import { ERROR_DELAY_MS } from '../../theme';
+import { ERROR_DELAY_MS } from '../../behaviour';
 import { debugOutput } from '../../debug';
 
 beforeEach(() => jest.useFakeTimers());

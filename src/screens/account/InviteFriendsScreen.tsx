@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { useApiCall } from '../../api/call';
+import { useApiCall } from '../../behaviour';
 import { appApiCall } from '../../api/protocol';
 import { INVITE_STORY_IMAGE } from '../../assets/inviteStory';
 import { AccountScreen } from '../../components/AccountScreen';

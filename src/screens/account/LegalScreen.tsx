@@ -1,7 +1,7 @@
 // The terms and the privacy policy: read-only texts the service holds, readable before sign-in.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useApiCall } from '../../api/call';
+import { useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
 import { isRecord } from '../../api/records';
 import { AccountScreen } from '../../components/AccountScreen';

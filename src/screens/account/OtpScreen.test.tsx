@@ -3,7 +3,7 @@ import { authAt, renderApp } from '../../../test/renderScreen';
 import type { RenderOptions } from '../../../test/renderScreen';
 import { envelope } from '../../../test/fakes';
 import type { OtpFrom } from '../../navigation/routes';
-import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../theme';
+import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../behaviour';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,7 +2,7 @@
 // or on the way to a new password; it can ask for the code again.
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useApiCall } from '../../api/call';
+import { useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
 import { isRecord } from '../../api/records';
 import { AccountScreen } from '../../components/AccountScreen';
@@ -11,7 +11,8 @@ import { BackControl } from '../../components/BackControl';
 import type { ScreenProps } from '../../navigation/routes';
 import { setUserDetails } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { Colors, CommonStyles, FontFamily, FontSize, isEmpty, useAlerts, wp } from '../../theme';
+import { Colors, CommonStyles, FontFamily, FontSize, isEmpty, wp } from '../../theme';
+import { useAlerts } from '../../behaviour';
 
 export const OTP_LENGTH = 6;
 

@@ -6,7 +6,7 @@ import type { RenderOptions } from '../../../test/renderScreen';
 import { Android_WebClient, Ios_WebClient } from '../../config';
 import type { AppleCredential, GoogleUser, Platform, ProviderResult } from '../../platform/types';
 import { saveRememberMe } from '../../store';
-import { ERROR_DELAY_MS } from '../../theme';
+import { ERROR_DELAY_MS } from '../../behaviour';
 import { GOOGLE_CANCELLED } from './useSignIn';
 
 beforeEach(() => jest.useFakeTimers());

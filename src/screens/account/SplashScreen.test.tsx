@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { renderApp } from '../../../test/renderScreen';
 import { envelope } from '../../../test/fakes';
 import { SPLASH_WAIT_MS } from './SplashScreen';
-import { ERROR_DELAY_MS } from '../../theme';
+import { ERROR_DELAY_MS } from '../../behaviour';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,7 +2,7 @@
 import React, { useEffect } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { useApiCall } from '../../api/call';
+import { useApiCall } from '../../behaviour';
 import { appApiCall } from '../../api/protocol';
 import { isRecord } from '../../api/records';
 import { enterApp, enterAuth } from '../../navigation/moves';

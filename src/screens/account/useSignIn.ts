@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import type { ProfileDetails } from '../../api/records';
 import { isRecord } from '../../api/records';
-import { useApiCall } from '../../api/call';
+import { useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
 import { Android_WebClient, Ios_WebClient } from '../../config';
 import { debugLog } from '../../debug';
@@ -11,7 +11,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
 import type { RememberMe } from '../../store';
 import { saveRememberMe, setUserDetails, useAppDispatch, useRememberMe } from '../../store';
-import { firstFailure, isEmpty, isValidEmail, useAlerts } from '../../theme';
+import { firstFailure, isEmpty, isValidEmail } from '../../theme';
+import { useAlerts } from '../../behaviour';
 
 type Navigation = ScreenProps<'SignIn'>['navigation'];
 

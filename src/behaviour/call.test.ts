@@ -1,5 +1,5 @@
 import { runCall } from './call';
-import { appApiCall } from './protocol';
+import { appApiCall } from '../api/protocol';
 import { createAppStore, setLoader } from '../store';
 import { envelope, fakeTransport, memoryKeyValue, memorySecure } from '../../test/fakes';
 import type { Scripted } from '../../test/fakes';

@@ -4,11 +4,11 @@ import { useCallback } from 'react';
 import { setLoader } from '../store/actions';
 import type { AppDispatch } from '../store/createAppStore';
 import { useAppDispatch } from '../store/hooks';
-import type { AlertHabits } from '../theme/alerts';
-import { useAlerts } from '../theme/alerts';
-import type { Envelope } from './actions';
-import { codeOf, messageOf } from './actions';
-import type { ApiCall } from './protocol';
+import type { AlertHabits } from './alerts';
+import { useAlerts } from './alerts';
+import type { Envelope } from '../api/actions';
+import { codeOf, messageOf } from '../api/actions';
+import type { ApiCall } from '../api/protocol';
 
 export interface CallOptions {
   /** Codes that count as success; 200 unless said otherwise. */

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useLoading } from '../store/hooks';
-import { Colors } from './colors';
+import { Colors } from '../theme/colors';
 
 export function BusyOverlay() {
   const loading = useLoading();
