@@ -1,0 +1,83 @@
+// Generated service answers for screens that must survive whatever comes back:
+// members missing, null or of the wrong kind, very long texts, huge lists, markup and control characters.
+import fc from 'fast-check';
+import type { Arbitrary } from 'fast-check';
+
+/** Texts a screen must show as typed: markup, control and direction characters, emoji, very long runs. */
+export const hostileText: Arbitrary<string> = fc.oneof(
+  fc.string({ maxLength: 40 }),
+  fc.constantFrom(
+    '<script>alert(1)</script>',
+    '<b>bold</b> &amp; <img src=x onerror=alert(1)>',
+    'line\nbreak\ttab\u0000nul\u0007bell',
+    '\u202Eright-to-left\u202C \u200B\uFEFF',
+    '\uD83D\uDE00 \uD83D\uDC4D\uD83C\uDFFD',
+    '\uD800',
+    '   ',
+    'javascript:alert(1)',
+  ),
+  fc.integer({ min: 2000, max: 6000 }).map((n) => 'x'.repeat(n)),
+);
+
+/** A value of any kind the JSON of an answer can hold. */
+export const anyValue: Arbitrary<unknown> = fc.oneof(
+  fc.constant(undefined),
+  fc.constant(null),
+  fc.boolean(),
+  fc.integer(),
+  fc.double(),
+  hostileText,
+  fc.constantFrom('0', '1', '-1', 'true', 'false', '1e9', 'NaN'),
+  fc.constant([]),
+  fc.constant({}),
+  fc.array(fc.oneof(fc.integer(), fc.string({ maxLength: 5 }), fc.constant(null)), { maxLength: 3 }),
+);
+
+/** Either the member's right kind (drawn from `good`) or anything at all, or absent. */
+export const member = <T,>(good: Arbitrary<T>): Arbitrary<unknown> => fc.oneof(good, anyValue);
+
+/** A record whose every member may be good, wrong or missing; or not a record at all. */
+export function looseRecord<S extends Record<string, Arbitrary<unknown>>>(shape: S): Arbitrary<unknown> {
+  const members = Object.fromEntries(Object.entries(shape).map(([key, arb]) => [key, member(arb)]));
+  return fc.oneof({ weight: 8, arbitrary: fc.record(members, { requiredKeys: [] }) }, { weight: 1, arbitrary: anyValue });
+}
+
+/** A list of generated items, a huge list of one item repeated, or something that is not a list. */
+export function looseList(item: Arbitrary<unknown>): Arbitrary<unknown> {
+  return fc.oneof(
+    { weight: 6, arbitrary: fc.array(item, { maxLength: 6 }) },
+    { weight: 1, arbitrary: fc.tuple(item, fc.integer({ min: 1000, max: 3000 })).map(([one, n]) => Array(n).fill(one)) },
+    { weight: 2, arbitrary: anyValue },
+  );
+}
+
+export const idLike: Arbitrary<unknown> = fc.oneof(fc.integer({ min: 1, max: 99999 }), fc.integer({ min: 1, max: 99999 }).map(String));
+export const flagLike: Arbitrary<unknown> = fc.oneof(fc.boolean(), fc.constantFrom(0, 1, '0', '1'));
+export const countLike: Arbitrary<unknown> = fc.oneof(fc.nat({ max: 5000 }), fc.nat({ max: 5000 }).map(String));
+export const dateLike: Arbitrary<unknown> = fc
+  .date({ min: new Date('2000-01-01T00:00:00Z'), max: new Date('2030-01-01T00:00:00Z'), noInvalidDate: true })
+  .map((d) => d.toISOString().replace('T', ' ').slice(0, 19));
+export const urlLike: Arbitrary<unknown> = fc.oneof(
+  fc.constantFrom('https://example.com/a.jpg', 'http://127.0.0.1/uploads/x.png', 'javascript:alert(1)', 'data:text/html,hi', ''),
+  hostileText,
+);
+
+/** The envelope around a generated result: any code (as number or text), any message, the result or not. */
+export function looseEnvelope(result: Arbitrary<unknown>): Arbitrary<unknown> {
+  return fc.oneof(
+    {
+      weight: 8,
+      arbitrary: fc.record(
+        {
+          serverResponse: fc.record(
+            { code: fc.oneof(fc.constantFrom(200, '200', 400, 401, 602, 500), anyValue), message: member(hostileText) },
+            { requiredKeys: [] },
+          ),
+          result: fc.oneof({ weight: 4, arbitrary: result }, { weight: 1, arbitrary: anyValue }),
+        },
+        { requiredKeys: ['serverResponse'] },
+      ),
+    },
+    { weight: 1, arbitrary: anyValue },
+  );
+}
