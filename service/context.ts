@@ -3,7 +3,7 @@ import type { ActionName, ResultOf } from '../src/api/actions';
 import type { Db } from './db';
 import type { Mailer } from './mail';
 import type { PushHub } from './push';
-import type { RateLimiter } from './security';
+import type { Limits, RateLimiter } from './security';
 import type { UploadStore } from './uploads';
 
 /** A refusal: answered as an envelope with this code and a message a member can act on. */
@@ -46,6 +46,7 @@ export interface Service {
   push: PushHub;
   uploads: UploadStore;
   limiter: RateLimiter;
+  limits: Limits;
   /** log2 of the scrypt cost for new password hashes. */
   scryptLog2: number;
   dummyHash: () => Promise<string>;
@@ -57,6 +58,8 @@ export interface Ctx {
   svc: Service;
   fields: Record<string, unknown>;
   files: Map<string, UploadedFile>;
+  /** The client's network address as limits count it (see clientKey). */
+  client: string;
   /** Absolute address the answers' picture URLs start with. */
   baseUrl: string;
   member: MemberRow | null;

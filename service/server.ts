@@ -15,7 +15,8 @@ import { Mailer } from './mail';
 import type { ProviderName } from './provider';
 import { PROVIDERS, isLoopbackOrigin, loadProviderSecret, providerPage } from './provider';
 import { PushHub } from './push';
-import { DEFAULT_SCRYPT_LOG2, RateLimiter, makeDummyHash } from './security';
+import type { Limits } from './security';
+import { DEFAULT_SCRYPT_LOG2, LIMITS, RateLimiter, clientKey, makeDummyHash } from './security';
 import { seedIfEmpty } from './seed';
 import type { SeedSummary } from './seed';
 import { lookupSession } from './sessions';
@@ -35,6 +36,8 @@ export interface ServerOptions {
   scryptLog2?: number;
   /** Password of the seeded demo accounts; a random one when not given. */
   demoPassword?: string;
+  /** Limits other than the usual ones (tests that sign up many members from one address). */
+  limits?: Partial<Limits>;
   /** Called for every mail as it is sent. */
   onMail?: (mail: Mail) => void;
   now?: () => number;
@@ -285,6 +288,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
     push,
     uploads: new UploadStore(options.dataDir),
     limiter: new RateLimiter(db, now),
+    limits: { ...LIMITS, ...options.limits },
     scryptLog2,
     dummyHash: makeDummyHash(scryptLog2),
     providerSecret: loadProviderSecret(options.dataDir),
@@ -337,7 +341,15 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
       sendAnswer(res, refusal(400, typeof name === 'string' ? 'This action is not known.' : 'The request names no action.'), cors);
       return;
     }
-    const ctx: Ctx = { svc, fields: body.fields, files: body.files, baseUrl: baseUrlOf(req), member: null, sessionHash: null };
+    const ctx: Ctx = {
+      svc,
+      fields: body.fields,
+      files: body.files,
+      client: clientKey(req.socket.remoteAddress),
+      baseUrl: baseUrlOf(req),
+      member: null,
+      sessionHash: null,
+    };
     let answer: Answer<unknown>;
     try {
       if (action.auth) {

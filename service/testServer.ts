@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Mail } from './mail';
 import { createServer } from './server';
-import type { RunningServer } from './server';
+import type { RunningServer, ServerOptions } from './server';
 
 export const DEMO_PASSWORD = 'demo-pass-42';
 export const MEMBER_PASSWORD = 'secret-pass-1';
@@ -43,7 +43,13 @@ export interface TestService {
 
 let counter = 0;
 
-export async function startTestService(): Promise<TestService> {
+/** Every test signs up and signs in from 127.0.0.1; only tests of the per-client limits use the usual ones. */
+const ROOMY_CLIENT_LIMITS: ServerOptions['limits'] = {
+  clientSignIn: { max: 100_000, windowMs: 60_000 },
+  clientSignUp: { max: 100_000, windowMs: 60_000 },
+};
+
+export async function startTestService(options: Pick<ServerOptions, 'limits'> = {}): Promise<TestService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-service-'));
   const clock = { now: Date.now() };
   const server = await createServer({
@@ -53,6 +59,7 @@ export async function startTestService(): Promise<TestService> {
     scryptLog2: 10,
     demoPassword: DEMO_PASSWORD,
     now: () => clock.now,
+    limits: options.limits ?? ROOMY_CLIENT_LIMITS,
   });
   const endpoint = `${server.url}/app/action.php`;
 

@@ -60,6 +60,12 @@ export class UploadStore {
     return name;
   }
 
+  /** Deletes a stored picture; a name this store did not make, or one already gone, is left alone. */
+  remove(name: string): void {
+    if (!isUploadName(name)) return;
+    fs.rmSync(path.join(this.dir, name), { force: true });
+  }
+
   /** The stored bytes of a name this store made, or null. */
   read(name: string): Buffer | null {
     if (!isUploadName(name)) return null;

@@ -12,7 +12,7 @@ import {
   resourcesOf,
   specialitiesOf,
 } from '../views';
-import { storePicture } from './pictures';
+import { releasePictures, storePicture } from './pictures';
 
 function memberOr404(ctx: AuthedCtx, memberId: number) {
   const member = memberById(ctx.svc.db, memberId);
@@ -128,7 +128,13 @@ export const profileActions: Pick<
     auth: true,
     run(ctx) {
       const image = storePicture(ctx, file(ctx, 'image'));
-      ctx.svc.db.prepare('UPDATE members SET profile_image = ? WHERE id = ?').run(image, ctx.member.id);
+      const { db } = ctx.svc;
+      const replaced = db.transaction(() => {
+        const before = db.prepare('SELECT profile_image FROM members WHERE id = ?').pluck().get(ctx.member.id) as string | undefined;
+        db.prepare('UPDATE members SET profile_image = ? WHERE id = ?').run(image, ctx.member.id);
+        return before;
+      })();
+      releasePictures(ctx.svc, [replaced]);
       return ok('Your profile picture is updated.', { profileDetails: baseProfile(ctx, memberOr404(ctx, ctx.member.id)) });
     },
   },
@@ -137,7 +143,13 @@ export const profileActions: Pick<
     auth: true,
     run(ctx) {
       const image = storePicture(ctx, file(ctx, 'coverimage'));
-      ctx.svc.db.prepare('UPDATE members SET cover_image = ? WHERE id = ?').run(image, ctx.member.id);
+      const { db } = ctx.svc;
+      const replaced = db.transaction(() => {
+        const before = db.prepare('SELECT cover_image FROM members WHERE id = ?').pluck().get(ctx.member.id) as string | undefined;
+        db.prepare('UPDATE members SET cover_image = ? WHERE id = ?').run(image, ctx.member.id);
+        return before;
+      })();
+      releasePictures(ctx.svc, [replaced]);
       return ok('Your cover picture is updated.', { profileDetails: baseProfile(ctx, memberOr404(ctx, ctx.member.id)) });
     },
   },
@@ -173,7 +185,8 @@ export const profileActions: Pick<
     run(ctx) {
       const specialityId = ownSpeciality(ctx, id(ctx.fields, 'specialityID'));
       const screen = choice(ctx.fields, 'specialityNumber', [2, 3] as const);
-      ctx.svc.db.prepare('DELETE FROM specialities WHERE id = ?').run(specialityId);
+      const removed = ctx.svc.db.prepare('DELETE FROM specialities WHERE id = ? RETURNING image').pluck().get(specialityId) as string | undefined;
+      releasePictures(ctx.svc, [removed]);
       return specialityAnswer(ctx, screen, 'Removed.');
     },
   },

@@ -15,7 +15,7 @@ import {
   resourcesOf,
   therapistsWhere,
 } from '../views';
-import { storePicture } from './pictures';
+import { releasePictures, storePicture } from './pictures';
 
 function requireTherapist(ctx: AuthedCtx, what: string): void {
   if (ctx.member.is_therapist !== 1) throw new Refusal(403, `Only therapists can ${what}.`);
@@ -131,7 +131,8 @@ export const therapistActions: Pick<
       const owner = ctx.svc.db.prepare('SELECT owner_id FROM resources WHERE id = ?').pluck().get(resourceId) as number | undefined;
       if (owner === undefined) throw new Refusal(404, 'This resource does not exist any more.');
       if (owner !== ctx.member.id) throw new Refusal(403, 'You can only remove your own resources.');
-      ctx.svc.db.prepare('DELETE FROM resources WHERE id = ?').run(resourceId);
+      const removed = ctx.svc.db.prepare('DELETE FROM resources WHERE id = ? RETURNING image').pluck().get(resourceId) as string | undefined;
+      releasePictures(ctx.svc, [removed]);
       return ok('The resource is removed.');
     },
   },
