@@ -178,6 +178,56 @@ describe('account journeys', () => {
     assert.equal(Number(login.serverResponse.code), 200);
   });
 
+  /** A confirmed member made through the service, for journeys that need their own. */
+  async function member(name: string): Promise<string> {
+    const address = `${name}@example.com`;
+    const signed = await action({ action: 'signUp', fullName: `${name} Vale`, email: address, userName: name, password: PASSWORD });
+    assert.equal(Number(signed.serverResponse.code), 602);
+    const confirmed = await action({ action: 'verifyOTP', email: address, otp: await latestCode(address) });
+    assert.equal(Number(confirmed.serverResponse.code), 200);
+    return address;
+  }
+
+  test('a member who leaves after confirming a reset code starts at sign-in again, not at the code screen', async () => {
+    const address = await member('rowan');
+    const { page, open } = await phone();
+    const ui = visible(page);
+    await open();
+    await ui.field('Email').fill(address);
+    await ui.link('Forgot Password?').click();
+    await closeAlert(page, 'Success');
+    await ui.field('Enter 6 digit code').fill(await latestCode(address));
+    await ui.button('Submit').click();
+    await closeAlert(page, 'Success');
+    await ui.text('Forgot Password').waitFor();
+    const snapshot = (await page.evaluate(() => localStorage.getItem('@Tovena/store'))) ?? '';
+    assert.doesNotMatch(snapshot, /rowan/, 'the confirmed reset code stored no details');
+    await page.reload();
+    await ui.button('Login').waitFor({ timeout: 15000 });
+    assert.equal(await ui.text('Enter your OTP').count(), 0);
+  });
+
+  test('signing up with an address that has an account looks like any sign-up, and its owner is mailed', async () => {
+    const address = await member('sage');
+    const { page, open } = await phone();
+    const ui = visible(page);
+    await open();
+    await ui.link('Sign Up').click();
+    await ui.field('Name').fill('Someone Else');
+    await ui.field('Email').fill(address);
+    await ui.field('Username').fill('someone_else');
+    await ui.field('Password').fill(PASSWORD);
+    await ui.button('Sign Up').click();
+    const said = await closeAlert(page, 'Success');
+    assert.match(said, new RegExp(`We sent a 6-digit code to ${address}`));
+    await ui.text('Enter your OTP').waitFor();
+    await screenshot(page, 'account-otp-taken-address');
+    const { mails } = (await (await fetch(`${service.url}/dev/outbox`)).json()) as { mails: { to: string; subject: string }[] };
+    assert.equal(mails.find((m) => m.to === address)?.subject, 'Someone tried to sign up with your address');
+    const login = await action({ action: 'login', email: address, password: PASSWORD });
+    assert.equal(Number(login.serverResponse.code), 200);
+  });
+
   test('the terms page opens from sign-up and back keeps the typed fields', async () => {
     const { page, open } = await phone();
     const ui = visible(page);
