@@ -1,7 +1,8 @@
-// Starts the stand-in service from settings: HOST, PORT, DATA_DIR, DEMO_PASSWORD.
+// Starts the stand-in service from settings: HOST, PORT, DATA_DIR, DEMO_PASSWORD, SIGNUPS_PER_CLIENT.
 //   npx tsx service/main.ts
 import path from 'node:path';
 import { formatMail } from './mail';
+import { LIMITS } from './security';
 import { DEMO_ACCOUNTS } from './seed';
 import { createServer } from './server';
 import type { RunningServer } from './server';
@@ -15,17 +16,24 @@ export interface MainSettings {
   dataDir: string;
   demoPassword: string;
   webDir?: string;
+  /** Sign-ups one client address may make in an hour; the usual limit when not given. */
+  signUpsPerClient?: number;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): MainSettings {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}".`);
+  const signUps = env.SIGNUPS_PER_CLIENT ? Number(env.SIGNUPS_PER_CLIENT) : undefined;
+  if (signUps !== undefined && (!Number.isInteger(signUps) || signUps < 1)) {
+    throw new Error(`SIGNUPS_PER_CLIENT must be a whole number from 1, not "${env.SIGNUPS_PER_CLIENT}".`);
+  }
   return {
     host: env.HOST || '127.0.0.1',
     port,
     dataDir: path.resolve(env.DATA_DIR || 'data'),
     demoPassword: env.DEMO_PASSWORD || DEV_DEMO_PASSWORD,
     webDir: env.WEB_DIR ? path.resolve(env.WEB_DIR) : undefined,
+    signUpsPerClient: signUps,
   };
 }
 
@@ -36,6 +44,7 @@ export async function startService(settings: MainSettings): Promise<RunningServe
     port: settings.port,
     webDir: settings.webDir,
     demoPassword: settings.demoPassword,
+    limits: settings.signUpsPerClient ? { clientSignUp: { ...LIMITS.clientSignUp, max: settings.signUpsPerClient } } : undefined,
     onMail: (mail) => console.log(formatMail(mail)),
   });
   const lines = [
