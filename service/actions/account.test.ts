@@ -1,5 +1,5 @@
-import type { TestService } from '../testServer';
-import { MEMBER_PASSWORD, startTestService } from '../testServer';
+import type { TestService } from '../../test/service';
+import { MEMBER_PASSWORD, startTestService } from '../../test/service';
 
 let svc: TestService;
 beforeAll(async () => {
