@@ -16,8 +16,12 @@ export class Refusal extends Error {
   }
 }
 
+/** A picture part, written to a temporary file while the request was read. */
 export interface UploadedFile {
-  bytes: Buffer;
+  path: string;
+  size: number;
+  /** Its first bytes, which tell what kind of picture it is. */
+  head: Buffer;
   filename: string;
 }
 

@@ -1,8 +1,8 @@
 import type { ProviderName } from '../provider';
 import { loadProviderSecret, signCredential } from '../provider';
 import { LIMITS, newAccessToken, sha256 } from '../security';
-import type { TestService } from '../testServer';
-import { DEMO_PASSWORD, MEMBER_PASSWORD, startTestService } from '../testServer';
+import type { TestService } from '../../test/service';
+import { DEMO_PASSWORD, MEMBER_PASSWORD, startTestService } from '../../test/service';
 
 let svc: TestService;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { TestService } from '../testServer';
-import { PNG, startTestService } from '../testServer';
+import type { TestService } from '../../test/service';
+import { PNG, startTestService } from '../../test/service';
 import { Mailer } from '../mail';
 import { decideApplication, pendingApplications } from './therapist';
 

@@ -1,11 +1,12 @@
 // Test helper: a real service on an ephemeral loopback port with a temporary data dir, and small
-// clients for its addresses. Each test file starts one and closes it after.
+// clients for its addresses. Each test file starts one and closes it after; the browser tests
+// start one serving the web build.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Mail } from './mail';
-import { createServer } from './server';
-import type { RunningServer, ServerOptions } from './server';
+import type { Mail } from '../service/mail';
+import { createServer } from '../service/server';
+import type { RunningServer, ServerOptions } from '../service/server';
 
 export const DEMO_PASSWORD = 'demo-pass-42';
 export const MEMBER_PASSWORD = 'secret-pass-1';
@@ -49,7 +50,12 @@ const ROOMY_CLIENT_LIMITS: ServerOptions['limits'] = {
   clientSignUp: { max: 100_000, windowMs: 60_000 },
 };
 
-export async function startTestService(options: Pick<ServerOptions, 'limits'> = {}): Promise<TestService> {
+/** The Expo development server's usual origins, named as a developer would in ALLOWED_ORIGINS. */
+export const DEV_ORIGINS = ['http://localhost:19006', 'http://127.0.0.1:8081'];
+
+export type TestServiceOptions = Pick<ServerOptions, 'webDir' | 'allowedOrigins' | 'timeouts' | 'scryptLog2' | 'port' | 'limits'>;
+
+export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-service-'));
   const clock = { now: Date.now() };
   const server = await createServer({
@@ -58,8 +64,10 @@ export async function startTestService(options: Pick<ServerOptions, 'limits'> = 
     port: 0,
     scryptLog2: 10,
     demoPassword: DEMO_PASSWORD,
+    allowedOrigins: DEV_ORIGINS,
     now: () => clock.now,
-    limits: options.limits ?? ROOMY_CLIENT_LIMITS,
+    limits: ROOMY_CLIENT_LIMITS,
+    ...options,
   });
   const endpoint = `${server.url}/app/action.php`;
 
