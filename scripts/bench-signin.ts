@@ -54,7 +54,7 @@ async function main(): Promise<void> {
     );
     console.log(`  the right password ${codes[right] === 200 ? 'signed in' : `was answered ${codes[right]}`}`);
     await burst(
-      '40 wrong passwords at once for 40 different addresses from one client',
+      '40 wrong passwords at once for 40 different addresses from the same client (its failures above count too)',
       Array.from({ length: 40 }, (_, i) => () => call('login', { email: `spray${i}@example.com`, password: 'wrong-guess-1' })),
     );
     await burst(

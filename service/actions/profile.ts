@@ -37,6 +37,19 @@ function specialityAnswer(ctx: AuthedCtx, screen: 2 | 3, message: string): Answe
   return screen === 3 ? ok(message, { specialistData: specialitiesOf(ctx, ctx.member.id) }) : ok(message);
 }
 
+/** Sets the member's profile or cover picture from the form part, and lets the old picture's file go. */
+function replaceOwnPicture(ctx: AuthedCtx, column: 'profile_image' | 'cover_image', part: string, message: string) {
+  const image = storePicture(ctx, file(ctx, part));
+  const { db } = ctx.svc;
+  const replaced = db.transaction(() => {
+    const before = db.prepare(`SELECT ${column} FROM members WHERE id = ?`).pluck().get(ctx.member.id) as string | undefined;
+    db.prepare(`UPDATE members SET ${column} = ? WHERE id = ?`).run(image, ctx.member.id);
+    return before;
+  })();
+  releasePictures(ctx.svc, [replaced]);
+  return ok(message, { profileDetails: baseProfile(ctx, memberOr404(ctx, ctx.member.id)) });
+}
+
 function codePoint(value: unknown): number | '' | null {
   if (value === '') return '';
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^[0-9]{1,7}$/.test(value) ? Number(value) : NaN;
@@ -126,32 +139,12 @@ export const profileActions: Pick<
 
   uploadUserprofileImage: {
     auth: true,
-    run(ctx) {
-      const image = storePicture(ctx, file(ctx, 'image'));
-      const { db } = ctx.svc;
-      const replaced = db.transaction(() => {
-        const before = db.prepare('SELECT profile_image FROM members WHERE id = ?').pluck().get(ctx.member.id) as string | undefined;
-        db.prepare('UPDATE members SET profile_image = ? WHERE id = ?').run(image, ctx.member.id);
-        return before;
-      })();
-      releasePictures(ctx.svc, [replaced]);
-      return ok('Your profile picture is updated.', { profileDetails: baseProfile(ctx, memberOr404(ctx, ctx.member.id)) });
-    },
+    run: (ctx) => replaceOwnPicture(ctx, 'profile_image', 'image', 'Your profile picture is updated.'),
   },
 
   uploadUserCoverImage: {
     auth: true,
-    run(ctx) {
-      const image = storePicture(ctx, file(ctx, 'coverimage'));
-      const { db } = ctx.svc;
-      const replaced = db.transaction(() => {
-        const before = db.prepare('SELECT cover_image FROM members WHERE id = ?').pluck().get(ctx.member.id) as string | undefined;
-        db.prepare('UPDATE members SET cover_image = ? WHERE id = ?').run(image, ctx.member.id);
-        return before;
-      })();
-      releasePictures(ctx.svc, [replaced]);
-      return ok('Your cover picture is updated.', { profileDetails: baseProfile(ctx, memberOr404(ctx, ctx.member.id)) });
-    },
+    run: (ctx) => replaceOwnPicture(ctx, 'cover_image', 'coverimage', 'Your cover picture is updated.'),
   },
 
   addUserSpeciality: {
