@@ -2,7 +2,7 @@
 // bounds, runs the named action and answers its envelope.
 import type http from 'node:http';
 import { findAction } from '../actions';
-import type { Answer, AuthedCtx, Ctx, Service } from '../context';
+import type { Answer, Ctx, Decoder, Service } from '../context';
 import { Refusal } from '../context';
 import { lookupSession } from '../sessions';
 import type { ParsedBody } from './body';
@@ -29,7 +29,10 @@ export async function handleAction(svc: Service, origins: Origins, req: http.Inc
   }
   // A form's token is judged from the header as soon as its action is read, before any file.
   const session = sessionOf(svc, req);
-  const needsMember = (name: string) => findAction(name)?.auth === true;
+  const needsMember = (name: string) => {
+    const access = findAction(name)?.access;
+    return access !== undefined && access !== 'anyone';
+  };
 
   const type = (req.headers['content-type'] ?? '').toLowerCase();
   let body: ParsedBody;
@@ -55,6 +58,13 @@ export async function handleAction(svc: Service, origins: Origins, req: http.Inc
   }
 }
 
+/** Each declared field through its decoder, in the order declared; the first refusal wins. */
+function decodeFields(ctx: Ctx, decoders: Record<string, Decoder<unknown>>): Record<string, unknown> {
+  const input: Record<string, unknown> = {};
+  for (const [name, decode] of Object.entries(decoders)) input[name] = decode(ctx, name);
+  return input;
+}
+
 async function run(
   svc: Service,
   origins: Origins,
@@ -66,15 +76,17 @@ async function run(
   if (!action) return refusal(400, typeof name === 'string' ? 'This action is not known.' : 'The request names no action.');
   const ctx: Ctx = { svc, fields: body.fields, files: body.files, baseUrl: origins.own(req), member: null, sessionHash: null };
   try {
-    if (action.auth) {
+    if (action.access !== 'anyone') {
       // Looked up again: the session may have ended while a long body was read.
       const session = sessionOf(svc, req);
       if (typeof session === 'string') throw signInAgain(session);
       ctx.member = session.member;
       ctx.sessionHash = session.hash;
-      return await action.run(ctx as AuthedCtx);
+      if (action.access === 'therapist' && session.member.is_therapist !== 1) {
+        throw new Refusal(403, 'Only therapists can do this.');
+      }
     }
-    return await action.run(ctx);
+    return await action.run(ctx, decodeFields(ctx, action.fields));
   } catch (error) {
     if (error instanceof Refusal || error instanceof BodyError) return refusal(error.code, error.message);
     console.error(`action ${String(name)} failed:`, error);
