@@ -21,7 +21,7 @@ const MEMBERS = arg('members', 24);
 const LIKES = arg('likes', 25);
 const COMMENTS = arg('comments', 25);
 const POSTS = arg('posts', 5);
-const PASSWORD = 'bench-pass-1';
+const PASSWORD = 'bench pass 1';
 
 interface Envelope {
   serverResponse: { code: number; message: string };

@@ -60,7 +60,7 @@ async function main(): Promise<void> {
     await burst(
       '30 sign-ups at once from one client',
       Array.from({ length: 30 }, (_, i) => () =>
-        call('signUp', { fullName: `Bench ${i}`, email: `bench${i}@example.com`, userName: `bench${i}`, password: 'bench-pass-1' }),
+        call('signUp', { fullName: `Bench ${i}`, email: `bench${i}@example.com`, userName: `bench${i}`, password: 'bench pass 1' }),
       ),
     );
   } finally {

@@ -9,7 +9,7 @@ import { createServer } from '../service/server';
 import type { RunningServer, ServerOptions } from '../service/server';
 
 export const DEMO_PASSWORD = 'demo-pass-42';
-export const MEMBER_PASSWORD = 'secret-pass-1';
+export const MEMBER_PASSWORD = 'secret pass 1';
 
 export interface Envelope {
   serverResponse: { code: number; message: string; emotion?: number | string };

@@ -131,7 +131,7 @@ describe('sign-in, reset and sign-out', () => {
     expect(verified.result.profileDetails).toMatchObject({ ID: member.id, email: member.email });
     expect(verified.result.profileDetails.accessToken).toBeUndefined();
 
-    const reset = await svc.call('resetPassword', { email: member.email, otp: code, newPassword: 'brand-new-2' });
+    const reset = await svc.call('resetPassword', { email: member.email, otp: code, newPassword: 'brand new 2' });
     expect(reset.serverResponse.code).toBe(200);
     const token = reset.result.profileDetails.accessToken;
     expect(token).toMatch(TOKEN);
@@ -139,7 +139,7 @@ describe('sign-in, reset and sign-out', () => {
     expect((await svc.call('validateAccessToken', {}, member.token)).serverResponse.code).toBe(401);
     expect((await svc.call('validateAccessToken', {}, token)).serverResponse.code).toBe(200);
     expect((await svc.call('login', { email: member.email, password: MEMBER_PASSWORD })).serverResponse.code).toBe(401);
-    expect((await svc.call('login', { email: member.email, password: 'brand-new-2' })).serverResponse.code).toBe(200);
+    expect((await svc.call('login', { email: member.email, password: 'brand new 2' })).serverResponse.code).toBe(200);
     // The code was spent by the reset.
     expect((await svc.call('resetPassword', { email: member.email, otp: code, newPassword: 'another-3' })).serverResponse.code).toBe(400);
   });
@@ -154,8 +154,8 @@ describe('sign-in, reset and sign-out', () => {
   test('changePassword checks the current password and keeps this session only', async () => {
     const member = await svc.newMember('change');
     const other = await svc.signIn(member.email, MEMBER_PASSWORD);
-    expect((await svc.call('changePassword', { currentPassword: 'not-it-1', newPassword: 'fresh-pass-9' }, member.token)).serverResponse.code).toBe(403);
-    expect((await svc.call('changePassword', { currentPassword: MEMBER_PASSWORD, newPassword: 'fresh-pass-9' }, member.token)).serverResponse.code).toBe(200);
+    expect((await svc.call('changePassword', { currentPassword: 'not-it-1', newPassword: 'fresh pass 9' }, member.token)).serverResponse.code).toBe(403);
+    expect((await svc.call('changePassword', { currentPassword: MEMBER_PASSWORD, newPassword: 'fresh pass 9' }, member.token)).serverResponse.code).toBe(200);
     expect((await svc.call('validateAccessToken', {}, member.token)).serverResponse.code).toBe(200);
     expect((await svc.call('validateAccessToken', {}, other)).serverResponse.code).toBe(401);
   });
@@ -324,7 +324,7 @@ describe('a provider sign-in meets an account of its address', () => {
     ['apple', 'apple'],
   ])('%s takes over an unconfirmed sign-up of a stranger: the stranger\u2019s password, names, sessions and codes end', async (_label, provider) => {
     const { who, fields, action } = identity(provider);
-    const stranger = { fullName: 'Mallory Grab', email: who.email, userName: `grab${m}`, password: 'stranger-pass-1' };
+    const stranger = { fullName: 'Mallory Grab', email: who.email, userName: `grab${m}`, password: 'stranger pass 1' };
     expect((await svc.call('signUp', stranger)).serverResponse.code).toBe(602);
     const pendingCode = await svc.lastCode(who.email);
     const { id } = svc.server.db.prepare('SELECT id FROM members WHERE email = ?').get(who.email) as { id: number };
@@ -362,15 +362,15 @@ describe('codes: a reset code opens no session and serves once', () => {
       async (address, code) => [
         Number((await svc.call('verifyOTP', { email: address, otp: code })).serverResponse.code),
         Number((await svc.call('verifyOTP', { email: address, otp: code })).serverResponse.code),
-        Number((await svc.call('resetPassword', { email: address, otp: code, newPassword: 'new-pass-22' })).serverResponse.code),
+        Number((await svc.call('resetPassword', { email: address, otp: code, newPassword: 'new pass 22' })).serverResponse.code),
       ],
       [200, 400, 200],
     ],
     [
       'resetPassword twice',
       async (address, code) => [
-        Number((await svc.call('resetPassword', { email: address, otp: code, newPassword: 'new-pass-22' })).serverResponse.code),
-        Number((await svc.call('resetPassword', { email: address, otp: code, newPassword: 'new-pass-33' })).serverResponse.code),
+        Number((await svc.call('resetPassword', { email: address, otp: code, newPassword: 'new pass 22' })).serverResponse.code),
+        Number((await svc.call('resetPassword', { email: address, otp: code, newPassword: 'new pass 33' })).serverResponse.code),
       ],
       [200, 400],
     ],
@@ -392,7 +392,7 @@ describe('codes: a reset code opens no session and serves once', () => {
   test('verifyOTP with a reset code gives details but no token, and confirms nothing', async () => {
     // A stranger signed up with the address; its owner asks for a reset code and types it.
     const who = fresh();
-    await svc.call('signUp', { ...who, password: 'stranger-pass-1' });
+    await svc.call('signUp', { ...who, password: 'stranger pass 1' });
     await svc.call('forgetPassword', { email: who.email });
     const code = await svc.lastCode(who.email);
     const verified = await svc.call('verifyOTP', { email: who.email, otp: code });
@@ -400,19 +400,19 @@ describe('codes: a reset code opens no session and serves once', () => {
     expect(verified.result.profileDetails).toMatchObject({ email: who.email, ID: expect.any(Number) });
     expect(verified.result.profileDetails.accessToken).toBeUndefined();
     // Still unconfirmed, so the stranger's password opens nothing.
-    expect((await svc.call('login', { email: who.email, password: 'stranger-pass-1' })).serverResponse.code).toBe(602);
+    expect((await svc.call('login', { email: who.email, password: 'stranger pass 1' })).serverResponse.code).toBe(602);
 
     await svc.call('forgetPassword', { email: who.email });
-    const reset = await svc.call('resetPassword', { email: who.email, otp: await svc.lastCode(who.email), newPassword: 'owner-pass-9' });
+    const reset = await svc.call('resetPassword', { email: who.email, otp: await svc.lastCode(who.email), newPassword: 'owner pass 9' });
     expect(reset.result.profileDetails.accessToken).toMatch(TOKEN);
-    expect((await svc.call('login', { email: who.email, password: 'stranger-pass-1' })).serverResponse.code).toBe(401);
-    expect((await svc.call('login', { email: who.email, password: 'owner-pass-9' })).serverResponse.code).toBe(200);
+    expect((await svc.call('login', { email: who.email, password: 'stranger pass 1' })).serverResponse.code).toBe(401);
+    expect((await svc.call('login', { email: who.email, password: 'owner pass 9' })).serverResponse.code).toBe(200);
   });
 
   test('resetPassword refuses a sign-up code', async () => {
     const who = fresh();
     await svc.call('signUp', who);
-    const answer = await svc.call('resetPassword', { email: who.email, otp: await svc.lastCode(who.email), newPassword: 'new-pass-22' });
+    const answer = await svc.call('resetPassword', { email: who.email, otp: await svc.lastCode(who.email), newPassword: 'new pass 22' });
     expect(answer.serverResponse.code).toBe(400);
   });
 });
@@ -442,7 +442,7 @@ describe('answers do not tell which addresses have accounts', () => {
     const members = count();
     n++;
     const typedAddress = typed(owner.email);
-    const tried = { fullName: 'Eve Probe', email: typedAddress, userName: `probe${n}`, password: 'probe-pass-1' };
+    const tried = { fullName: 'Eve Probe', email: typedAddress, userName: `probe${n}`, password: 'probe pass 1' };
     const takenAnswer = await svc.call('signUp', tried);
     // The user name is still free: no account was made. A new address answers the same.
     const freshAddress = `fresh${n}@example.com`;
@@ -461,7 +461,7 @@ describe('answers do not tell which addresses have accounts', () => {
 
   test.each([
     ['verifyOTP', (address: string, otp: string) => svc.call('verifyOTP', { email: address, otp })],
-    ['resetPassword', (address: string, otp: string) => svc.call('resetPassword', { email: address, otp, newPassword: 'probe-pass-2' })],
+    ['resetPassword', (address: string, otp: string) => svc.call('resetPassword', { email: address, otp, newPassword: 'probe pass 2' })],
   ])('%s refuses wrong codes in the same words for every address', async (_label, send) => {
     const withCode = await svc.newMember('refusal');
     await svc.call('forgetPassword', { email: withCode.email });

@@ -2,7 +2,7 @@
 // bounds, runs the named action and answers its envelope.
 import type http from 'node:http';
 import { findAction } from '../actions';
-import type { Answer, AuthedCtx, Ctx, Service } from '../context';
+import type { Answer, Ctx, Decoder, Service } from '../context';
 import { Refusal } from '../context';
 import { clientKey } from '../security';
 import { lookupSession } from '../sessions';
@@ -30,7 +30,10 @@ export async function handleAction(svc: Service, origins: Origins, req: http.Inc
   }
   // A form's token is judged from the header as soon as its action is read, before any file.
   const session = sessionOf(svc, req);
-  const needsMember = (name: string) => findAction(name)?.auth === true;
+  const needsMember = (name: string) => {
+    const access = findAction(name)?.access;
+    return access !== undefined && access !== 'anyone';
+  };
 
   const type = (req.headers['content-type'] ?? '').toLowerCase();
   let body: ParsedBody;
@@ -56,6 +59,13 @@ export async function handleAction(svc: Service, origins: Origins, req: http.Inc
   }
 }
 
+/** Each declared field through its decoder, in the order declared; the first refusal wins. */
+function decodeFields(ctx: Ctx, decoders: Record<string, Decoder<unknown>>): Record<string, unknown> {
+  const input: Record<string, unknown> = {};
+  for (const [name, decode] of Object.entries(decoders)) input[name] = decode(ctx, name);
+  return input;
+}
+
 async function run(
   svc: Service,
   origins: Origins,
@@ -75,15 +85,17 @@ async function run(
     sessionHash: null,
   };
   try {
-    if (action.auth) {
+    if (action.access !== 'anyone') {
       // Looked up again: the session may have ended while a long body was read.
       const session = sessionOf(svc, req);
       if (typeof session === 'string') throw signInAgain(session);
       ctx.member = session.member;
       ctx.sessionHash = session.hash;
-      return await action.run(ctx as AuthedCtx);
+      if (action.access === 'therapist' && session.member.is_therapist !== 1) {
+        throw new Refusal(403, 'Only therapists can do this.');
+      }
     }
-    return await action.run(ctx);
+    return await action.run(ctx, decodeFields(ctx, action.fields));
   } catch (error) {
     if (error instanceof Refusal || error instanceof BodyError) return refusal(error.code, error.message);
     console.error(`action ${String(name)} failed:`, error);
