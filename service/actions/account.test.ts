@@ -459,6 +459,20 @@ describe('answers do not tell which addresses have accounts', () => {
     expect((await svc.call('login', { email: owner.email, password: tried.password })).serverResponse.code).toBe(401);
   });
 
+  test('the same sign-up sent twice answers alike both times, for a new address and for a taken one', async () => {
+    const newOne = fresh();
+    const taken = { ...fresh(), fullName: newOne.fullName, email: (await svc.newMember('twice')).email };
+    const answers = [];
+    for (const who of [newOne, taken]) {
+      const first = await svc.call('signUp', who);
+      const second = await svc.call('signUp', who);
+      answers.push([first, second].map((a) => shape(a, who.email).split(who.userName).join('USER')));
+    }
+    expect(JSON.parse(answers[0][0]).serverResponse.code).toBe(602);
+    expect(answers[0]).toEqual([answers[0][0], answers[0][0]]);
+    expect(answers[1]).toEqual(answers[0]);
+  });
+
   test.each([
     ['verifyOTP', (address: string, otp: string) => svc.call('verifyOTP', { email: address, otp })],
     ['resetPassword', (address: string, otp: string) => svc.call('resetPassword', { email: address, otp, newPassword: 'probe pass 2' })],

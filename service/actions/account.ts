@@ -251,7 +251,9 @@ export const accountActions: Pick<
         throw new Refusal(429, 'Too many sign-ups from your network. Please wait an hour and try again.');
       }
       // User names are public on profiles; e-mail addresses are not, so only the name may be refused.
-      const nameTaken = () => db.prepare('SELECT 1 FROM members WHERE user_name = ?').get(userName) !== undefined;
+      // The account of this very address does not count: a sign-up sent twice must not answer
+      // differently the second time, or the first answer would tell that the address was new.
+      const nameTaken = () => db.prepare('SELECT 1 FROM members WHERE user_name = ? AND email <> ?').get(userName, address) !== undefined;
       const NAME_TAKEN = new Refusal(409, 'This user name is taken. Please choose another one.');
       if (nameTaken()) throw NAME_TAKEN;
       if (limiter.exceeded(codeMailKey(address), limits.codeMail)) throw TOO_MANY_CODES;
