@@ -1,6 +1,8 @@
-// Starts the stand-in service from settings: HOST, PORT, DATA_DIR, DEMO_PASSWORD, SIGNUPS_PER_CLIENT.
+// Starts the stand-in service from settings: HOST, PORT, DATA_DIR, DEMO_PASSWORD, ALLOWED_ORIGINS,
+// SIGNUPS_PER_CLIENT.
 //   npx tsx service/main.ts
 import path from 'node:path';
+import { parseAllowedOrigins } from './http/origins';
 import { formatMail } from './mail';
 import { LIMITS } from './security';
 import { DEMO_ACCOUNTS } from './seed';
@@ -15,6 +17,8 @@ export interface MainSettings {
   port: number;
   dataDir: string;
   demoPassword: string;
+  /** Origins besides the service's own that may call it from a page (a development server's). */
+  allowedOrigins: string[];
   webDir?: string;
   /** Sign-ups one client address may make in an hour; the usual limit when not given. */
   signUpsPerClient?: number;
@@ -32,6 +36,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): MainSetti
     port,
     dataDir: path.resolve(env.DATA_DIR || 'data'),
     demoPassword: env.DEMO_PASSWORD || DEV_DEMO_PASSWORD,
+    allowedOrigins: parseAllowedOrigins(env.ALLOWED_ORIGINS),
     webDir: env.WEB_DIR ? path.resolve(env.WEB_DIR) : undefined,
     signUpsPerClient: signUps,
   };
@@ -44,6 +49,7 @@ export async function startService(settings: MainSettings): Promise<RunningServe
     port: settings.port,
     webDir: settings.webDir,
     demoPassword: settings.demoPassword,
+    allowedOrigins: settings.allowedOrigins,
     limits: settings.signUpsPerClient ? { clientSignUp: { ...LIMITS.clientSignUp, max: settings.signUpsPerClient } } : undefined,
     onMail: (mail) => console.log(formatMail(mail)),
   });
@@ -53,6 +59,7 @@ export async function startService(settings: MainSettings): Promise<RunningServe
     `  data       ${settings.dataDir}${server.seeded ? ' (new, seeded)' : ''}`,
   ];
   if (settings.webDir) lines.push(`  web app    ${server.url}/`);
+  if (settings.allowedOrigins.length) lines.push(`  also open  to pages of ${settings.allowedOrigins.join(', ')}`);
   if (server.bindsLoopback) {
     lines.push(`  mail       ${server.url}/dev/outbox`, `  push       ${server.url}/dev/push?token=DEVICE_TOKEN`);
   } else {

@@ -57,7 +57,16 @@ export type TestServiceOptions = Pick<ServerOptions, 'webDir' | 'allowedOrigins'
 
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-service-'));
-  const clock = { now: Date.now() };
+  // Real time that a test may move on (clock.now += ms); it keeps running meanwhile.
+  let offset = 0;
+  const clock = {
+    get now() {
+      return Date.now() + offset;
+    },
+    set now(value: number) {
+      offset = value - Date.now();
+    },
+  };
   const server = await createServer({
     dataDir,
     host: '127.0.0.1',

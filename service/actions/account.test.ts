@@ -1,6 +1,6 @@
 import type { ProviderName } from '../provider';
 import { loadProviderSecret, signCredential } from '../provider';
-import { LIMITS, newAccessToken, sha256 } from '../security';
+import { BUSY, LIMITS, newAccessToken, sha256 } from '../security';
 import type { TestService } from '../../test/service';
 import { DEMO_PASSWORD, MEMBER_PASSWORD, startTestService } from '../../test/service';
 
@@ -272,28 +272,31 @@ describe('the sign-in limit holds when guesses arrive at once', () => {
   });
 });
 
-describe('limits per client address (the usual limits)', () => {
+describe('limits per client address', () => {
+  // Limits below the hashing queue's room, so that every attempt the limit lets through is judged.
+  const SIGN_IN = { max: 4, windowMs: 15 * 60_000 };
+  const SIGN_UP = { max: 3, windowMs: 60 * 60_000 };
   let strict: TestService;
   beforeAll(async () => {
-    strict = await startTestService({ limits: {} });
+    strict = await startTestService({ limits: { clientSignIn: SIGN_IN, clientSignUp: SIGN_UP } });
   });
   afterAll(() => strict.close());
 
   test.each([
     [
-      'sign-ins with wrong passwords to 25 different addresses',
-      25,
+      'sign-ins with wrong passwords to 12 different addresses',
+      12,
       (i: number) => strict.call('login', { email: `spray${i}@example.com`, password: 'wrong-guess-1' }),
       401,
-      LIMITS.clientSignIn.max,
+      SIGN_IN.max,
       () => strict.call('login', { email: 'lena.hart@example.com', password: DEMO_PASSWORD }),
     ],
     [
-      'sign-ups of 14 new addresses',
-      14,
+      'sign-ups of 10 new addresses',
+      10,
       (i: number) => strict.call('signUp', { fullName: `Many ${i}`, email: `many${i}@example.com`, userName: `many${i}`, password: MEMBER_PASSWORD }),
       602,
-      LIMITS.clientSignUp.max,
+      SIGN_UP.max,
       () => strict.call('signUp', { fullName: 'Late One', email: 'late@example.com', userName: 'late', password: MEMBER_PASSWORD }),
     ],
   ])('%s at once: the limit is served, the rest refused with 429, and then everything', async (_label, count, send, served, max, next) => {
@@ -303,6 +306,26 @@ describe('limits per client address (the usual limits)', () => {
     const after = await next();
     expect(after.serverResponse.code).toBe(429);
     expect(after.serverResponse.message).toMatch(/from your network/);
+  });
+
+  test('the usual limits are 20 failed sign-ins in 15 minutes and 10 sign-ups an hour', () => {
+    expect([LIMITS.clientSignIn, LIMITS.clientSignUp]).toEqual([
+      { max: 20, windowMs: 15 * 60_000 },
+      { max: 10, windowMs: 60 * 60_000 },
+    ]);
+  });
+
+  test('a sign-in that the busy service refuses before judging it is not counted', async () => {
+    const counted = () => svc.server.db.prepare("SELECT COUNT(*) FROM attempts WHERE key LIKE 'login-client:%'").pluck().get() as number;
+    const before = counted();
+    n++;
+    const answers = await Promise.all(
+      Array.from({ length: 16 }, (_, i) => svc.call('login', { email: `crowd${n}.${i}@example.com`, password: 'wrong-guess-1' })),
+    );
+    const judged = answers.filter((a) => a.serverResponse.code === 401).length;
+    const busy = answers.filter((a) => a.serverResponse.code === 429 && a.serverResponse.message === BUSY).length;
+    expect(judged + busy).toBe(16);
+    expect(counted() - before).toBe(judged);
   });
 });
 

@@ -131,6 +131,16 @@ function checkCode(svc: Service, address: string, member: MemberRow | undefined,
   return row as CodeRow;
 }
 
+/** Waits for a hash; one that failed to be made (the hashing queue was full) judged nothing, so `forget` takes back its count. */
+async function hashedOrForgotten<T>(hashing: Promise<T>, forget: () => void): Promise<T> {
+  try {
+    return await hashing;
+  } catch (error) {
+    forget();
+    throw error;
+  }
+}
+
 function signedIn(ctx: Ctx, member: MemberRow): { profileDetails: ProfileAnswer } {
   const accessToken = createSession(ctx.svc, member.id);
   return { profileDetails: { ...baseProfile(ctx, member, true), accessToken } };
@@ -247,7 +257,8 @@ export const accountActions: Pick<
       const userName = input.userName.trim();
       const password = input.password;
       const { db, limiter, limits } = ctx.svc;
-      if (limiter.take(`signup-client:${ctx.client}`, limits.clientSignUp) === null) {
+      const clientAttempt = limiter.take(`signup-client:${ctx.client}`, limits.clientSignUp);
+      if (clientAttempt === null) {
         throw new Refusal(429, 'Too many sign-ups from your network. Please wait an hour and try again.');
       }
       // User names are public on profiles; e-mail addresses are not, so only the name may be refused.
@@ -258,7 +269,7 @@ export const accountActions: Pick<
       if (nameTaken()) throw NAME_TAKEN;
       if (limiter.exceeded(codeMailKey(address), limits.codeMail)) throw TOO_MANY_CODES;
       // Hashed whether or not the address is free, so both answers take the same time.
-      const hash = await hashPassword(password, ctx.svc.scryptLog2);
+      const hash = await hashedOrForgotten(hashPassword(password, ctx.svc.scryptLog2), () => limiter.forget(clientAttempt));
       if (nameTaken()) throw NAME_TAKEN; // another request may have taken it while the hash was made
       const names = splitName(fullName);
       let owner = memberByEmail(db, address);
@@ -309,7 +320,13 @@ export const accountActions: Pick<
       const clientAttempt = limiter.hit(clientKey);
       const member = memberByEmail(ctx.svc.db, address);
       // An unknown address costs the same time as a wrong password.
-      const right = await verifyPassword(password, member?.password_hash ?? (await ctx.svc.dummyHash()));
+      const right = await hashedOrForgotten(
+        (async () => verifyPassword(password, member?.password_hash ?? (await ctx.svc.dummyHash())))(),
+        () => {
+          limiter.forget(attempt);
+          limiter.forget(clientAttempt);
+        },
+      );
       if (!member || !member.password_hash || !right) {
         throw new Refusal(401, 'The e-mail address or the password is not right.');
       }
