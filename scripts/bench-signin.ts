@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DEMO_ACCOUNTS } from '../service/seed';
+import { BUSY } from '../service/security';
 import { createServer } from '../service/server';
 
 const DEMO_PASSWORD = 'bench-demo-9';
@@ -18,20 +19,22 @@ async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-signin-'));
   const server = await createServer({ dataDir, host: '127.0.0.1', port: 0, demoPassword: DEMO_PASSWORD });
   const endpoint = `${server.url}/app/action.php`;
-  const call = async (action: string, fields: Record<string, unknown>): Promise<number> => {
+  // A refusal of the full hashing queue is told apart from one of the limits.
+  const call = async (action: string, fields: Record<string, unknown>): Promise<string> => {
     const res = await fetch(endpoint, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ action, ...fields }),
     });
-    return Number(((await res.json()) as Envelope).serverResponse.code);
+    const { code, message } = ((await res.json()) as Envelope).serverResponse;
+    return message === BUSY ? `${code} busy` : String(code);
   };
-  const tally = (codes: number[]) => {
-    const counts = new Map<number, number>();
+  const tally = (codes: string[]) => {
+    const counts = new Map<string, number>();
     for (const code of codes) counts.set(code, (counts.get(code) ?? 0) + 1);
-    return [...counts].sort((a, b) => a[0] - b[0]).map(([code, n]) => `${n}×${code}`).join(', ');
+    return [...counts].sort((a, b) => a[0].localeCompare(b[0])).map(([code, n]) => `${n}×${code}`).join(', ');
   };
-  const burst = async (label: string, requests: (() => Promise<number>)[]) => {
+  const burst = async (label: string, requests: (() => Promise<string>)[]) => {
     const start = performance.now();
     const codes = await Promise.all(requests.map((send) => send()));
     const seconds = ((performance.now() - start) / 1000).toFixed(1);
@@ -52,7 +55,7 @@ async function main(): Promise<void> {
         call('login', { email: second.email, password: i === right ? DEMO_PASSWORD : `wrong-guess-${i}` }),
       ),
     );
-    console.log(`  the right password ${codes[right] === 200 ? 'signed in' : `was answered ${codes[right]}`}`);
+    console.log(`  the right password ${codes[right] === '200' ? 'signed in' : `was answered ${codes[right]}`}`);
     await burst(
       '40 wrong passwords at once for 40 different addresses from the same client (its failures above count too)',
       Array.from({ length: 40 }, (_, i) => () => call('login', { email: `spray${i}@example.com`, password: 'wrong-guess-1' })),
