@@ -107,6 +107,15 @@ describe('a confirmed reset code opens no session', () => {
     );
   });
 
+  test.each<OtpFrom>(['signup', 'signin'])('from %s, details without a token lead to the new password and are not stored', async (from) => {
+    const app = start(from, { app: { userDetails: pending } });
+    app.service.on('verifyOTP', envelope(200, 'Code confirmed', { profileDetails: { email: EMAIL, firstName: 'Ana' } }));
+    submit('482113');
+    await wait();
+    expect(app.store.getState().app.userDetails).toEqual(pending);
+    expect(stackNames(app)).toEqual(['SignIn', 'Otp', 'ForgotPass']);
+  });
+
   test('the new password then stores the session that resetPassword answers', async () => {
     const app = start('forget');
     app.service.on('verifyOTP', envelope(200, 'Code confirmed', { profileDetails: { email: EMAIL, firstName: 'Ana' } }));

@@ -35,13 +35,16 @@ export function OtpScreen({ navigation, route }: ScreenProps<'Otp'>) {
     if (!outcome.ok) return;
     showSuccessAlertMessage(outcome.message);
     const details = outcome.result.profileDetails;
-    if (from === 'signup' || from === 'signin') {
+    // A reset code opens no session: the service answers its details without a token. Stored, they
+    // would read at the next start as an account still waiting for its code, so they are not, and
+    // they lead to the new password whichever way the screen was opened ("Resend OTP" after a
+    // reset request mails a reset code, also to a sign-in waiting for its code).
+    const resetCode = isRecord(details) && accessTokenOf(details) === '';
+    if ((from === 'signup' || from === 'signin') && !resetCode) {
       dispatch(setUserDetails(isRecord(details) ? details : undefined));
       navigation.push('Communities');
       return;
     }
-    // A reset code opens no session: details without a token would read at the next start as an
-    // account still waiting for its code, so only a session is stored here; the new password brings one.
     if (accessTokenOf(details) !== '') dispatch(setUserDetails(details));
     navigation.navigate('ForgotPass', { email, otp });
   };
