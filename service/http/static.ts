@@ -98,18 +98,15 @@ interface Entry {
   gzip: Promise<Variant> | null;
 }
 
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
-
 function compress(bytes: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
   return encoding === 'br'
-    ? brotli(bytes, {
+    ? promisify(zlib.brotliCompress)(bytes, {
         params: {
           [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
           [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
         },
       })
-    : gzip(bytes, { level: 9 });
+    : promisify(zlib.gzip)(bytes, { level: 9 });
 }
 
 export interface StaticSite {
@@ -201,7 +198,7 @@ export function staticSite(webDir: string, isAppAddress: (urlPath: string) => bo
       const fresh =
         match !== undefined
           ? match.split(',').some((tag) => tag.trim().replace(/^W\//, '') === chosen.etag || tag.trim() === '*')
-          : req.headers['if-modified-since'] === entry.lastModified;
+          : Date.parse(req.headers['if-modified-since'] ?? '') >= Date.parse(entry.lastModified);
       if (fresh) {
         res.writeHead(304, headers);
         res.end();
