@@ -39,6 +39,7 @@ export async function startService(settings: MainSettings): Promise<RunningServe
     host: settings.host,
     port: settings.port,
     webDir: settings.webDir,
+    warmWebBuild: true,
     demoPassword: settings.demoPassword,
     allowedOrigins: settings.allowedOrigins,
     onMail: (mail) => console.log(formatMail(mail)),

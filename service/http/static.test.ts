@@ -5,7 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { createServer } from '../server';
 import type { RunningServer } from '../server';
-import { isHashedPath, pickEncoding } from './static';
+import { isHashedPath, pickEncoding, staticSite } from './static';
 
 // A small web build laid out as the export lays it out.
 const SCRIPT = `console.log(${JSON.stringify('tovena '.repeat(4000))});\n`;
@@ -171,4 +171,30 @@ test.each([
   ['/assets/logo.v2.png', false],
 ])('%s is hashed: %s', (urlPath, hashed) => {
   expect(isHashedPath(urlPath)).toBe(hashed);
+});
+
+test('a warmed build answers its first requests without compressing anything then', async () => {
+  const site = staticSite(path.join(root, 'web'))!;
+  await site.warm();
+  const brotli = jest.spyOn(zlib, 'brotliCompress');
+  const gz = jest.spyOn(zlib, 'gzip');
+  const page = http.createServer((req, res) => void site.serve(req, res, new URL(req.url ?? '/', 'http://x').pathname));
+  await new Promise<void>((resolve) => page.listen(0, '127.0.0.1', resolve));
+  try {
+    const port = (page.address() as { port: number }).port;
+    for (const [urlPath, accept] of [[SCRIPT_PATH, 'br'], ['/', 'gzip'], ['/favicon.ico', 'br']]) {
+      const res = await new Promise<http.IncomingMessage>((resolve, reject) =>
+        http.get({ host: '127.0.0.1', port, path: urlPath, headers: { 'Accept-Encoding': accept } }, resolve).on('error', reject),
+      );
+      res.resume();
+      expect(res.headers['content-encoding']).toBe(accept);
+    }
+    expect(brotli).not.toHaveBeenCalled();
+    expect(gz).not.toHaveBeenCalled();
+  } finally {
+    brotli.mockRestore();
+    gz.mockRestore();
+    page.closeAllConnections();
+    await new Promise((resolve) => page.close(resolve));
+  }
 });

@@ -112,6 +112,11 @@ function compress(bytes: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
 export interface StaticSite {
   /** Answers GET and HEAD for a file of the build, or the page for an app address. */
   serve(req: http.IncomingMessage, res: http.ServerResponse, urlPath: string): Promise<void>;
+  /**
+   * Compresses every file ahead of its first request, one after another (brotli at its best
+   * setting takes seconds for the app's script); a request that comes first shares the same work.
+   */
+  warm(): Promise<void>;
 }
 
 /** Every file of the web build by its URL path; a request can only pick one of these. */
@@ -165,6 +170,16 @@ export function staticSite(webDir: string, isAppAddress: (urlPath: string) => bo
   };
 
   return {
+    async warm() {
+      for (const entry of entries.values()) {
+        if (!entry.compressible) continue;
+        const plain = await variant(entry, 'identity').catch(() => null);
+        if (!plain || plain.bytes.length < MIN_COMPRESS_BYTES) continue;
+        await variant(entry, 'br').catch(() => undefined);
+        await variant(entry, 'gzip').catch(() => undefined);
+      }
+    },
+
     async serve(req, res, urlPath) {
       let key = urlPath === '/' ? '/index.html' : urlPath;
       let entry = entries.get(key);
