@@ -6,11 +6,11 @@
 //     a real sign-in sent right behind them gets, and when.
 //   npx tsx scripts/bench-limits.ts [--uploads 20] [--root DIR]
 // --root runs the service of another checkout (its service/main.ts), to compare before and after.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { startServiceProcess } from './serviceProcess';
 
 const PASSWORD = 'bench pass 1';
 const DEMO = 'sam.porter@example.com';
@@ -22,41 +22,6 @@ function option(name: string): string | undefined {
 
 const UPLOADS = Number(option('uploads') ?? 20);
 const ROOT = path.resolve(option('root') ?? path.join(__dirname, '..'));
-
-interface Service {
-  url: string;
-  pid: number;
-  stop(): Promise<void>;
-}
-
-function startService(dataDir: string): Promise<Service> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'service', 'main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, DEMO_PASSWORD: PASSWORD },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = out.match(/listening on (http:\/\/127\.0\.0\.1:\d+)/);
-      if (!match) return;
-      child.stdout!.off('data', onData);
-      child.stdout!.resume();
-      const exited = new Promise<void>((done) => child.once('exit', () => done()));
-      resolve({
-        url: match[1],
-        pid: child.pid!,
-        stop: () => {
-          if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-          return exited;
-        },
-      });
-    };
-    child.stdout!.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`the service stopped before it listened (exit ${code})`)));
-  });
-}
 
 function residentMiB(pid: number): number {
   const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
@@ -151,7 +116,8 @@ async function signInBurst(url: string, crowd: number, round: number): Promise<v
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-bench-limits-'));
-  const service = await startService(dataDir);
+  // The crowd comes from this one client address: its sign-in limit is lifted, so that the hashing queue is what is measured.
+  const service = await startServiceProcess(dataDir, PASSWORD, ROOT, { SIGNINS_PER_CLIENT: '100000' });
   try {
     console.log(`service of ${ROOT}`);
     // One sign-in first, so the dummy hash and the code paths are warm.

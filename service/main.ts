@@ -1,5 +1,5 @@
 // Starts the stand-in service from settings: HOST, PORT, DATA_DIR, DEMO_PASSWORD, ALLOWED_ORIGINS,
-// SIGNUPS_PER_CLIENT.
+// SIGNINS_PER_CLIENT, SIGNUPS_PER_CLIENT.
 //   npx tsx service/main.ts
 import path from 'node:path';
 import { parseAllowedOrigins } from './http/origins';
@@ -20,17 +20,23 @@ export interface MainSettings {
   /** Origins besides the service's own that may call it from a page (a development server's). */
   allowedOrigins: string[];
   webDir?: string;
-  /** Sign-ups one client address may make in an hour; the usual limit when not given. */
+  /** Failed sign-ins and sign-ups one client address may make in their windows; the usual limits when not given. */
+  signInsPerClient?: number;
   signUpsPerClient?: number;
+}
+
+/** A whole number from 1 out of a setting, or undefined when it is not set. */
+function countSetting(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const value = env[name];
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number from 1, not "${value}".`);
+  return n;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): MainSettings {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}".`);
-  const signUps = env.SIGNUPS_PER_CLIENT ? Number(env.SIGNUPS_PER_CLIENT) : undefined;
-  if (signUps !== undefined && (!Number.isInteger(signUps) || signUps < 1)) {
-    throw new Error(`SIGNUPS_PER_CLIENT must be a whole number from 1, not "${env.SIGNUPS_PER_CLIENT}".`);
-  }
   return {
     host: env.HOST || '127.0.0.1',
     port,
@@ -38,7 +44,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): MainSetti
     demoPassword: env.DEMO_PASSWORD || DEV_DEMO_PASSWORD,
     allowedOrigins: parseAllowedOrigins(env.ALLOWED_ORIGINS),
     webDir: env.WEB_DIR ? path.resolve(env.WEB_DIR) : undefined,
-    signUpsPerClient: signUps,
+    signInsPerClient: countSetting(env, 'SIGNINS_PER_CLIENT'),
+    signUpsPerClient: countSetting(env, 'SIGNUPS_PER_CLIENT'),
   };
 }
 
@@ -48,9 +55,13 @@ export async function startService(settings: MainSettings): Promise<RunningServe
     host: settings.host,
     port: settings.port,
     webDir: settings.webDir,
+    warmWebBuild: true,
     demoPassword: settings.demoPassword,
     allowedOrigins: settings.allowedOrigins,
-    limits: settings.signUpsPerClient ? { clientSignUp: { ...LIMITS.clientSignUp, max: settings.signUpsPerClient } } : undefined,
+    limits: {
+      clientSignIn: { ...LIMITS.clientSignIn, max: settings.signInsPerClient ?? LIMITS.clientSignIn.max },
+      clientSignUp: { ...LIMITS.clientSignUp, max: settings.signUpsPerClient ?? LIMITS.clientSignUp.max },
+    },
     onMail: (mail) => console.log(formatMail(mail)),
   });
   const lines = [

@@ -30,6 +30,8 @@ export interface ServerOptions {
   port?: number;
   /** The web build to serve at "/"; without it only the service's own addresses answer. */
   webDir?: string;
+  /** Compress the web build as the service starts rather than at each file's first request. */
+  warmWebBuild?: boolean;
   /** Origins besides the service's own whose pages may call it and read its answers. */
   allowedOrigins?: readonly string[];
   /** log2 of the scrypt cost; 17 unless a test asks for less. */
@@ -89,6 +91,9 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   }
   svc.limiter.prune(24 * 3600_000);
   const site = options.webDir ? staticSite(options.webDir, (p) => !RESERVED_PREFIXES.some((prefix) => p.startsWith(prefix))) : null;
+  if (site && options.warmWebBuild) {
+    site.warm().catch((error) => console.error('compressing the web build failed:', error));
+  }
   const bindsLoopback = isLoopbackHost(host);
   let serverUrl = '';
   const origins = new Origins(options.allowedOrigins ?? [], () => serverUrl);

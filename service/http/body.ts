@@ -83,7 +83,7 @@ export interface MultipartOptions {
 
 /** Removes the temporary files of a body that were not moved into the store. */
 export function discardFiles(files: Iterable<UploadedFile>): void {
-  for (const file of files) fs.rm(file.path, { force: true }, () => undefined);
+  for (const file of files) fs.rmSync(file.path, { force: true });
 }
 
 export function readMultipart(req: http.IncomingMessage, options: MultipartOptions): Promise<ParsedBody> {

@@ -98,23 +98,25 @@ interface Entry {
   gzip: Promise<Variant> | null;
 }
 
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
-
 function compress(bytes: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
   return encoding === 'br'
-    ? brotli(bytes, {
+    ? promisify(zlib.brotliCompress)(bytes, {
         params: {
           [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
           [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
         },
       })
-    : gzip(bytes, { level: 9 });
+    : promisify(zlib.gzip)(bytes, { level: 9 });
 }
 
 export interface StaticSite {
   /** Answers GET and HEAD for a file of the build, or the page for an app address. */
   serve(req: http.IncomingMessage, res: http.ServerResponse, urlPath: string): Promise<void>;
+  /**
+   * Compresses every file ahead of its first request, one after another (brotli at its best
+   * setting takes seconds for the app's script); a request that comes first shares the same work.
+   */
+  warm(): Promise<void>;
 }
 
 /** Every file of the web build by its URL path; a request can only pick one of these. */
@@ -168,6 +170,16 @@ export function staticSite(webDir: string, isAppAddress: (urlPath: string) => bo
   };
 
   return {
+    async warm() {
+      for (const entry of entries.values()) {
+        if (!entry.compressible) continue;
+        const plain = await variant(entry, 'identity').catch(() => null);
+        if (!plain || plain.bytes.length < MIN_COMPRESS_BYTES) continue;
+        await variant(entry, 'br').catch(() => undefined);
+        await variant(entry, 'gzip').catch(() => undefined);
+      }
+    },
+
     async serve(req, res, urlPath) {
       let key = urlPath === '/' ? '/index.html' : urlPath;
       let entry = entries.get(key);
@@ -201,7 +213,7 @@ export function staticSite(webDir: string, isAppAddress: (urlPath: string) => bo
       const fresh =
         match !== undefined
           ? match.split(',').some((tag) => tag.trim().replace(/^W\//, '') === chosen.etag || tag.trim() === '*')
-          : req.headers['if-modified-since'] === entry.lastModified;
+          : Date.parse(req.headers['if-modified-since'] ?? '') >= Date.parse(entry.lastModified);
       if (fresh) {
         res.writeHead(304, headers);
         res.end();
