@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { Refusal } from './context';
 import type { TextRule } from './fields';
 import { email, newPassword, text } from './fields';
@@ -46,6 +47,28 @@ describe('text that could change a mail or a name’s meaning is refused', () =>
     if (expected === 'ok') expect(verdict).toBe('ok');
     else expect(verdict).toMatch(expected);
   });
+});
+
+test('any text, of any UTF-16 units, is either taken exactly as sent or refused with a message', () => {
+  const units = fc.array(fc.integer({ min: 0, max: 0xffff }), { maxLength: 40 }).map((codes) => String.fromCharCode(...codes));
+  const anyText = fc.oneof(units, fc.string({ unit: 'binary', maxLength: 40 }), fc.string({ maxLength: 40 }));
+  fc.assert(
+    fc.property(anyText, fc.boolean(), fc.boolean(), (value, multiline, nonBlank) => {
+      let taken: string;
+      try {
+        taken = text({ value }, 'value', { max: 100, multiline, nonBlank, optional: !nonBlank });
+      } catch (error) {
+        expect(error).toBeInstanceOf(Refusal);
+        expect((error as Refusal).code).toBe(400);
+        return;
+      }
+      if (value !== '') expect(taken).toBe(value);
+      // What is taken is well-formed, and on one line unless the field allows more.
+      expect(Buffer.from(taken, 'utf8').toString('utf8')).toBe(taken);
+      if (!multiline) expect(taken).not.toMatch(/[\n\r\u2028\u2029\u0085]/);
+    }),
+    { numRuns: 500 },
+  );
 });
 
 describe('the stand-in takes exactly the addresses and passwords the app takes', () => {

@@ -147,6 +147,11 @@ describe('routes', () => {
       expect(outbox.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
       const provider = await fetch(`${svc.url}/dev/provider/google?origin=${encodeURIComponent(origin)}`);
       expect(provider.status).toBe(allowed ? 200 : 400);
+      if (!allowed) {
+        // The push channel would stay open for an allowed page; another page is refused at once.
+        const push = await fetch(`${svc.url}/dev/push?token=device-1`, { headers: { Origin: origin } });
+        expect(push.status).toBe(403);
+      }
     });
   });
 

@@ -28,12 +28,6 @@ export async function handleAction(svc: Service, origins: Origins, req: http.Inc
     sendAnswer(res, refusal(403, 'Requests from this site are not allowed.'), { ...cors, Connection: 'close' });
     return;
   }
-  // A form's token is judged from the header as soon as its action is read, before any file.
-  const session = sessionOf(svc, req);
-  const needsMember = (name: string) => {
-    const access = findAction(name)?.access;
-    return access !== undefined && access !== 'anyone';
-  };
 
   const type = (req.headers['content-type'] ?? '').toLowerCase();
   let body: ParsedBody;
@@ -42,8 +36,13 @@ export async function handleAction(svc: Service, origins: Origins, req: http.Inc
     else if (type.startsWith('multipart/form-data')) {
       body = await readMultipart(req, {
         tempDir: svc.uploads.incoming,
+        // A form's token is judged from the header as soon as its action is read, before any file.
         onAction(name) {
-          if (typeof session === 'string' && needsMember(name)) throw signInAgain(session);
+          const access = findAction(name)?.access;
+          if (!access) throw new BodyError(400, 'This action is not known.');
+          if (access === 'anyone') return;
+          const session = sessionOf(svc, req);
+          if (typeof session === 'string') throw signInAgain(session);
         },
       });
     } else throw new BodyError(400, 'Please send the request as JSON or as a multipart form.');

@@ -58,6 +58,7 @@ describe('a form’s token is judged as soon as its action is read, before any f
     ['no token', () => ({}), 'uploadUserCoverImage', 401],
     ['a made-up token', () => ({ ACCESSTOKEN: `${'ab'.repeat(32)}_${member.id}` }), 'uploadUserCoverImage', 401],
     ['a malformed token', () => ({ ACCESSTOKEN: 'nope' }), 'addCommunityPost', 401],
+    ['an action that does not exist, with a good token', () => ({ ACCESSTOKEN: member.token }), 'uploadEverything', 400],
   ];
   test.each(cases)('%s: refused while the body is still coming, and nothing is written', async (_label, headers, action, code) => {
     const answer = await startUpload(`${part('action')}${action}\r\n${part('coverimage', true)}`, headers());
