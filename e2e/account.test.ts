@@ -1,12 +1,9 @@
 // Account journeys in a real browser against the web build and the stand-in service.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { createServer } from '../service/server';
-import type { RunningServer } from '../service/server';
+import { startTestService } from '../test/service';
+import type { TestService } from '../test/service';
 import { launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
 import type { Phone } from './harness';
 
@@ -38,8 +35,7 @@ async function closeAlert(page: Page, title: string): Promise<string> {
 
 describe('account journeys', () => {
   let browser: Browser;
-  let service: RunningServer;
-  let dataDir: string;
+  let service: TestService;
   const phones: Phone[] = [];
   const secrets = new Set<string>([PASSWORD, NEW_PASSWORD]);
 
@@ -49,23 +45,8 @@ describe('account journeys', () => {
     return p;
   }
 
-  async function latestCode(to: string): Promise<string> {
-    const response = await fetch(`${service.url}/dev/outbox`);
-    const { mails } = (await response.json()) as { mails: { to: string; body: string }[] };
-    const mail = mails.find((m) => m.to.toLowerCase() === to.toLowerCase());
-    const code = mail?.body.match(/\b(\d{6})\b/)?.[1];
-    assert.ok(code, `a code was mailed to ${to}`);
-    return code;
-  }
-
-  async function action(body: Record<string, unknown>) {
-    const response = await fetch(`${service.url}/app/action.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return response.json() as Promise<{ serverResponse: { code: number }; result?: any }>;
-  }
+  const latestCode = (to: string) => service.lastCode(to);
+  const action = ({ action: name, ...fields }: { action: string } & Record<string, unknown>) => service.call(name, fields);
 
   async function signUp(page: Page, email: string) {
     const ui = visible(page);
@@ -78,8 +59,7 @@ describe('account journeys', () => {
   }
 
   before(async () => {
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-e2e-'));
-    service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12 });
+    service = await startTestService({ webDir: WEB_DIR, scryptLog2: 12 });
     browser = await launchBrowser();
   });
 
@@ -87,7 +67,6 @@ describe('account journeys', () => {
     for (const p of phones) await p.close().catch(() => undefined);
     await browser?.close();
     await service?.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
   test('a new member signs up, confirms the mailed code, joins and leaves a community and lands on Home', async () => {
@@ -175,6 +154,56 @@ describe('account journeys', () => {
     await closeAlert(page, 'Success');
     await ui.text('Join Mental Health Communities').waitFor();
     const login = await action({ action: 'login', email: 'mira@example.com', password: NEW_PASSWORD });
+    assert.equal(Number(login.serverResponse.code), 200);
+  });
+
+  /** A confirmed member made through the service, for journeys that need their own. */
+  async function member(name: string): Promise<string> {
+    const address = `${name}@example.com`;
+    const signed = await action({ action: 'signUp', fullName: `${name} Vale`, email: address, userName: name, password: PASSWORD });
+    assert.equal(Number(signed.serverResponse.code), 602);
+    const confirmed = await action({ action: 'verifyOTP', email: address, otp: await latestCode(address) });
+    assert.equal(Number(confirmed.serverResponse.code), 200);
+    return address;
+  }
+
+  test('a member who leaves after confirming a reset code starts at sign-in again, not at the code screen', async () => {
+    const address = await member('rowan');
+    const { page, open } = await phone();
+    const ui = visible(page);
+    await open();
+    await ui.field('Email').fill(address);
+    await ui.link('Forgot Password?').click();
+    await closeAlert(page, 'Success');
+    await ui.field('Enter 6 digit code').fill(await latestCode(address));
+    await ui.button('Submit').click();
+    await closeAlert(page, 'Success');
+    await ui.text('Forgot Password').waitFor();
+    const snapshot = (await page.evaluate(() => localStorage.getItem('@Tovena/store'))) ?? '';
+    assert.doesNotMatch(snapshot, /rowan/, 'the confirmed reset code stored no details');
+    await page.reload();
+    await ui.button('Login').waitFor({ timeout: 15000 });
+    assert.equal(await ui.text('Enter your OTP').count(), 0);
+  });
+
+  test('signing up with an address that has an account looks like any sign-up, and its owner is mailed', async () => {
+    const address = await member('sage');
+    const { page, open } = await phone();
+    const ui = visible(page);
+    await open();
+    await ui.link('Sign Up').click();
+    await ui.field('Name').fill('Someone Else');
+    await ui.field('Email').fill(address);
+    await ui.field('Username').fill('someone_else');
+    await ui.field('Password').fill(PASSWORD);
+    await ui.button('Sign Up').click();
+    const said = await closeAlert(page, 'Success');
+    assert.match(said, new RegExp(`We sent a 6-digit code to ${address}`));
+    await ui.text('Enter your OTP').waitFor();
+    await screenshot(page, 'account-otp-taken-address');
+    const { mails } = (await (await fetch(`${service.url}/dev/outbox`)).json()) as { mails: { to: string; subject: string }[] };
+    assert.equal(mails.find((m) => m.to === address)?.subject, 'Someone tried to sign up with your address');
+    const login = await action({ action: 'login', email: address, password: PASSWORD });
     assert.equal(Number(login.serverResponse.code), 200);
   });
 

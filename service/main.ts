@@ -1,7 +1,10 @@
-// Starts the stand-in service from settings: HOST, PORT, DATA_DIR, DEMO_PASSWORD.
+// Starts the stand-in service from settings: HOST, PORT, DATA_DIR, DEMO_PASSWORD, ALLOWED_ORIGINS,
+// SIGNINS_PER_CLIENT, SIGNUPS_PER_CLIENT.
 //   npx tsx service/main.ts
 import path from 'node:path';
+import { parseAllowedOrigins } from './http/origins';
 import { formatMail } from './mail';
+import { LIMITS } from './security';
 import { DEMO_ACCOUNTS } from './seed';
 import { createServer } from './server';
 import type { RunningServer } from './server';
@@ -14,7 +17,21 @@ export interface MainSettings {
   port: number;
   dataDir: string;
   demoPassword: string;
+  /** Origins besides the service's own that may call it from a page (a development server's). */
+  allowedOrigins: string[];
   webDir?: string;
+  /** Failed sign-ins and sign-ups one client address may make in their windows; the usual limits when not given. */
+  signInsPerClient?: number;
+  signUpsPerClient?: number;
+}
+
+/** A whole number from 1 out of a setting, or undefined when it is not set. */
+function countSetting(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const value = env[name];
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number from 1, not "${value}".`);
+  return n;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): MainSettings {
@@ -25,7 +42,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): MainSetti
     port,
     dataDir: path.resolve(env.DATA_DIR || 'data'),
     demoPassword: env.DEMO_PASSWORD || DEV_DEMO_PASSWORD,
+    allowedOrigins: parseAllowedOrigins(env.ALLOWED_ORIGINS),
     webDir: env.WEB_DIR ? path.resolve(env.WEB_DIR) : undefined,
+    signInsPerClient: countSetting(env, 'SIGNINS_PER_CLIENT'),
+    signUpsPerClient: countSetting(env, 'SIGNUPS_PER_CLIENT'),
   };
 }
 
@@ -35,7 +55,13 @@ export async function startService(settings: MainSettings): Promise<RunningServe
     host: settings.host,
     port: settings.port,
     webDir: settings.webDir,
+    warmWebBuild: true,
     demoPassword: settings.demoPassword,
+    allowedOrigins: settings.allowedOrigins,
+    limits: {
+      clientSignIn: { ...LIMITS.clientSignIn, max: settings.signInsPerClient ?? LIMITS.clientSignIn.max },
+      clientSignUp: { ...LIMITS.clientSignUp, max: settings.signUpsPerClient ?? LIMITS.clientSignUp.max },
+    },
     onMail: (mail) => console.log(formatMail(mail)),
   });
   const lines = [
@@ -44,6 +70,7 @@ export async function startService(settings: MainSettings): Promise<RunningServe
     `  data       ${settings.dataDir}${server.seeded ? ' (new, seeded)' : ''}`,
   ];
   if (settings.webDir) lines.push(`  web app    ${server.url}/`);
+  if (settings.allowedOrigins.length) lines.push(`  also open  to pages of ${settings.allowedOrigins.join(', ')}`);
   if (server.bindsLoopback) {
     lines.push(`  mail       ${server.url}/dev/outbox`, `  push       ${server.url}/dev/push?token=DEVICE_TOKEN`);
   } else {

@@ -1,4 +1,4 @@
-import { DEFAULT_SCRYPT_LOG2, hashPassword, newAccessToken, newCode, verifyPassword } from './security';
+import { DEFAULT_SCRYPT_LOG2, clientKey, hashPassword, newAccessToken, newCode, verifyPassword } from './security';
 
 test('passwords: the default cost is N=2^17, r=8, p=1 with a fresh salt, compared exactly', async () => {
   const hash = await hashPassword('correct horse 1');
@@ -20,4 +20,17 @@ test('tokens carry 32 random bytes and the member id; codes are six digits', () 
   const codes = new Set(Array.from({ length: 50 }, newCode));
   for (const c of codes) expect(c).toMatch(/^\d{6}$/);
   expect(codes.size).toBeGreaterThan(40);
+});
+
+test.each([
+  ['127.0.0.1', '127.0.0.1'],
+  ['::ffff:10.0.0.7', '10.0.0.7'],
+  ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+  ['2001:0db8:0001:0002:aaaa::1', '2001:db8:1:2::/64'],
+  ['2001:db8::1', '2001:db8:0:0::/64'],
+  ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+  ['::1', '0:0:0:0::/64'],
+  [undefined, 'unknown'],
+])('the client %p is counted as %p', (address, key) => {
+  expect(clientKey(address)).toBe(key);
 });

@@ -1,5 +1,6 @@
 // Password hashing, access tokens, one-time codes and rate limits.
 import crypto from 'node:crypto';
+import { Refusal } from './context';
 import type { Db } from './db';
 
 export const DEFAULT_SCRYPT_LOG2 = 17;
@@ -14,11 +15,18 @@ function maxmemFor(n: number, r: number): number {
 
 // Each hash at N=2^17 holds 128 MiB for a moment; a few at once is plenty.
 const MAX_PARALLEL_HASHES = 2;
+/** Hashes that may wait for a slot; more are refused at once rather than queued for seconds. */
+export const MAX_WAITING_HASHES = 6;
 let running = 0;
 const waiting: (() => void)[] = [];
 
+export const BUSY = 'The service is busy. Please try again in a moment.';
+
 async function withHashSlot<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= MAX_PARALLEL_HASHES) await new Promise<void>((resolve) => waiting.push(resolve));
+  if (running >= MAX_PARALLEL_HASHES) {
+    if (waiting.length >= MAX_WAITING_HASHES) throw new Refusal(429, BUSY);
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  }
   running++;
   try {
     return await work();
@@ -60,7 +68,14 @@ export async function verifyPassword(password: string, stored: string | null): P
 /** A hash of nothing, so that an unknown address costs as much time as a wrong password. */
 export function makeDummyHash(log2N: number): () => Promise<string> {
   let made: Promise<string> | null = null;
-  return () => (made ??= hashPassword(crypto.randomBytes(16).toString('hex'), log2N));
+  return () => {
+    // A refused first try (the queue was full) is not kept: the next sign-in makes it again.
+    made ??= hashPassword(crypto.randomBytes(16).toString('hex'), log2N).catch((error) => {
+      made = null;
+      throw error;
+    });
+    return made;
+  };
 }
 
 /** The access token: 32 random bytes in hex, "_", the member's id (the client reads the id after the "_"). */
@@ -111,8 +126,22 @@ export class RateLimiter {
     return this.count(key, limit) >= limit.max;
   }
 
-  hit(key: string): void {
-    this.db.prepare('INSERT INTO attempts (key, at) VALUES (?, ?)').run(key, this.now());
+  /** Counts one attempt and returns its number, by which `forget` finds it again. */
+  hit(key: string): number {
+    return Number(this.db.prepare('INSERT INTO attempts (key, at) VALUES (?, ?)').run(key, this.now()).lastInsertRowid);
+  }
+
+  /**
+   * Counts the attempt only while the window has room, in one step: requests that arrive at the same
+   * moment are counted one by one, so no more than `max` of them get through. Null when it is full.
+   */
+  take(key: string, limit: Limit): number | null {
+    return this.exceeded(key, limit) ? null : this.hit(key);
+  }
+
+  /** Takes back one counted attempt (one that turned out to be right). */
+  forget(attempt: number): void {
+    this.db.prepare('DELETE FROM attempts WHERE rowid = ?').run(attempt);
   }
 
   clear(key: string): void {
@@ -128,12 +157,38 @@ export class RateLimiter {
 export const LIMITS = {
   /** Failed sign-ins per address. */
   login: { max: 5, windowMs: 15 * 60_000 },
+  /** Failed sign-ins from one client address, whatever addresses they try. */
+  clientSignIn: { max: 20, windowMs: 15 * 60_000 },
+  /** Sign-ups from one client address. */
+  clientSignUp: { max: 10, windowMs: 60 * 60_000 },
+  /** Wrong codes typed for one address, known or not; a new code starts the count again. */
+  codeTries: { max: 5, windowMs: 15 * 60_000 },
   /** Codes mailed per address (sign-up, resend, reset, unconfirmed sign-in). */
   codeMail: { max: 5, windowMs: 15 * 60_000 },
   /** Wrong current passwords per member. */
   changePassword: { max: 5, windowMs: 15 * 60_000 },
 } satisfies Record<string, Limit>;
 
+export type Limits = Record<keyof typeof LIMITS, Limit>;
+
+/**
+ * The key a client's requests are counted under: its IPv4 address, or the /64 network of an IPv6
+ * address (one host commonly holds a whole /64, so counting single IPv6 addresses counts nothing).
+ */
+export function clientKey(remoteAddress: string | undefined): string {
+  const address = (remoteAddress ?? '').toLowerCase();
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/.exec(address);
+  if (mapped) return mapped[1];
+  if (!address.includes(':')) return address || 'unknown';
+  const [head, tail = ''] = address.split('%')[0].split('::');
+  const left = head ? head.split(':') : [];
+  const right = address.includes('::') && tail ? tail.split(':') : [];
+  const groups = address.includes('::') ? [...left, ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right] : left;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}
+
 export const CODE_LIFETIME_MS = 10 * 60_000;
-export const CODE_MAX_TRIES = 5;
 export const SESSION_LIFETIME_MS = 30 * 24 * 3600_000;

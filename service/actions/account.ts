@@ -1,15 +1,14 @@
 // Account actions: sign-up with a mailed code, sign-in, provider sign-ins, reset, sign-out, pages.
 import type { ResultOf } from '../../src/api/actions';
-import type { ActionTable, Answer, Ctx, MemberRow, Service } from '../context';
-import { Refusal, ok } from '../context';
+import type { ProfileDetails } from '../../src/api/records';
+import type { ActionTable, Answer, Ctx, Input, MemberRow, Service } from '../context';
+import { Refusal, defineAction, ok } from '../context';
 import { nowText } from '../db';
-import { email, newPassword, text } from '../fields';
+import { field } from '../fields';
 import type { ProviderName } from '../provider';
 import { verifyCredential } from '../provider';
 import {
   CODE_LIFETIME_MS,
-  CODE_MAX_TRIES,
-  LIMITS,
   codeHash,
   hashPassword,
   newCode,
@@ -29,11 +28,16 @@ function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: string })?.code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-/** Counts one code mail for the address, refusing when the window is full. */
+const codeMailKey = (address: string) => `code:${address.toLowerCase()}`;
+const codeTriesKey = (address: string) => `code-try:${address.toLowerCase()}`;
+
+/**
+ * Counts one code mail for the address, refusing when the window is full. Known and unknown
+ * addresses spend alike, and a new code (real or not) starts the count of wrong tries again.
+ */
 function spendCodeMail(svc: Service, address: string): void {
-  const key = `code:${address.toLowerCase()}`;
-  if (svc.limiter.exceeded(key, LIMITS.codeMail)) throw TOO_MANY_CODES;
-  svc.limiter.hit(key);
+  if (svc.limiter.take(codeMailKey(address), svc.limits.codeMail) === null) throw TOO_MANY_CODES;
+  svc.limiter.clear(codeTriesKey(address));
 }
 
 /** A new code replaces any older one of the member, and is mailed at once. */
@@ -62,29 +66,79 @@ function issueCode(svc: Service, member: MemberRow, purpose: Purpose): void {
   }
 }
 
+/** Tells an address's owner that someone tried to sign up with it; the account stays as it is. */
+function warnOwner(svc: Service, owner: MemberRow): void {
+  spendCodeMail(svc, owner.email);
+  svc.mailer.send(
+    owner.email,
+    'Someone tried to sign up with your address',
+    `Hello ${owner.first_name || owner.user_name},\n\nsomeone tried to create a Tovena account with this e-mail address, which already has one.\nIf it was you, sign in as usual, or choose "Forgot Password?" on the sign-in screen to set a new password.\nIf it was not you, you can ignore this mail: your account stays as it is.`,
+  );
+}
+
+/** The details a sign-up answers, made of what was typed only, so a taken address reads as a new one. */
+function pendingProfile(address: string, userName: string, names: { first: string; last: string }): ProfileDetails & { userName: string } {
+  return {
+    email: address,
+    userName,
+    firstName: names.first,
+    lastName: names.last,
+    designation: '',
+    about: '',
+    emotion: '',
+    profileImageURL: '',
+    coverImageURL: '',
+    isTherapist: false,
+  };
+}
+
 interface CodeRow {
   id: number;
   purpose: Purpose;
   code_hash: string;
   expires_at: number;
-  tries: number;
+  verified: number;
 }
 
-/** Checks a typed code against the member's latest open code; counts a wrong try. */
-function checkCode(svc: Service, member: MemberRow | undefined, typed: string, purpose?: Purpose): CodeRow {
-  const expired = new Refusal(400, 'This code is no longer valid. Please ask for a new one.');
-  if (!member) throw new Refusal(400, 'That code is not right. Please check it and try again.');
-  const row = svc.db
-    .prepare('SELECT id, purpose, code_hash, expires_at, tries FROM codes WHERE member_id = ? AND used = 0 ORDER BY id DESC LIMIT 1')
-    .get(member.id) as CodeRow | undefined;
-  if (!row || row.expires_at <= svc.now() || (purpose && row.purpose !== purpose)) throw expired;
-  if (row.tries >= CODE_MAX_TRIES) throw new Refusal(429, 'Too many wrong tries. Please ask for a new code.');
-  if (!/^[0-9]{6}$/.test(typed) || !sameHash(codeHash(member.id, typed), row.code_hash)) {
-    svc.db.prepare('UPDATE codes SET tries = tries + 1 WHERE id = ?').run(row.id);
-    if (row.tries + 1 >= CODE_MAX_TRIES) throw new Refusal(429, 'Too many wrong tries. Please ask for a new code.');
-    throw new Refusal(400, 'That code is not right. Please check it and try again.');
+// One wording for every refused code, so the answers do not tell which addresses have accounts.
+const CODE_REFUSED = 'This code is not right or no longer valid. Please check it or ask for a new one.';
+const TOO_MANY_TRIES = 'Too many wrong tries. Please ask for a new code.';
+
+/**
+ * Checks a typed code against the member's latest open code, which `usable` must accept. Wrong tries
+ * are counted per address, also for addresses without an account, so both are refused alike.
+ */
+function checkCode(svc: Service, address: string, member: MemberRow | undefined, typed: string, usable: (row: CodeRow) => boolean): CodeRow {
+  const tries = codeTriesKey(address);
+  if (svc.limiter.exceeded(tries, svc.limits.codeTries)) throw new Refusal(429, TOO_MANY_TRIES);
+  const row = member
+    ? (svc.db
+        .prepare('SELECT id, purpose, code_hash, expires_at, verified FROM codes WHERE member_id = ? AND used = 0 ORDER BY id DESC LIMIT 1')
+        .get(member.id) as CodeRow | undefined)
+    : undefined;
+  const right =
+    member !== undefined &&
+    row !== undefined &&
+    row.expires_at > svc.now() &&
+    usable(row) &&
+    /^[0-9]{6}$/.test(typed) &&
+    sameHash(codeHash(member.id, typed), row.code_hash);
+  if (!right) {
+    svc.limiter.hit(tries);
+    if (svc.limiter.exceeded(tries, svc.limits.codeTries)) throw new Refusal(429, TOO_MANY_TRIES);
+    throw new Refusal(400, CODE_REFUSED);
   }
-  return row;
+  return row as CodeRow;
+}
+
+/** Waits for a hash; one that failed to be made (the hashing queue was full) judged nothing, so `forget` takes back its count. */
+async function hashedOrForgotten<T>(hashing: Promise<T>, forget: () => void): Promise<T> {
+  try {
+    return await hashing;
+  } catch (error) {
+    forget();
+    throw error;
+  }
 }
 
 function signedIn(ctx: Ctx, member: MemberRow): { profileDetails: ProfileAnswer } {
@@ -104,55 +158,67 @@ function splitName(fullName: string): { first: string; last: string } {
   return at === -1 ? { first: trimmed, last: '' } : { first: trimmed.slice(0, at), last: trimmed.slice(at + 1) };
 }
 
-/** A user name for a provider account: the address's local part, made unique. */
-function freeUserName(svc: Service, address: string): string {
+/** A user name for a provider account: the address's local part, made unique (`forId` may keep its own). */
+function freeUserName(svc: Service, address: string, forId = 0): string {
   const stem = (address.split('@')[0].replace(/[^A-Za-z0-9._-]/g, '') || 'member').slice(0, 30);
-  const taken = svc.db.prepare('SELECT 1 FROM members WHERE user_name = ?').pluck();
-  if (!taken.get(stem)) return stem;
-  for (let n = 2; ; n++) if (!taken.get(`${stem}${n}`)) return `${stem}${n}`;
+  const taken = svc.db.prepare('SELECT 1 FROM members WHERE user_name = ? AND id <> ?').pluck();
+  if (!taken.get(stem, forId)) return stem;
+  for (let n = 2; ; n++) if (!taken.get(`${stem}${n}`, forId)) return `${stem}${n}`;
 }
 
-/** The same shape for the three providers, spelt out so each table entry checks it on its own. */
-type ProviderActionDef = { auth: false; run: (ctx: Ctx) => Answer<ResultOf<'googleLogin'>> };
+/** The credential and the claimed identity are judged whole, against the provider's signature. */
+const PROVIDER_FIELDS = {
+  providerToken: field.raw(),
+  id: field.raw(),
+  email: field.raw(),
+  fullName: field.text({ max: 200, optional: true }),
+};
 
-function providerAction(provider: ProviderName): ProviderActionDef {
-  return {
-    auth: false,
-    run(ctx) {
-      const f = ctx.fields;
-      const refused = new Refusal(401, 'Sign-in could not be verified. Please try again.');
-      const credential = typeof f.providerToken === 'string' ? f.providerToken : '';
-      const id = typeof f.id === 'string' || typeof f.id === 'number' ? String(f.id) : '';
-      const claimed = typeof f.email === 'string' ? f.email.trim() : '';
-      if (!credential || !id) throw refused;
-      const payload = verifyCredential(ctx.svc.providerSecret, provider, credential, { id, email: claimed }, ctx.svc.now());
-      if (!payload) throw refused;
-      const fullName = text(f, 'fullName', { max: 200, optional: true });
-      const { db } = ctx.svc;
-      const member = db.transaction((): MemberRow => {
-        const linked = db.prepare('SELECT member_id FROM provider_accounts WHERE provider = ? AND subject = ?').pluck().get(provider, payload.sub) as
-          | number
-          | undefined;
-        if (linked !== undefined) return reload(ctx.svc, linked);
-        let found = memberByEmail(db, payload.email);
-        if (!found) {
-          // The provider vouches for the address, so the account starts confirmed.
-          const names = splitName(fullName.trim() ? fullName : `${payload.given_name ?? ''} ${payload.family_name ?? ''}`);
-          const info = db
-            .prepare(
-              `INSERT INTO members (email, user_name, first_name, last_name, confirmed, created_at) VALUES (?, ?, ?, ?, 1, ?)`,
-            )
-            .run(payload.email, freeUserName(ctx.svc, payload.email), names.first, names.last, nowText(ctx.svc.now()));
-          found = reload(ctx.svc, Number(info.lastInsertRowid));
-          joinGeneral(db, found.id);
-        } else if (!found.confirmed) {
-          db.prepare('UPDATE members SET confirmed = 1 WHERE id = ?').run(found.id);
-        }
-        db.prepare('INSERT INTO provider_accounts (provider, subject, member_id) VALUES (?, ?, ?)').run(provider, payload.sub, found.id);
-        return reload(ctx.svc, found.id);
-      })();
-      return ok(`Welcome, ${member.first_name || member.user_name}.`, signedIn(ctx, member));
-    },
+/** The same handler for the three providers; each table entry checks the fields on its own. */
+function providerSignIn(provider: ProviderName) {
+  return (ctx: Ctx, input: Input<typeof PROVIDER_FIELDS>): Answer<ResultOf<'googleLogin'>> => {
+    const refused = new Refusal(401, 'Sign-in could not be verified. Please try again.');
+    const credential = typeof input.providerToken === 'string' ? input.providerToken : '';
+    const id = typeof input.id === 'string' || typeof input.id === 'number' ? String(input.id) : '';
+    const claimed = typeof input.email === 'string' ? input.email.trim() : '';
+    if (!credential || !id) throw refused;
+    const payload = verifyCredential(ctx.svc.providerSecret, provider, credential, { id, email: claimed }, ctx.svc.now());
+    if (!payload) throw refused;
+    const fullName = input.fullName;
+    const { db } = ctx.svc;
+    const member = db.transaction((): MemberRow => {
+      const linked = db.prepare('SELECT member_id FROM provider_accounts WHERE provider = ? AND subject = ?').pluck().get(provider, payload.sub) as
+        | number
+        | undefined;
+      if (linked !== undefined) return reload(ctx.svc, linked);
+      let found = memberByEmail(db, payload.email);
+      const names = splitName(fullName.trim() ? fullName : `${payload.given_name ?? ''} ${payload.family_name ?? ''}`);
+      if (!found) {
+        // The provider vouches for the address, so the account starts confirmed.
+        const info = db
+          .prepare(
+            `INSERT INTO members (email, user_name, first_name, last_name, confirmed, created_at) VALUES (?, ?, ?, ?, 1, ?)`,
+          )
+          .run(payload.email, freeUserName(ctx.svc, payload.email), names.first, names.last, nowText(ctx.svc.now()));
+        found = reload(ctx.svc, Number(info.lastInsertRowid));
+        joinGeneral(db, found.id);
+      } else if (!found.confirmed) {
+        // Nobody had proved this address yet; the provider does now. What was set up with it so far
+        // may be a stranger's (a sign-up with someone else's address), so its password, names,
+        // sessions and codes go, and the address's owner gets the account as a new one.
+        db.prepare('UPDATE members SET confirmed = 1, password_hash = NULL, first_name = ?, last_name = ?, user_name = ? WHERE id = ?').run(
+          names.first,
+          names.last,
+          freeUserName(ctx.svc, payload.email, found.id),
+          found.id,
+        );
+        endOtherSessions(ctx.svc, found.id, null);
+        db.prepare('UPDATE codes SET used = 1 WHERE member_id = ? AND used = 0').run(found.id);
+      }
+      db.prepare('INSERT INTO provider_accounts (provider, subject, member_id) VALUES (?, ?, ?)').run(provider, payload.sub, found.id);
+      return reload(ctx.svc, found.id);
+    })();
+    return ok(`Welcome, ${member.first_name || member.user_name}.`, signedIn(ctx, member));
   };
 }
 
@@ -175,98 +241,129 @@ export const accountActions: Pick<
   | 'getFriendsInviteText'
   | 'contactUs'
 > = {
-  validateAccessToken: { auth: true, run: () => ok('Your session is valid.') },
+  validateAccessToken: defineAction('validateAccessToken', { access: 'member', fields: {}, run: () => ok('Your session is valid.') }),
 
-  signUp: {
-    auth: false,
-    async run(ctx) {
-      const f = ctx.fields;
-      const fullName = text(f, 'fullName', { max: 100, nonBlank: true });
-      const address = email(f);
-      const userName = text(f, 'userName', { max: 50, nonBlank: true }).trim();
-      const password = newPassword(f, 'password');
-      const { db } = ctx.svc;
-      const taken = () => {
-        if (memberByEmail(db, address)) {
-          throw new Refusal(409, 'An account with this e-mail address already exists. Please sign in or reset your password.');
-        }
-        if (db.prepare('SELECT 1 FROM members WHERE user_name = ?').get(userName)) {
-          throw new Refusal(409, 'This user name is taken. Please choose another one.');
-        }
-      };
-      taken();
-      if (ctx.svc.limiter.exceeded(`code:${address.toLowerCase()}`, LIMITS.codeMail)) throw TOO_MANY_CODES;
-      const hash = await hashPassword(password, ctx.svc.scryptLog2);
-      taken(); // another request may have taken them while the hash was made
-      const names = splitName(fullName);
-      let member: MemberRow;
-      try {
-        const info = db
-          .prepare(
-            'INSERT INTO members (email, user_name, first_name, last_name, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-          )
-          .run(address, userName, names.first, names.last, hash, nowText(ctx.svc.now()));
-        member = reload(ctx.svc, Number(info.lastInsertRowid));
-        joinGeneral(db, member.id);
-      } catch (error) {
-        if (isUniqueViolation(error)) throw new Refusal(409, 'This e-mail address or user name is taken.');
-        throw error;
+  signUp: defineAction('signUp', {
+    access: 'anyone',
+    fields: {
+      fullName: field.text({ max: 100, nonBlank: true }),
+      email: field.email(),
+      userName: field.text({ max: 50, nonBlank: true }),
+      password: field.newPassword(),
+    },
+    async run(ctx, input) {
+      const fullName = input.fullName;
+      const address = input.email;
+      const userName = input.userName.trim();
+      const password = input.password;
+      const { db, limiter, limits } = ctx.svc;
+      const clientAttempt = limiter.take(`signup-client:${ctx.client}`, limits.clientSignUp);
+      if (clientAttempt === null) {
+        throw new Refusal(429, 'Too many sign-ups from your network. Please wait an hour and try again.');
       }
-      issueCode(ctx.svc, member, 'confirm');
+      // User names are public on profiles; e-mail addresses are not, so only the name may be refused.
+      // The account of this very address does not count: a sign-up sent twice must not answer
+      // differently the second time, or the first answer would tell that the address was new.
+      const nameTaken = () => db.prepare('SELECT 1 FROM members WHERE user_name = ? AND email <> ?').get(userName, address) !== undefined;
+      const NAME_TAKEN = new Refusal(409, 'This user name is taken. Please choose another one.');
+      if (nameTaken()) throw NAME_TAKEN;
+      if (limiter.exceeded(codeMailKey(address), limits.codeMail)) throw TOO_MANY_CODES;
+      // Hashed whether or not the address is free, so both answers take the same time.
+      const hash = await hashedOrForgotten(hashPassword(password, ctx.svc.scryptLog2), () => limiter.forget(clientAttempt));
+      if (nameTaken()) throw NAME_TAKEN; // another request may have taken it while the hash was made
+      const names = splitName(fullName);
+      let owner = memberByEmail(db, address);
+      if (!owner) {
+        try {
+          const info = db
+            .prepare(
+              'INSERT INTO members (email, user_name, first_name, last_name, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+            )
+            .run(address, userName, names.first, names.last, hash, nowText(ctx.svc.now()));
+          const member = reload(ctx.svc, Number(info.lastInsertRowid));
+          joinGeneral(db, member.id);
+          issueCode(ctx.svc, member, 'confirm');
+        } catch (error) {
+          if (!isUniqueViolation(error)) throw error;
+          owner = memberByEmail(db, address);
+          if (!owner) throw NAME_TAKEN;
+        }
+      }
+      if (owner) warnOwner(ctx.svc, owner);
+      // The same answer for a taken address as for a new one, built from what was typed.
       return {
         code: 602,
-        message: `We sent a 6-digit code to ${member.email}. Please enter it to confirm your account.`,
-        result: { profileDetails: baseProfile(ctx, member, true) },
+        message: `We sent a 6-digit code to ${address}. Please enter it to confirm your account.`,
+        result: { profileDetails: pendingProfile(address, userName, names) },
       };
     },
-  },
+  }),
 
-  login: {
-    auth: false,
-    async run(ctx) {
-      const address = email(ctx.fields);
-      const password = text(ctx.fields, 'password', { max: 256 });
+  login: defineAction('login', {
+    access: 'anyone',
+    fields: { email: field.email(), password: field.text({ max: 256 }) },
+    async run(ctx, input) {
+      const address = input.email;
+      const password = input.password;
       const key = `login:${address.toLowerCase()}`;
-      const { limiter } = ctx.svc;
-      if (limiter.exceeded(key, LIMITS.login)) {
+      const clientKey = `login-client:${ctx.client}`;
+      const { limiter, limits } = ctx.svc;
+      // Each attempt is counted before its hash is made: guesses sent at the same moment are
+      // counted one by one, so no more of them are judged than the limits allow.
+      if (limiter.exceeded(clientKey, limits.clientSignIn)) {
+        throw new Refusal(429, 'Too many failed sign-ins from your network. Please wait 15 minutes and try again.');
+      }
+      const attempt = limiter.take(key, limits.login);
+      if (attempt === null) {
         throw new Refusal(429, 'Too many failed sign-ins. Please wait 15 minutes or reset your password.');
       }
+      const clientAttempt = limiter.hit(clientKey);
       const member = memberByEmail(ctx.svc.db, address);
       // An unknown address costs the same time as a wrong password.
-      const right = await verifyPassword(password, member?.password_hash ?? (await ctx.svc.dummyHash()));
+      const right = await hashedOrForgotten(
+        (async () => verifyPassword(password, member?.password_hash ?? (await ctx.svc.dummyHash())))(),
+        () => {
+          limiter.forget(attempt);
+          limiter.forget(clientAttempt);
+        },
+      );
       if (!member || !member.password_hash || !right) {
-        limiter.hit(key);
         throw new Refusal(401, 'The e-mail address or the password is not right.');
       }
-      limiter.clear(key);
+      // Only this attempt is forgotten: a right password that comes with a burst of guesses frees
+      // no room for more of them, so at most the limit's number of wrong passwords is ever judged.
+      limiter.forget(attempt);
+      limiter.forget(clientAttempt);
       if (!member.confirmed) {
         issueCode(ctx.svc, member, 'confirm');
         return { code: 602, message: `Your account is not confirmed yet. We sent a new code to ${member.email}.` };
       }
       return ok(`Welcome back, ${member.first_name || member.user_name}.`, signedIn(ctx, member));
     },
-  },
+  }),
 
-  googleLogin: providerAction('google'),
-  facebookLogin: providerAction('facebook'),
-  appleLogin: providerAction('apple'),
+  googleLogin: defineAction('googleLogin', { access: 'anyone', fields: PROVIDER_FIELDS, run: providerSignIn('google') }),
+  facebookLogin: defineAction('facebookLogin', { access: 'anyone', fields: PROVIDER_FIELDS, run: providerSignIn('facebook') }),
+  appleLogin: defineAction('appleLogin', { access: 'anyone', fields: PROVIDER_FIELDS, run: providerSignIn('apple') }),
 
-  forgetPassword: {
-    auth: false,
-    run(ctx) {
-      const address = email(ctx.fields);
+  forgetPassword: defineAction('forgetPassword', {
+    access: 'anyone',
+    fields: { email: field.email() },
+    run(ctx, input) {
+      const address = input.email;
       const member = memberByEmail(ctx.svc.db, address);
       // The same answer whether or not the address has an account, so it cannot be probed.
       if (member) issueCode(ctx.svc, member, 'reset');
       else spendCodeMail(ctx.svc, address);
       return ok('If an account uses this address, we sent it a code to reset the password.');
     },
-  },
+  }),
 
-  resendOTP: {
-    auth: false,
-    run(ctx) {
-      const address = email(ctx.fields);
+  resendOTP: defineAction('resendOTP', {
+    access: 'anyone',
+    fields: { email: field.email() },
+    run(ctx, input) {
+      const address = input.email;
       const member = memberByEmail(ctx.svc.db, address);
       const open = member
         ? (ctx.svc.db.prepare('SELECT purpose FROM codes WHERE member_id = ? ORDER BY id DESC LIMIT 1').pluck().get(member.id) as
@@ -278,37 +375,44 @@ export const accountActions: Pick<
       else spendCodeMail(ctx.svc, address);
       return ok('We sent a new code to your e-mail address.');
     },
-  },
+  }),
 
-  verifyOTP: {
-    auth: false,
-    run(ctx) {
-      const address = email(ctx.fields);
-      const typed = text(ctx.fields, 'otp', { max: 12 }).trim();
+  verifyOTP: defineAction('verifyOTP', {
+    access: 'anyone',
+    fields: { email: field.email(), otp: field.text({ max: 12 }) },
+    run(ctx, input) {
+      const address = input.email;
+      const typed = input.otp.trim();
       const { db } = ctx.svc;
       const found = memberByEmail(db, address);
-      const code = checkCode(ctx.svc, found, typed);
+      // A code serves verifyOTP once: a reset code that was confirmed waits for resetPassword only.
+      const code = checkCode(ctx.svc, address, found, typed, (row) => row.verified === 0);
       const member = found as MemberRow;
-      db.transaction(() => {
-        // A reset code stays open for resetPassword, which comes next with the same code.
-        if (code.purpose === 'confirm') db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(code.id);
-        else db.prepare('UPDATE codes SET verified = 1 WHERE id = ?').run(code.id);
-        db.prepare('UPDATE members SET confirmed = 1 WHERE id = ?').run(member.id);
-      })();
-      const message = code.purpose === 'confirm' ? 'Your e-mail address is confirmed.' : 'Code confirmed. Please choose a new password.';
-      return ok(message, signedIn(ctx, reload(ctx.svc, member.id)));
+      ctx.svc.limiter.clear(codeTriesKey(address));
+      if (code.purpose === 'confirm') {
+        db.transaction(() => {
+          db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(code.id);
+          db.prepare('UPDATE members SET confirmed = 1 WHERE id = ?').run(member.id);
+        })();
+        return ok('Your e-mail address is confirmed.', signedIn(ctx, reload(ctx.svc, member.id)));
+      }
+      // A reset code opens no session and confirms nothing by itself: until resetPassword replaces
+      // it, the password may be a stranger's (an unconfirmed sign-up with this address).
+      db.prepare('UPDATE codes SET verified = 1 WHERE id = ?').run(code.id);
+      return ok('Code confirmed. Please choose a new password.', { profileDetails: baseProfile(ctx, member, true) });
     },
-  },
+  }),
 
-  resetPassword: {
-    auth: false,
-    async run(ctx) {
-      const address = email(ctx.fields);
-      const typed = text(ctx.fields, 'otp', { max: 12 }).trim();
-      const password = newPassword(ctx.fields, 'newPassword');
+  resetPassword: defineAction('resetPassword', {
+    access: 'anyone',
+    fields: { email: field.email(), otp: field.text({ max: 12 }), newPassword: field.newPassword() },
+    async run(ctx, input) {
+      const address = input.email;
+      const typed = input.otp.trim();
+      const password = input.newPassword;
       const { db } = ctx.svc;
       const found = memberByEmail(db, address);
-      const code = checkCode(ctx.svc, found, typed, 'reset');
+      const code = checkCode(ctx.svc, address, found, typed, (row) => row.purpose === 'reset');
       const member = found as MemberRow;
       const hash = await hashPassword(password, ctx.svc.scryptLog2);
       const changed = db.transaction(() => {
@@ -318,18 +422,20 @@ export const accountActions: Pick<
         endOtherSessions(ctx.svc, member.id, null);
         return true;
       })();
-      if (!changed) throw new Refusal(400, 'This code is no longer valid. Please ask for a new one.');
+      if (!changed) throw new Refusal(400, CODE_REFUSED);
+      ctx.svc.limiter.clear(codeTriesKey(address));
       return ok('Your password was changed.', signedIn(ctx, reload(ctx.svc, member.id)));
     },
-  },
+  }),
 
-  changePassword: {
-    auth: true,
-    async run(ctx) {
-      const current = text(ctx.fields, 'currentPassword', { max: 256 });
-      const next = newPassword(ctx.fields, 'newPassword');
+  changePassword: defineAction('changePassword', {
+    access: 'member',
+    fields: { currentPassword: field.text({ max: 256 }), newPassword: field.newPassword() },
+    async run(ctx, input) {
+      const current = input.currentPassword;
+      const next = input.newPassword;
       const key = `password:${ctx.member.id}`;
-      if (ctx.svc.limiter.exceeded(key, LIMITS.changePassword)) {
+      if (ctx.svc.limiter.exceeded(key, ctx.svc.limits.changePassword)) {
         throw new Refusal(429, 'Too many wrong tries. Please wait 15 minutes and try again.');
       }
       if (!(await verifyPassword(current, ctx.member.password_hash ?? (await ctx.svc.dummyHash())))) {
@@ -344,44 +450,53 @@ export const accountActions: Pick<
       ctx.svc.limiter.clear(key);
       return ok('Your password was changed.');
     },
-  },
+  }),
 
-  logout: {
-    auth: true,
+  logout: defineAction('logout', {
+    access: 'member',
+    fields: {},
     run(ctx) {
       endSession(ctx.svc, ctx.sessionHash);
       return ok('You are signed out.');
     },
-  },
+  }),
 
-  getTermsAndCondition: {
-    auth: false,
+  getTermsAndCondition: defineAction('getTermsAndCondition', {
+    access: 'anyone',
+    fields: {},
     run: (ctx) => ok('Terms & Conditions', { pageDetails: { content: pageText(ctx, 'terms') } }),
-  },
+  }),
 
-  getPrivacyPolicy: {
-    auth: false,
+  getPrivacyPolicy: defineAction('getPrivacyPolicy', {
+    access: 'anyone',
+    fields: {},
     run: (ctx) => ok('Privacy Policy', { pageDetails: { content: pageText(ctx, 'privacy') } }),
-  },
+  }),
 
-  getFriendsInviteText: {
-    auth: true,
+  getFriendsInviteText: defineAction('getFriendsInviteText', {
+    access: 'member',
+    fields: {},
     run: (ctx) => ok('Invitation text', { invitationText: pageText(ctx, 'invite') }),
-  },
+  }),
 
-  contactUs: {
-    auth: true,
-    run(ctx) {
-      const name = text(ctx.fields, 'name', { max: 100, nonBlank: true });
-      const from = email(ctx.fields);
-      const content = text(ctx.fields, 'content', { max: 5000, nonBlank: true });
+  contactUs: defineAction('contactUs', {
+    access: 'member',
+    fields: {
+      name: field.text({ max: 100, nonBlank: true }),
+      email: field.email(),
+      content: field.text({ max: 5000, nonBlank: true, multiline: true }),
+    },
+    run(ctx, input) {
+      const name = input.name;
+      const from = input.email;
+      const content = input.content;
       ctx.svc.db
         .prepare('INSERT INTO contact_messages (member_id, name, email, content, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(ctx.member.id, name, from, content, nowText(ctx.svc.now()));
       ctx.svc.mailer.send(SUPPORT_ADDRESS, `Contact form: ${name}`, `From: ${name} <${from}> (member ${ctx.member.id})\n\n${content}`);
       return ok('Thank you for your message. We will answer you soon.');
     },
-  },
+  }),
 };
 
 export const SUPPORT_ADDRESS = 'support@tovena.test';

@@ -1,5 +1,5 @@
-import type { TestService } from '../testServer';
-import { PNG, startTestService } from '../testServer';
+import type { TestService } from '../../test/service';
+import { PNG, startTestService } from '../../test/service';
 
 let svc: TestService;
 let reader: { id: number; token: string };
@@ -256,6 +256,28 @@ describe('notifications and push', () => {
     } finally {
       phone.close();
       tablet.close();
+    }
+  });
+
+  test('a device token belongs to the member who registered it last', async () => {
+    const first = await svc.newMember('handset');
+    const second = await svc.newMember('handset');
+    const fan = await svc.newMember('fan');
+    const firstPost = await newPost(first.token, 'Before the handover');
+    const secondPost = await newPost(second.token, 'After the handover');
+    const device = `shared-phone-${first.id}`;
+    await svc.call('AddFcmToken', { device_token_id: device, device_os_name: 'android' }, first.token);
+    expect((await svc.call('AddFcmToken', { device_token_id: device, device_os_name: 'android' }, second.token)).serverResponse.code).toBe(200);
+    const phone = await listen(device);
+    try {
+      // One stream keeps its order: had the first like reached the phone, it would come first.
+      await svc.call('addLikeToPost', { postID: firstPost.postID }, fan.token);
+      await svc.call('addLikeToPost', { postID: secondPost.postID }, fan.token);
+      const events = await phone.waitFor(1);
+      expect(events[0].data.post_id).toBe(String(secondPost.postID));
+      expect((await svc.call('getNotifications', {}, first.token)).result.notifications).toHaveLength(1);
+    } finally {
+      phone.close();
     }
   });
 

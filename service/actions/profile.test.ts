@@ -1,5 +1,7 @@
-import type { TestService } from '../testServer';
-import { PNG, startTestService } from '../testServer';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { TestService } from '../../test/service';
+import { PNG, startTestService } from '../../test/service';
 
 let svc: TestService;
 let member: { id: number; token: string };
@@ -78,4 +80,50 @@ test('specialities: the list screen (3) gets the list back, the editor (2) only 
 
   const removed = await svc.call('removeUserSpeciality', { specialityID: photo.specialityID, specialityNumber: 3 }, member.token);
   expect(removed.result.specialistData).toEqual([]);
+});
+
+describe('replaced and removed pictures leave the uploads folder', () => {
+  const fileOf = (url: string) => path.join(svc.dataDir, 'uploads', url.slice(url.lastIndexOf('/') + 1));
+  const profile = async (token: string) => (await svc.call('getUserProfileInfo', {}, token)).result.profileDetails;
+
+  test.each<[string, (token: string) => Promise<unknown>, (token: string) => Promise<string>, (token: string) => Promise<unknown>]>([
+    [
+      'a profile picture replaced',
+      (t) => svc.upload('uploadUserprofileImage', [{ name: 'image', file: { bytes: PNG } }], t),
+      async (t) => (await profile(t)).profileImageURL,
+      (t) => svc.upload('uploadUserprofileImage', [{ name: 'image', file: { bytes: PNG } }], t),
+    ],
+    [
+      'a cover picture replaced',
+      (t) => svc.upload('uploadUserCoverImage', [{ name: 'coverimage', file: { bytes: PNG } }], t),
+      async (t) => (await profile(t)).coverImageURL,
+      (t) => svc.upload('uploadUserCoverImage', [{ name: 'coverimage', file: { bytes: PNG } }], t),
+    ],
+    [
+      'a speciality photo removed',
+      (t) => svc.upload('addUserSpeciality', [{ name: 'image', file: { bytes: PNG } }, { name: 'title', value: 'Walks' }, { name: 'description', value: '' }], t),
+      async (t) => (await profile(t)).specialistData[0].image,
+      async (t) => svc.call('removeUserSpeciality', { specialityID: (await profile(t)).specialistData[0].specialityID, specialityNumber: 2 }, t),
+    ],
+  ])('%s: its file is deleted and its address answers 404', async (_label, put, urlOf, change) => {
+    const owner = await svc.newMember('pictures');
+    await put(owner.token);
+    const url = await urlOf(owner.token);
+    expect(fs.existsSync(fileOf(url))).toBe(true);
+    expect((await fetch(url)).status).toBe(200);
+    await change(owner.token);
+    expect(fs.existsSync(fileOf(url))).toBe(false);
+    expect((await fetch(url)).status).toBe(404);
+  });
+
+  test('a picture that another row still shows stays', async () => {
+    // The seed stores each demo picture once: Sam's photo of his walk is also the picture of his post.
+    const sam = await svc.signIn('sam.porter@example.com');
+    const [photo] = (await profile(sam)).specialistData;
+    const post = (await profile(sam)).postData.find((p: { post_image: string }) => p.post_image === photo.image);
+    expect(post).toBeDefined();
+    await svc.call('removeUserSpeciality', { specialityID: photo.specialityID, specialityNumber: 2 }, sam);
+    expect(fs.existsSync(fileOf(photo.image))).toBe(true);
+    expect((await fetch(photo.image)).status).toBe(200);
+  });
 });

@@ -1,5 +1,7 @@
-import type { TestService } from '../testServer';
-import { PNG, startTestService } from '../testServer';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { TestService } from '../../test/service';
+import { PNG, startTestService } from '../../test/service';
 import { Mailer } from '../mail';
 import { decideApplication, pendingApplications } from './therapist';
 
@@ -148,4 +150,21 @@ test('an application is stored as pending; approval makes the member a therapist
   expect((await svc.call('getUserProfileInfo', {}, applicant.token)).result.profileDetails.isTherapist).toBe(true);
   expect(pendingApplications(svc.server.db)).toEqual([]);
   expect(decideApplication(operator, pending.id, true)).toBeNull();
+});
+
+test('a removed resource deletes its picture file, unless another resource still shows it', async () => {
+  // Seeded pictures are stored once: Mei's "Small steps" shares its picture with one of Lena's.
+  const mei = await svc.signIn('mei.tanaka@example.com');
+  const resources = (await svc.call('getTherapistProfile', {}, mei)).result.profileDetails.resources as { ID: number; post_title: string; image: string }[];
+  const own = resources.find((r) => r.post_title === 'Ten-minute body scan')!;
+  const shared = resources.find((r) => r.post_title === 'Small steps out of low mood')!;
+  const fileOf = (url: string) => path.join(svc.dataDir, 'uploads', url.slice(url.lastIndexOf('/') + 1));
+  for (const r of [own, shared]) {
+    expect(fs.existsSync(fileOf(r.image))).toBe(true);
+    expect((await svc.call('deleteTherapistResource', { resource_id: r.ID }, mei)).serverResponse.code).toBe(200);
+  }
+  expect(fs.existsSync(fileOf(own.image))).toBe(false);
+  expect((await fetch(own.image)).status).toBe(404);
+  expect(fs.existsSync(fileOf(shared.image))).toBe(true);
+  expect((await fetch(shared.image)).status).toBe(200);
 });

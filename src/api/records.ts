@@ -213,6 +213,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** The access token that stored or answered details carry; "" when they carry none. */
+export function accessTokenOf(details: unknown): string {
+  return isRecord(details) && typeof details.accessToken === 'string' ? details.accessToken : '';
+}
+
 /** The general community, in any letter case. */
 export function isGeneralCommunity(name: unknown): boolean {
   return typeof name === 'string' && name.toLowerCase() === 'general';

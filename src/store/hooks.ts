@@ -1,4 +1,5 @@
 import { useDispatch, useSelector } from 'react-redux';
+import { accessTokenOf } from '../api/records';
 import type { AppState } from './actions';
 import type { AppDispatch } from './createAppStore';
 
@@ -7,10 +8,6 @@ export const useAppSelector = <T,>(select: (state: AppState) => T): T => useSele
 
 export const useLoading = () => useAppSelector((s) => s.app.loading === true);
 export const useUserDetails = () => useAppSelector((s) => s.app.userDetails);
-export const useAccessToken = () =>
-  useAppSelector((s) => {
-    const details = s.app.userDetails;
-    return details && typeof details === 'object' && typeof details.accessToken === 'string' ? details.accessToken : '';
-  });
+export const useAccessToken = () => useAppSelector((s) => accessTokenOf(s.app.userDetails));
 export const useNewNotification = () => useAppSelector((s) => s.app.newNotification);
 export const useRememberMe = () => useAppSelector((s) => s.auth.rememberMe);

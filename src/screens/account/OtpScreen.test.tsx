@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
 import { authAt, renderApp } from '../../../test/renderScreen';
 import type { RenderOptions } from '../../../test/renderScreen';
 import { envelope } from '../../../test/fakes';
+import { accessTokenOf } from '../../api/records';
 import type { OtpFrom } from '../../navigation/routes';
 import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../behaviour';
 
@@ -71,6 +73,61 @@ describe('a confirmed code', () => {
     submit('482113');
     await wait();
     expect(app.store.getState().app.userDetails).toEqual({});
+    expect(app.path()).toEqual(['Auth', 'Communities']);
+  });
+});
+
+describe('a confirmed reset code opens no session', () => {
+  // Details of a sign-up still waiting for its code: a reset must not replace them with a token-less record.
+  const pending = { email: 'other@b.co', firstName: 'Pat' };
+  const withoutToken = fc.oneof(
+    fc.constant(undefined),
+    fc.constant(null),
+    fc.anything(),
+    fc.record({ email: fc.string(), firstName: fc.string() }),
+    fc.record({ email: fc.constant(EMAIL), accessToken: fc.oneof(fc.constant(''), fc.constant(null), fc.integer(), fc.constant([])) }),
+  ).filter((details) => accessTokenOf(details) === '');
+
+  test('any answer without a token stores nothing and leads to the new password', async () => {
+    await fc.assert(
+      fc.asyncProperty(withoutToken, async (details) => {
+        const app = start('forget', { app: { userDetails: pending } });
+        try {
+          app.service.on('verifyOTP', envelope(200, 'Code confirmed', details === undefined ? {} : { profileDetails: details }));
+          submit('482113');
+          await wait();
+          expect(app.store.getState().app.userDetails).toEqual(pending);
+          expect(stackNames(app)).toEqual(['SignIn', 'Otp', 'ForgotPass']);
+          expect(app.route()?.params).toEqual({ email: EMAIL, otp: '482113' });
+        } finally {
+          app.unmount();
+        }
+      }),
+      { numRuns: 15 },
+    );
+  });
+
+  test.each<OtpFrom>(['signup', 'signin'])('from %s, details without a token lead to the new password and are not stored', async (from) => {
+    const app = start(from, { app: { userDetails: pending } });
+    app.service.on('verifyOTP', envelope(200, 'Code confirmed', { profileDetails: { email: EMAIL, firstName: 'Ana' } }));
+    submit('482113');
+    await wait();
+    expect(app.store.getState().app.userDetails).toEqual(pending);
+    expect(stackNames(app)).toEqual(['SignIn', 'Otp', 'ForgotPass']);
+  });
+
+  test('the new password then stores the session that resetPassword answers', async () => {
+    const app = start('forget');
+    app.service.on('verifyOTP', envelope(200, 'Code confirmed', { profileDetails: { email: EMAIL, firstName: 'Ana' } }));
+    app.service.on('resetPassword', envelope(200, 'Your password was changed.', { profileDetails: { email: EMAIL, accessToken: 'tok_4' } }));
+    submit('482113');
+    await wait();
+    expect(app.store.getState().app.userDetails).toBeUndefined();
+    fireEvent.changeText(screen.getByLabelText('Enter Password'), 'brand new 7');
+    fireEvent.changeText(screen.getByLabelText('Re-enter Password'), 'brand new 7');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await wait();
+    expect(app.store.getState().app.userDetails).toEqual({ email: EMAIL, accessToken: 'tok_4' });
     expect(app.path()).toEqual(['Auth', 'Communities']);
   });
 });

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
-import { isRecord } from '../../api/records';
+import { accessTokenOf, isRecord } from '../../api/records';
 import { AccountScreen } from '../../components/AccountScreen';
 import { MainButton } from '../../components/MainButton';
 import { BackControl } from '../../components/BackControl';
@@ -35,9 +35,18 @@ export function OtpScreen({ navigation, route }: ScreenProps<'Otp'>) {
     if (!outcome.ok) return;
     showSuccessAlertMessage(outcome.message);
     const details = outcome.result.profileDetails;
-    dispatch(setUserDetails(isRecord(details) ? details : undefined));
-    if (from === 'signup' || from === 'signin') navigation.push('Communities');
-    else navigation.navigate('ForgotPass', { email, otp });
+    // A reset code opens no session: the service answers its details without a token. Stored, they
+    // would read at the next start as an account still waiting for its code, so they are not, and
+    // they lead to the new password whichever way the screen was opened ("Resend OTP" after a
+    // reset request mails a reset code, also to a sign-in waiting for its code).
+    const resetCode = isRecord(details) && accessTokenOf(details) === '';
+    if ((from === 'signup' || from === 'signin') && !resetCode) {
+      dispatch(setUserDetails(isRecord(details) ? details : undefined));
+      navigation.push('Communities');
+      return;
+    }
+    if (accessTokenOf(details) !== '') dispatch(setUserDetails(details));
+    navigation.navigate('ForgotPass', { email, otp });
   };
 
   const resend = async () => {

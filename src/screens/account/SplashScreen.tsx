@@ -4,7 +4,7 @@ import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useApiCall } from '../../behaviour';
 import { appApiCall } from '../../api/protocol';
-import { isRecord } from '../../api/records';
+import { accessTokenOf, isRecord } from '../../api/records';
 import { enterApp, enterAuth } from '../../navigation/moves';
 import type { ScreenProps } from '../../navigation/routes';
 import type { AppState } from '../../store/actions';
@@ -24,7 +24,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
         enterAuth(navigation);
         return;
       }
-      const token = isRecord(details) && typeof details.accessToken === 'string' ? details.accessToken : '';
+      const token = accessTokenOf(details);
       if (token === '') {
         const email = isRecord(details) && typeof details.email === 'string' ? details.email : '';
         enterAuth(navigation, { name: 'Otp', params: { email, from: 'signin' } });
