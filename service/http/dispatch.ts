@@ -76,7 +76,7 @@ async function run(
   const ctx: Ctx = { svc, fields: body.fields, files: body.files, baseUrl: origins.own(req), member: null, sessionHash: null };
   try {
     if (action.access !== 'anyone') {
-      // Looked up again: the session may have ended while a long body was read.
+      // Judged here for every request (a form's was checked early too): a session may end while a long form is read.
       const session = sessionOf(svc, req);
       if (typeof session === 'string') throw signInAgain(session);
       ctx.member = session.member;
