@@ -101,6 +101,8 @@ async function login(url: string, email: string, password: string): Promise<{ co
 
 async function signInBurst(url: string, crowd: number, round: number): Promise<void> {
   const strangers = Array.from({ length: crowd }, (_, i) => login(url, `nobody${round}x${i}@example.com`, 'wrong pass 1'));
+  // The real member comes a moment later, behind the crowd that is already queued.
+  await new Promise((resolve) => setTimeout(resolve, 100));
   const real = login(url, DEMO, PASSWORD);
   const all = await Promise.all(strangers);
   const mine = await real;

@@ -1,5 +1,5 @@
 // What every action handler gets, and the shapes it answers with.
-import type { ActionName, AuthActionName, FieldsOf, ResultOf } from '../src/api/actions';
+import type { ActionName, AuthActionName, FieldsOf, FilePart, OptionalFile, ResultOf } from '../src/api/actions';
 import type { Db } from './db';
 import type { Mailer } from './mail';
 import type { PushHub } from './push';
@@ -98,8 +98,29 @@ export type Decoder<T> = (ctx: Ctx, name: string) => T;
 /** The field names the catalogue gives an action (None has none). */
 export type FieldName<A extends ActionName> = Exclude<keyof FieldsOf<A>, '_none'> & string;
 
-/** One decoder for each catalogue field, and nothing else. */
-export type FieldSpec<A extends ActionName, S> = { [K in FieldName<A>]: Decoder<unknown> } & {
+/**
+ * What a decoder may answer for a field of the catalogue's type: a file part arrives as a stored
+ * upload, an identifier as a number, texts (choices of texts too) as text, and a number that may be
+ * sent empty as the number, "" or null.
+ */
+export type DecodedOf<T> = [T] extends [FilePart]
+  ? UploadedFile
+  : [T] extends [OptionalFile]
+    ? UploadedFile | null
+    : [T] extends [boolean | undefined]
+      ? boolean | undefined
+      : [T] extends [string]
+        ? string
+        : [T] extends [number | '']
+          ? number | '' | null
+          : [T] extends [number | string]
+            ? number
+            : never;
+
+/** One decoder for each catalogue field, answering that field's kind, and nothing else. */
+export type FieldSpec<A extends ActionName, S> = {
+  [K in FieldName<A>]: Decoder<DecodedOf<FieldsOf<A>[K]>>;
+} & {
   [K in Exclude<keyof S, FieldName<A>>]: never;
 };
 

@@ -140,6 +140,4 @@ export const field = {
   newPassword: (): Decoder<string> => (ctx, name) => newPassword(ctx.fields, name),
   file: (): Decoder<UploadedFile> => file,
   optionalFile: (): Decoder<UploadedFile | null> => optionalFile,
-  /** The value as sent, for a field whose handler judges it whole (a signed credential). */
-  raw: (): Decoder<unknown> => (ctx, name) => ctx.fields[name],
 };

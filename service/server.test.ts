@@ -127,7 +127,8 @@ describe('routes', () => {
       ['its own origin', () => svc.url, true],
       ['an origin named in the setting', () => 'http://localhost:19006', true],
       ['another loopback port', () => 'http://localhost:3000', false],
-      ['the same port on another loopback name', () => svc.url.replace('127.0.0.1', 'localhost'), false],
+      ['its own port under another loopback name', () => svc.url.replace('127.0.0.1', 'localhost'), true],
+      ['another loopback address on its port', () => svc.url.replace('127.0.0.1', '127.0.0.2'), false],
       ['a foreign site', () => 'https://evil.example', false],
     ];
     test.each(cases)('%s', async (_label, originOf, allowed) => {

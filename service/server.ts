@@ -197,6 +197,7 @@ export async function createServer(options: ServerOptions): Promise<RunningServe
   });
   const port = (server.address() as AddressInfo).port;
   serverUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  if (bindsLoopback) origins.addLoopbackNames(port);
 
   let closed: Promise<void> | null = null;
   return {

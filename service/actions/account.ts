@@ -1,7 +1,7 @@
 // Account actions: sign-up with a mailed code, sign-in, provider sign-ins, reset, sign-out, pages.
 import type { ResultOf } from '../../src/api/actions';
 import type { ProfileDetails } from '../../src/api/records';
-import type { ActionTable, Answer, Ctx, Input, MemberRow, Service } from '../context';
+import type { ActionTable, Answer, Ctx, Decoder, Input, MemberRow, Service } from '../context';
 import { Refusal, defineAction, ok } from '../context';
 import { nowText } from '../db';
 import { field } from '../fields';
@@ -166,11 +166,17 @@ function freeUserName(svc: Service, address: string, forId = 0): string {
   for (let n = 2; ; n++) if (!taken.get(`${stem}${n}`, forId)) return `${stem}${n}`;
 }
 
+/** A credential or claimed identity as text; anything else becomes "", which no signature matches. */
+const claim: Decoder<string> = (ctx, name) => {
+  const value = ctx.fields[name];
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+};
+
 /** The credential and the claimed identity are judged whole, against the provider's signature. */
 const PROVIDER_FIELDS = {
-  providerToken: field.raw(),
-  id: field.raw(),
-  email: field.raw(),
+  providerToken: claim,
+  id: claim,
+  email: claim,
   fullName: field.text({ max: 200, optional: true }),
 };
 
@@ -178,9 +184,9 @@ const PROVIDER_FIELDS = {
 function providerSignIn(provider: ProviderName) {
   return (ctx: Ctx, input: Input<typeof PROVIDER_FIELDS>): Answer<ResultOf<'googleLogin'>> => {
     const refused = new Refusal(401, 'Sign-in could not be verified. Please try again.');
-    const credential = typeof input.providerToken === 'string' ? input.providerToken : '';
-    const id = typeof input.id === 'string' || typeof input.id === 'number' ? String(input.id) : '';
-    const claimed = typeof input.email === 'string' ? input.email.trim() : '';
+    const credential = input.providerToken;
+    const id = input.id;
+    const claimed = input.email.trim();
     if (!credential || !id) throw refused;
     const payload = verifyCredential(ctx.svc.providerSecret, provider, credential, { id, email: claimed }, ctx.svc.now());
     if (!payload) throw refused;

@@ -3,16 +3,21 @@ import type { TestService } from '../../test/service';
 import { startTestService } from '../../test/service';
 import { defineAction, ok } from '../context';
 import type { Decoder } from '../context';
+import { field } from '../fields';
 import { ACTIONS } from './index';
 
 const anyText: Decoder<string> = () => '';
 
 // Never called: each line must fail the type check, which is what keeps the stand-in in step with
-// the app's catalogue (an unused @ts-expect-error fails it too).
+// the app's catalogue, its names and kinds (an unused @ts-expect-error fails it too).
 export function catalogueMismatches() {
   return [
     // @ts-expect-error a field the catalogue calls `password`, spelt as before a rename
     defineAction('login', { access: 'anyone', fields: { email: anyText, passwd: anyText }, run: () => ok('') }),
+    // @ts-expect-error an identifier read as text: the catalogue's `postID` is an id
+    defineAction('addLikeToPost', { access: 'member', fields: { postID: anyText }, run: () => ok('') }),
+    // @ts-expect-error a required picture read as optional
+    defineAction('uploadUserCoverImage', { access: 'member', fields: { coverimage: field.optionalFile() }, run: () => ok('') }),
     // @ts-expect-error a catalogue field left out
     defineAction('login', { access: 'anyone', fields: { email: anyText }, run: () => ok('') }),
     // @ts-expect-error a field the catalogue does not have

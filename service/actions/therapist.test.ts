@@ -64,6 +64,17 @@ test('resources: types, adding with a picture, listing, and removing own', async
   expect((await svc.call('getTherapistProfile', {}, omar)).result.profileDetails.resources).toHaveLength(resources.length - 1);
 });
 
+test('a resource needs its picture, as the catalogue and the app’s form have it', async () => {
+  const before = (await svc.call('getTherapistProfile', {}, omar)).result.profileDetails.resources.length;
+  const answer = await svc.upload(
+    'addResource',
+    [{ name: 'resource_name', value: 'No photo' }, { name: 'resource_type', value: '1' }, { name: 'resource_link', value: 'https://example.org/x' }, { name: 'resource_content', value: 'Text' }, { name: 'image', value: '' }],
+    omar,
+  );
+  expect(answer.serverResponse).toMatchObject({ code: 400, message: 'Please choose a picture.' });
+  expect((await svc.call('getTherapistProfile', {}, omar)).result.profileDetails.resources).toHaveLength(before);
+});
+
 test('recommendations: a therapist recommends another, once', async () => {
   const before = (await svc.call('getRecomendTherapists', {}, lena)).result.recomended_therapist;
   expect(before.map((t: any) => t.ID).sort()).toEqual([ids.mei, ids.omar].sort());

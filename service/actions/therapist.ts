@@ -151,7 +151,8 @@ export const therapistActions: Pick<
       resource_type: field.id(),
       resource_link: field.text({ max: 2000, optional: true }),
       resource_content: field.text({ max: 5000, optional: true, multiline: true }),
-      image: field.optionalFile(),
+      // The catalogue's part is required, as the app's form asks for a photo before it sends.
+      image: field.file(),
     },
     run(ctx, input) {
       const name = input.resource_name;
@@ -163,7 +164,7 @@ export const therapistActions: Pick<
       if (!db.prepare('SELECT 1 FROM resource_types WHERE id = ?').get(typeId)) {
         throw new Refusal(400, 'Please choose one of the resource types.');
       }
-      const image = picture ? storePicture(ctx, picture) : '';
+      const image = storePicture(ctx, picture);
       db.prepare('INSERT INTO resources (owner_id, type_id, name, content, link, image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
         ctx.member.id,
         typeId,

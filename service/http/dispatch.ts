@@ -85,7 +85,7 @@ async function run(
   };
   try {
     if (action.access !== 'anyone') {
-      // Looked up again: the session may have ended while a long body was read.
+      // Judged here for every request (a form's was checked early too): a session may end while a long form is read.
       const session = sessionOf(svc, req);
       if (typeof session === 'string') throw signInAgain(session);
       ctx.member = session.member;

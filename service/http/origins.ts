@@ -49,6 +49,14 @@ export class Origins {
     this.extra = new Set(allowed);
   }
 
+  /**
+   * A service bound to loopback serves its own pages under each loopback name of its port (the app
+   * opened at localhost calls 127.0.0.1): those are its own origins too. Other ports are not.
+   */
+  addLoopbackNames(port: number): void {
+    for (const name of ['127.0.0.1', 'localhost', '[::1]']) this.extra.add(`http://${name}:${port}`);
+  }
+
   /** The service's own origin as this request reached it (its Host header), for the URLs it answers with. */
   own(req: http.IncomingMessage): string {
     const header = req.headers.host;
