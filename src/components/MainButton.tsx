@@ -1,8 +1,9 @@
 // The main action button of a form: the shared Button style with its white SemiBold label.
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Colors, CommonStyles, FontFamily, FontSize } from '../theme';
+import { CommonStyles, useColors } from '../theme';
+import { AppText } from './AppText';
 
 export interface MainButtonProps {
   title: string;
@@ -13,19 +14,16 @@ export interface MainButtonProps {
 }
 
 export function MainButton({ title, onPress, hint, style }: MainButtonProps) {
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityHint={hint}
       onPress={onPress}
-      style={[CommonStyles.Button, style]}
+      style={[CommonStyles.Button, { backgroundColor: colors.BlueText }, style]}
     >
-      <Text style={styles.label}>{title}</Text>
+      <AppText variant="button">{title}</AppText>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  label: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['4.2x'], color: Colors.White },
-});

@@ -1,18 +1,18 @@
 // Sets the new password with the code just confirmed on the code screen.
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
 import { isRecord } from '../../api/records';
-import { AccountScreen } from '../../components/AccountScreen';
 import { MainButton } from '../../components/MainButton';
-import { BackControl } from '../../components/BackControl';
 import { FramedInput } from '../../components/FramedInput';
+import { Screen } from '../../components/Screen';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
 import { setUserDetails } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { Colors, FontFamily, FontSize, firstFailure, isEmpty, isValidPassword, wp } from '../../theme';
+import { FontSize, firstFailure, isEmpty, isValidPassword, wp } from '../../theme';
 import { useAlerts } from '../../behaviour';
 
 export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'>) {
@@ -45,11 +45,8 @@ export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'
   };
 
   return (
-    <AccountScreen padding={6}>
-      <BackControl onPress={() => navigation.goBack()} />
-      <Text style={styles.title} accessibilityRole="header">
-        Forgot Password
-      </Text>
+    <Screen preset="form" padding={6}>
+      <ScreenHeader title="Forgot Password" onBack={() => navigation.goBack()} />
       <View style={styles.fields}>
         <FramedInput
           placeholder="Enter Password"
@@ -75,12 +72,11 @@ export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'
         />
       </View>
       <MainButton title="Save" hint="Sets your new password" onPress={save} style={styles.button} />
-    </AccountScreen>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['6x'], color: Colors.BlueText, marginTop: wp(5) },
   fields: { marginTop: wp(10), alignItems: 'center' },
   text: { fontSize: FontSize['3.5x'], marginLeft: wp(7) },
   nextField: { marginTop: wp(5) },

@@ -1,44 +1,51 @@
 // One community of the onboarding picker: picture, name and a join button. Only the button
 // responds; its label carries the community's name so that each card's button can be told apart.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { Colors, FontFamily, FontSize, wp } from '../theme';
+import { FontFamily, FontSize, useColors, wp } from '../theme';
+import type { ColorName } from '../theme';
+import { AppText } from './AppText';
 
-export interface CardProps {
+export interface OnboardingCommunityCardProps {
   source: ImageSourcePropType;
   title: string;
   buttonTitle: string;
   onPress: () => void;
-  backgroundColor: string;
-  buttonBacground?: string;
-  buttonTextColor?: string;
+  backgroundColor: ColorName;
+  buttonBacground?: ColorName;
+  buttonTextColor?: ColorName;
   /** Left margin in points (callers pass wp(N)). */
   marginLeft?: number;
 }
 
-export function Card({
+export function OnboardingCommunityCard({
   source,
   title,
   buttonTitle,
   onPress,
   backgroundColor,
-  buttonBacground = Colors.BlueText,
-  buttonTextColor = Colors.White,
+  buttonBacground = 'BlueText',
+  buttonTextColor = 'White',
   marginLeft,
-}: CardProps) {
+}: OnboardingCommunityCardProps) {
+  const colors = useColors();
   return (
-    <View style={[styles.box, { backgroundColor, marginLeft }]}>
+    <View style={[styles.box, { backgroundColor: colors[backgroundColor], shadowColor: colors.Black, marginLeft }]}>
       <Image source={source} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Text style={styles.title}>{title}</Text>
+      <AppText variant="small" color="Black" style={styles.title}>
+        {title}
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${buttonTitle} ${title}`}
         accessibilityHint={`Changes your membership of ${title}`}
         onPress={onPress}
-        style={[styles.button, { backgroundColor: buttonBacground }]}
+        style={[styles.button, { backgroundColor: colors[buttonBacground] }]}
       >
-        <Text style={[styles.buttonText, { color: buttonTextColor }]}>{buttonTitle}</Text>
+        <AppText variant="button" color={buttonTextColor} style={styles.buttonText}>
+          {buttonTitle}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -51,14 +58,13 @@ const styles = StyleSheet.create({
     borderRadius: wp(3),
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: Colors.Black,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.29,
     shadowRadius: 4.65,
     elevation: 1,
   },
   picture: { width: wp(15), height: wp(15) },
-  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['3x'], color: Colors.Black, marginTop: wp(2) },
+  title: { fontFamily: FontFamily.Bold, marginTop: wp(2) },
   button: {
     height: wp(6),
     width: wp(25),
@@ -67,5 +73,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['3x'] },
+  buttonText: { fontSize: FontSize['3x'] },
 });
