@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { FontFamily, FontSize, useColors, wp } from '../theme';
+import { Colors, FontFamily, FontSize, useColors, wp } from '../theme';
 import type { ColorName } from '../theme';
 import { AppText } from './AppText';
 
@@ -31,7 +31,7 @@ export function OnboardingCommunityCard({
 }: OnboardingCommunityCardProps) {
   const colors = useColors();
   return (
-    <View style={[styles.box, { backgroundColor: colors[backgroundColor], shadowColor: colors.Black, marginLeft }]}>
+    <View style={[styles.box, { backgroundColor: colors[backgroundColor], marginLeft }]}>
       <Image source={source} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       <AppText variant="small" color="Black" style={styles.title}>
         {title}
@@ -58,6 +58,8 @@ const styles = StyleSheet.create({
     borderRadius: wp(3),
     alignItems: 'center',
     justifyContent: 'center',
+    // Kept with the other shadow values: the web build turns them into one box shadow per style.
+    shadowColor: Colors.Black,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.29,
     shadowRadius: 4.65,
