@@ -4,16 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
-import { isRecord } from '../../api/records';
 import { MainButton } from '../../components/MainButton';
 import { FramedInput } from '../../components/FramedInput';
 import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
-import { setUserDetails } from '../../store';
+import { setUserDetailsFrom } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { FontSize, firstFailure, isEmpty, isValidPassword, wp } from '../../theme';
-import { useAlerts } from '../../behaviour';
+import { FORM_MESSAGES, useAlerts } from '../../behaviour';
 
 export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'>) {
   const [email] = useState(route.params?.email ?? '');
@@ -27,10 +26,10 @@ export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'
 
   const save = async () => {
     const failure = firstFailure([
-      [isEmpty(password), 'Please Provide password'],
-      [!isValidPassword(password), 'Password should contain 8 characters, at least 1 number and 1 letter'],
-      [isEmpty(rePassword), 'Please Re-enter password'],
-      [rePassword !== password, 'Password mismatched'],
+      [isEmpty(password), FORM_MESSAGES.noPassword],
+      [!isValidPassword(password), FORM_MESSAGES.badPassword],
+      [isEmpty(rePassword), FORM_MESSAGES.noRePassword],
+      [rePassword !== password, FORM_MESSAGES.passwordMismatch],
     ]);
     if (failure !== null) {
       showPlainAlert(failure);
@@ -38,8 +37,7 @@ export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'
     }
     const outcome = await call(authApiCall({ action: 'resetPassword', email, otp, newPassword: rePassword }));
     if (!outcome.ok) return;
-    const details = outcome.result.profileDetails;
-    dispatch(setUserDetails(isRecord(details) ? details : undefined));
+    dispatch(setUserDetailsFrom(outcome.result));
     showSuccessAlertMessage(outcome.message);
     navigation.push('Communities');
   };

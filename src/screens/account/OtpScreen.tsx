@@ -4,15 +4,14 @@ import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
-import { isRecord } from '../../api/records';
 import { MainButton } from '../../components/MainButton';
 import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
-import { setUserDetails } from '../../store';
+import { setUserDetailsFrom } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { CommonStyles, FontFamily, FontSize, isEmpty, useColors, wp } from '../../theme';
-import { useAlerts } from '../../behaviour';
+import { FORM_MESSAGES, useAlerts } from '../../behaviour';
 
 export const OTP_LENGTH = 6;
 
@@ -27,7 +26,7 @@ export function OtpScreen({ navigation, route }: ScreenProps<'Otp'>) {
 
   const verify = async () => {
     if (isEmpty(otp1)) {
-      showPlainAlert('Please Provide OTP');
+      showPlainAlert(FORM_MESSAGES.noOtp);
       return;
     }
     // A code shorter than six characters goes as typed; the service judges it.
@@ -35,8 +34,7 @@ export function OtpScreen({ navigation, route }: ScreenProps<'Otp'>) {
     const outcome = await call(authApiCall({ action: 'verifyOTP', email, otp }));
     if (!outcome.ok) return;
     showSuccessAlertMessage(outcome.message);
-    const details = outcome.result.profileDetails;
-    dispatch(setUserDetails(isRecord(details) ? details : undefined));
+    dispatch(setUserDetailsFrom(outcome.result));
     if (from === 'signup' || from === 'signin') navigation.push('Communities');
     else navigation.navigate('ForgotPass', { email, otp });
   };

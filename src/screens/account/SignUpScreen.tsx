@@ -4,17 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
-import { isRecord } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { MainButton } from '../../components/MainButton';
 import { FramedInput } from '../../components/FramedInput';
 import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
-import { setUserDetails } from '../../store';
+import { setUserDetailsFrom } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { FontSize, firstFailure, isEmpty, isValidEmail, isValidPassword, wp } from '../../theme';
-import { useAlerts } from '../../behaviour';
+import { FORM_MESSAGES, useAlerts } from '../../behaviour';
 
 /** A registration is accepted with this code only; 200 counts as a refusal. */
 const SIGNED_UP = 602;
@@ -33,12 +32,12 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
 
   const signUp = async () => {
     const failure = firstFailure([
-      [isEmpty(fullName), 'Please Provide your full name'],
-      [isEmpty(email), 'Please Provide your email'],
-      [!isValidEmail(email), 'Email is Not Valid'],
-      [isEmpty(userName), 'Please Provide user name'],
-      [isEmpty(password), 'Please Provide password'],
-      [!isValidPassword(password), 'Password should contain 8 characters, at least 1 number and 1 letter'],
+      [isEmpty(fullName), FORM_MESSAGES.noFullName],
+      [isEmpty(email), FORM_MESSAGES.noEmail],
+      [!isValidEmail(email), FORM_MESSAGES.badEmail],
+      [isEmpty(userName), FORM_MESSAGES.noUserName],
+      [isEmpty(password), FORM_MESSAGES.noPassword],
+      [!isValidPassword(password), FORM_MESSAGES.badPassword],
     ]);
     if (failure !== null) {
       showPlainAlert(failure);
@@ -46,8 +45,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
     }
     const outcome = await call(authApiCall({ action: 'signUp', fullName, email, userName, password }), { codes: [SIGNED_UP] });
     if (!outcome.ok) return;
-    const details = outcome.result.profileDetails;
-    dispatch(setUserDetails(isRecord(details) ? details : undefined));
+    dispatch(setUserDetailsFrom(outcome.result));
     showSuccessAlertMessage(outcome.message);
     navigation.push('Otp', { email, from: 'signup' });
   };
