@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { Colors, FontFamily, FontSize, useColors, wp } from '../theme';
+import { Colors, FontFamily, FontSize, touchArea, useColors, wp } from '../theme';
 import type { ColorName } from '../theme';
 import { AppText } from './AppText';
 
@@ -36,17 +36,21 @@ export function OnboardingCommunityCard({
       <AppText variant="small" color="Black" style={styles.title}>
         {title}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${buttonTitle} ${title}`}
-        accessibilityHint={`Changes your membership of ${title}`}
-        onPress={onPress}
-        style={[styles.button, { backgroundColor: colors[buttonBacground] }]}
-      >
-        <AppText variant="button" color={buttonTextColor} style={styles.buttonText}>
-          {buttonTitle}
-        </AppText>
-      </Pressable>
+      <View style={styles.buttonPlace}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${buttonTitle} ${title}`}
+          accessibilityHint={`Changes your membership of ${title}`}
+          onPress={onPress}
+          style={styles.buttonTouch}
+        >
+          <View style={[styles.button, { backgroundColor: colors[buttonBacground] }]}>
+            <AppText variant="button" color={buttonTextColor} style={styles.buttonText}>
+              {buttonTitle}
+            </AppText>
+          </View>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -67,11 +71,12 @@ const styles = StyleSheet.create({
   },
   picture: { width: wp(15), height: wp(15) },
   title: { fontFamily: FontFamily.Bold, marginTop: wp(2) },
+  buttonPlace: { marginTop: wp(2) },
+  buttonTouch: touchArea(wp(25), wp(6)),
   button: {
     height: wp(6),
     width: wp(25),
     borderRadius: wp(4),
-    marginTop: wp(2),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,7 +8,7 @@ import { MainButton } from '../../components/MainButton';
 import { FramedInput } from '../../components/FramedInput';
 import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
-import { FontFamily, FontSize, Images, useColors, wp } from '../../theme';
+import { FontFamily, FontSize, Images, textTouchArea, touchArea, useColors, wp } from '../../theme';
 import { AppleButton } from './AppleButton';
 import { useSignIn } from './useSignIn';
 
@@ -68,7 +68,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
             accessibilityLabel={securetext ? 'Show password' : 'Hide password'}
             accessibilityHint={securetext ? 'Shows the typed password' : 'Hides the typed password'}
             onPress={() => setSecuretext((hidden) => !hidden)}
-            hitSlop={wp(2)}
+            style={styles.eyeTouch}
           >
             <Image source={Images.PassVisible} style={styles.eye} resizeMode="contain" accessibilityIgnoresInvertColors />
           </Pressable>
@@ -81,9 +81,11 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
             accessibilityHint="Keeps your e-mail address and password for the next sign-in"
             accessibilityState={{ checked: remember }}
             onPress={() => setRemember((ticked) => !ticked)}
-            style={[styles.box, { borderColor: colors.Grey1 }]}
+            style={styles.boxTouch}
           >
-            {remember ? <Image source={Images.Tick} style={styles.tick} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
+            <View style={[styles.box, { borderColor: colors.Grey1 }]}>
+              {remember ? <Image source={Images.Tick} style={styles.tick} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
+            </View>
           </Pressable>
           <AppText variant="body" color="Grey2" style={styles.rememberText}>
             Remember me
@@ -93,6 +95,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
             accessibilityLabel="Forgot Password?"
             accessibilityHint="Mails a code for a new password"
             onPress={forgetPassword}
+            style={styles.forgotTouch}
           >
             <AppText variant="link" style={styles.forgotText}>
               Forgot Password?
@@ -110,6 +113,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
             accessibilityLabel="Sign in with Google"
             accessibilityHint="Signs you in with your Google account"
             onPress={googleLogin}
+            style={styles.googleTouch}
           >
             <Image source={Images.GooglePlus} style={styles.google} resizeMode="contain" accessibilityIgnoresInvertColors />
           </Pressable>
@@ -119,6 +123,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
             accessibilityLabel="Sign in with Facebook"
             accessibilityHint="Signs you in with your Facebook account"
             onPress={facebookLogin}
+            style={styles.facebookTouch}
           >
             <Image source={Images.Fb} style={styles.facebook} resizeMode="contain" accessibilityIgnoresInvertColors />
           </Pressable>
@@ -132,20 +137,22 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
 
         <AppText style={styles.or}>Or</AppText>
 
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Sign Up"
-          accessibilityHint="Opens the sign-up form"
-          onPress={() => navigation.push('SignUp')}
-          style={styles.signUpLine}
-        >
-          <AppText variant="light">
-            {"Don't have an account?  "}
-            <AppText variant="link" style={styles.signUp}>
-              Sign Up
+        <View style={styles.signUpLine}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Sign Up"
+            accessibilityHint="Opens the sign-up form"
+            onPress={() => navigation.push('SignUp')}
+            style={styles.signUpTouch}
+          >
+            <AppText variant="light">
+              {"Don't have an account?  "}
+              <AppText variant="link" style={styles.signUp}>
+                Sign Up
+              </AppText>
             </AppText>
-          </AppText>
-        </Pressable>
+          </Pressable>
+        </View>
       </View>
     </Screen>
   );
@@ -161,7 +168,9 @@ const styles = StyleSheet.create({
   passwordFrame: { marginTop: wp(5), paddingLeft: wp(7) },
   passwordText: { fontSize: FontSize['3.5x'], marginLeft: 0 },
   eye: { width: wp(5), height: wp(5) },
+  eyeTouch: touchArea(wp(5), wp(5)),
   rememberLine: { marginTop: wp(7), width: wp(85), flexDirection: 'row', alignItems: 'center' },
+  boxTouch: touchArea(wp(6), wp(6)),
   box: {
     width: wp(6),
     height: wp(6),
@@ -173,6 +182,7 @@ const styles = StyleSheet.create({
   tick: { width: wp(5), height: wp(5) },
   rememberText: { fontFamily: FontFamily.Light, opacity: 0.54, marginLeft: wp(3), flexShrink: 0 },
   forgotText: { marginLeft: wp(16) },
+  forgotTouch: textTouchArea(FontSize['4.2x']),
   login: { marginTop: wp(17) },
   signInWith: { marginTop: wp(8) },
   providers: {
@@ -183,10 +193,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   google: { width: wp(8), height: wp(8) },
+  googleTouch: touchArea(wp(8), wp(8)),
   facebook: { width: wp(9), height: wp(9) },
+  facebookTouch: touchArea(wp(9), wp(9)),
   divider: { height: wp(12), width: wp(0.2) },
   apple: { marginLeft: wp(2) },
   or: { marginTop: wp(3) },
   signUpLine: { marginTop: wp(10) },
+  signUpTouch: textTouchArea(FontSize['4.5x']),
   signUp: { fontSize: FontSize['4.5x'] },
 });
