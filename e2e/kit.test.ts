@@ -1,10 +1,9 @@
 // The screen kit in a real browser: touch targets of at least 44 by 44 and the higher-contrast
 // palette when the browser asks for more contrast.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { envelope, launchBrowser, newPhone, screenshot, serveWebBuild } from './harness';
-import type { Phone } from './harness';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { browserSuite, envelope, screenshot } from './harness';
 
 const MIN_TOUCH = 44;
 /** The fixed accent blue and its higher-contrast variant, as the browser reports them. */
@@ -38,26 +37,9 @@ async function drawnBackground(page: Page, name: string) {
 const textColour = (page: Page, text: string) => page.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).color);
 
 describe('screen kit in the browser', () => {
-  let browser: Browser;
-  let web: Awaited<ReturnType<typeof serveWebBuild>>;
-  const phones: Phone[] = [];
-
+  const suite = browserSuite();
   /** A signed-out phone: the app opens on sign-in after the splash. */
-  async function signedOut(): Promise<Phone> {
-    const phone = await newPhone(browser, { backend: web.url, answer: () => ({ body: envelope(500, 'unexpected') }) });
-    phones.push(phone);
-    return phone;
-  }
-
-  before(async () => {
-    web = await serveWebBuild();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    for (const phone of phones) await phone.close().catch(() => undefined);
-    await browser?.close();
-    await web?.close();
-  });
+  const signedOut = () => suite.phone({ answer: () => ({ body: envelope(500, 'unexpected') }) });
 
   test('every control of the sign-in, sign-up and code screens is at least 44 by 44', async () => {
     const { page, open } = await signedOut();
