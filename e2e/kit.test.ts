@@ -46,8 +46,8 @@ describe('screen kit in the browser', () => {
     await open();
     await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
     const small: { screen: string; name: string; width: number; height: number }[] = [];
-    const collect = async (screen: string, except: string[] = []) => {
-      for (const c of await controls(page)) {
+    const collect = async (screen: string, except: string[] = [], on: Page = page) => {
+      for (const c of await controls(on)) {
         if (except.includes(c.name)) continue;
         if (c.width < MIN_TOUCH || c.height < MIN_TOUCH) small.push({ screen, ...c });
       }
@@ -57,6 +57,11 @@ describe('screen kit in the browser', () => {
     await page.getByText('Getting Started', { exact: true }).filter({ visible: true }).waitFor();
     // The two legal links stand inside a sentence, where a text link keeps the sentence's size.
     await collect('sign-up', ['Terms of Services', 'Privacy Policy']);
+    // Stored details without a token open the code screen.
+    const pending = await suite.phone({ snapshot: { app: { userDetails: { email: 'new@tovena.app' } }, auth: {} } });
+    await pending.open();
+    await pending.page.getByRole('button', { name: 'Resend OTP' }).waitFor({ timeout: 15000 });
+    await collect('code', [], pending.page);
     assert.deepEqual(small, []);
   });
 
