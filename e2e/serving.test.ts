@@ -33,7 +33,8 @@ describe('the web app served by the service', () => {
     const responses: Response[] = [];
     page.on('response', (r) => responses.push(r));
 
-    const first = await page.goto(`${service.url}/`);
+    // Opened at the address the app settles on, so the reload asks for the same page again.
+    const first = await page.goto(`${service.url}/signin`);
     assert.ok(first);
     const csp = (await first.allHeaders())['content-security-policy'];
     assert.match(csp, /frame-ancestors 'none'/);
