@@ -195,7 +195,11 @@ export function PostCard({ post, index, actions, menuVisible, showMenuPost, hide
   const title = textOf(post.post_title);
   const open = () => actions.openPost(post);
   return (
-    <View style={[styles.card, reported ? styles.reported : null]} accessibilityLabel={reported ? 'Reported post' : undefined}>
+    <View
+      style={[styles.card, reported ? styles.reported : null]}
+      role="group"
+      accessibilityLabel={`${reported ? 'Reported post' : 'Post'} ${title}`.trim()}
+    >
       {/* The whole card opens the post; the controls above it take their own taps. */}
       <Pressable
         style={StyleSheet.absoluteFill}

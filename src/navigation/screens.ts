@@ -9,6 +9,7 @@ import { SignUpScreen } from '../screens/account/SignUpScreen';
 import { OtpScreen } from '../screens/account/OtpScreen';
 import { ForgotPassScreen } from '../screens/account/ForgotPassScreen';
 import { PrivacyScreen, TermsServiceScreen } from '../screens/account/LegalScreen';
+import { PostPageScreen } from '../screens/feed/PostPageScreen';
 import type { AllRouteParams } from './routes';
 
 export const screens: { [R in keyof AllRouteParams]: ComponentType<any> } = {
@@ -26,7 +27,7 @@ export const screens: { [R in keyof AllRouteParams]: ComponentType<any> } = {
   ViewProfile: placeholder('ViewProfile'),
   ComunityDetails: placeholder('ComunityDetails'),
   AllCommunities: placeholder('AllCommunities'),
-  PostPage: placeholder('PostPage'),
+  PostPage: PostPageScreen,
   Resources: placeholder('Resources'),
   Therapists: placeholder('Therapists'),
   CreatePost: placeholder('CreatePost'),
