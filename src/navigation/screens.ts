@@ -9,6 +9,7 @@ import { SignUpScreen } from '../screens/account/SignUpScreen';
 import { OtpScreen } from '../screens/account/OtpScreen';
 import { ForgotPassScreen } from '../screens/account/ForgotPassScreen';
 import { PrivacyScreen, TermsServiceScreen } from '../screens/account/LegalScreen';
+import { PostPageScreen } from '../screens/feed/PostPageScreen';
 import type { RouteName, ScreenProps } from './routes';
 
 /** The screen of every route, typed with that route's props. */
@@ -27,7 +28,7 @@ export const screens: { readonly [R in RouteName]: ComponentType<ScreenProps<R>>
   ViewProfile: placeholder('ViewProfile'),
   ComunityDetails: placeholder('ComunityDetails'),
   AllCommunities: placeholder('AllCommunities'),
-  PostPage: placeholder('PostPage'),
+  PostPage: PostPageScreen,
   Resources: placeholder('Resources'),
   Therapists: placeholder('Therapists'),
   CreatePost: placeholder('CreatePost'),
