@@ -35,6 +35,7 @@ export function BannerCarousel({ urls }: { urls: readonly string[] }) {
             source={{ uri: url }}
             style={styles.frame}
             resizeMode="stretch"
+            accessible
             accessibilityRole="image"
             accessibilityLabel={`Banner ${shown + 1} of ${count}`}
           />
@@ -43,6 +44,7 @@ export function BannerCarousel({ urls }: { urls: readonly string[] }) {
             source={Images.NoImage}
             style={styles.frame}
             resizeMode="contain"
+            accessible
             accessibilityRole="image"
             accessibilityLabel="No banner"
           />

@@ -35,6 +35,7 @@ export function ComunityDetailsScreen({ navigation, route }: ScreenProps<'Comuni
             source={commImage !== '' ? { uri: commImage } : Images.NoImage}
             style={styles.picture}
             resizeMode="contain"
+            accessible
             accessibilityRole="image"
             accessibilityLabel={commImage !== '' ? `Picture of ${commName}` : 'No picture'}
           />
