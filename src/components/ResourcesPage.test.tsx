@@ -93,7 +93,7 @@ describe('Resources page', () => {
     });
     expect(screen.getByText('Short text')).toBeTruthy();
     const pictures = (name: string) =>
-      screen.getByLabelText(`Resource ${name}`).findAllByType(Image).map((i) => i.props.source);
+      screen.getByLabelText(`Resource ${name}`).findAllByType(Image).map((i: { props: { source: unknown } }) => i.props.source);
     expect(pictures('With')).toEqual([{ uri: 'https://x.test/p.png' }]);
     expect(pictures('Without')).toEqual([Images.NoImage]);
   });

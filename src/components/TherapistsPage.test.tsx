@@ -27,8 +27,8 @@ describe('Therapists page', () => {
       { ID: 1, display_name: 'Dr Lee', profileImageURL: 'https://x.test/lee.png', about: 'Calm and kind' },
       { ID: '2', display_name: long, profileImageURL: '', about: '' },
     ]);
-    expect(entry('Dr Lee').findAllByType(Image).map((i) => i.props.source)).toEqual([{ uri: 'https://x.test/lee.png' }]);
-    expect(entry(long).findAllByType(Image).map((i) => i.props.source)).toEqual([Images.UserPic]);
+    expect(entry('Dr Lee').findAllByType(Image).map((i: { props: { source: unknown } }) => i.props.source)).toEqual([{ uri: 'https://x.test/lee.png' }]);
+    expect(entry(long).findAllByType(Image).map((i: { props: { source: unknown } }) => i.props.source)).toEqual([Images.UserPic]);
     expect(screen.getByText('Calm and kind ')).toBeTruthy();
     expect(screen.getByText('No description ')).toBeTruthy();
     expect(screen.getByText(`${long} `).props.numberOfLines).toBe(1);

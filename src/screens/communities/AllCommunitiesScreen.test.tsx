@@ -69,7 +69,7 @@ describe('communities browser', () => {
   test('a card with a picture shows it; one without shows no picture', async () => {
     await openBrowser(loaded(GROUPS));
     const inCard = (name: string) => screen.getByRole('button', { name: `Open ${name}` });
-    expect(inCard('Anxiety').findAllByType(Image).map((i) => i.props.source)).toEqual([{ uri: 'https://x.test/anx.png' }]);
+    expect(inCard('Anxiety').findAllByType(Image).map((i: { props: { source: unknown } }) => i.props.source)).toEqual([{ uri: 'https://x.test/anx.png' }]);
     expect(inCard('Sleep').findAllByType(Image)).toEqual([]);
   });
 
