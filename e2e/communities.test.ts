@@ -19,7 +19,8 @@ const visible = (page: Page) => ({
   button: (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }),
   tab: (name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }),
   text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
-  image: (name: string) => page.getByRole('img', { name, exact: true }).filter({ visible: true }),
+  // react-native-web draws a picture twice (a background and an <img>), both named.
+  image: (name: string) => page.getByRole('img', { name, exact: true }).filter({ visible: true }).first(),
   header: (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }),
 });
 
@@ -116,7 +117,7 @@ describe('communities journeys', () => {
     const narrowed = await joinLabels(page);
     assert.ok(narrowed.length < all.length && narrowed.length > 0);
     assert.ok(narrowed.every((label) => /an/i.test(label.replace(/^Joined? /, ''))), narrowed.join(', '));
-    await search.pressSequentially('x');
+    await search.pressSequentially('q');
     await ui.button(/^(Join|Joined) /).first().waitFor({ state: 'detached' });
     assert.deepEqual(await joinLabels(page), []);
     await screenshot(page, 'communities-search-nothing');
