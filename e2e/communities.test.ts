@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { createServer } from '../service/server';
 import type { RunningServer } from '../service/server';
-import { launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
+import { APP_ORIGIN, launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
 import type { Phone } from './harness';
 
 const PASSWORD = 'Calm2day!';
@@ -28,6 +28,13 @@ const visible = (page: Page) => ({
 async function joinLabels(page: Page): Promise<string[]> {
   const buttons = page.getByRole('button', { name: /^(Join|Joined) / }).filter({ visible: true });
   return (await buttons.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''))).filter(Boolean);
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function atPath(page: Page, pattern: RegExp): Promise<string> {
+  await page.waitForURL((url) => pattern.test(url.pathname), { timeout: 15000, waitUntil: 'commit' });
+  return pathOf(page);
 }
 
 async function closeAlert(page: Page, title: string): Promise<void> {
@@ -162,6 +169,21 @@ describe('communities journeys', () => {
     assert.equal(await ui.tab('Therapists').getAttribute('aria-selected'), 'true');
   });
 
+  test('a community page has its own address, which opens it again after a reload', async () => {
+    const page = await signedIn(await newMember());
+    const ui = visible(page);
+    await openCommunity(page, 'Grief');
+    const address = await atPath(page, /^\/communities\/community\/\d+$/);
+    await ui.tab('Resources').click();
+    await page.reload();
+    await ui.header('Grief').waitFor({ timeout: 20000 });
+    assert.equal(pathOf(page), address);
+    // A fresh page starts on its posts.
+    assert.equal(await ui.tab('Posts').getAttribute('aria-selected'), 'true');
+    await page.goto(`${APP_ORIGIN}/communities`);
+    await ui.header('Communities').waitFor({ timeout: 20000 });
+  });
+
   test('a therapist\'s entry on a community page opens a profile route', async () => {
     const page = await signedIn(await newMember());
     const ui = visible(page);
@@ -170,7 +192,38 @@ describe('communities journeys', () => {
     const entry = ui.button(/^Open profile of /).first();
     await entry.waitFor();
     await entry.click();
-    await ui.header('ViewProfile').or(ui.button('Back').locator('xpath=..').getByRole('heading')).first().waitFor();
+    await atPath(page, /^\/communities\/profile\/\d+$/);
     await screenshot(page, 'community-therapist-profile');
+  });
+
+  test('texts from the service are shown as typed, never as markup', async () => {
+    const login = await action({ action: 'login', email: 'mei.tanaka@example.com', password: DEMO_PASSWORD });
+    const token = login.result?.profileDetails?.accessToken as string | undefined;
+    assert.ok(token, 'the demo therapist signs in');
+    const types = await fetch(`${service.url}/app/action.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ACCESSTOKEN: token },
+      body: JSON.stringify({ action: 'getResources' }),
+    }).then((r) => r.json() as Promise<{ result: { resource_types: { id: number }[] } }>);
+    const form = new FormData();
+    form.append('action', 'addResource');
+    form.append('resource_name', '<b>Bold</b> & co');
+    form.append('resource_type', String(types.result.resource_types[0].id));
+    form.append('resource_link', 'https://example.org/markup');
+    form.append('resource_content', '<img src=x onerror="window.__injected=1">');
+    form.append('image', '');
+    const added = await fetch(`${service.url}/app/action.php`, { method: 'POST', headers: { ACCESSTOKEN: token }, body: form });
+    assert.equal(Number(((await added.json()) as { serverResponse: { code: number } }).serverResponse.code), 200);
+
+    const page = await signedIn(await newMember());
+    const ui = visible(page);
+    await openCommunity(page, 'Stress');
+    await ui.tab('Resources').click();
+    await ui.button('View <b>Bold</b> & co').waitFor();
+    await ui.text('<b>Bold</b> & co').waitFor();
+    await ui.text('<img src=x onerror="window.__injected=1">').waitFor();
+    assert.equal(await page.evaluate(() => (window as { __injected?: number }).__injected), undefined);
+    assert.equal(await page.locator('b', { hasText: 'Bold' }).count(), 0);
+    await screenshot(page, 'community-resources-as-typed');
   });
 });
