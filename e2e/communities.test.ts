@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { createServer } from '../service/server';
 import type { RunningServer } from '../service/server';
-import { APP_ORIGIN, launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
+import { APP_ORIGIN, closeAlert, launchBrowser, newPhone, screenshot, serviceAction, WEB_DIR } from './harness';
 import type { Phone } from './harness';
 
 const PASSWORD = 'Calm2day!';
@@ -37,13 +37,6 @@ async function atPath(page: Page, pattern: RegExp): Promise<string> {
   return pathOf(page);
 }
 
-async function closeAlert(page: Page, title: string): Promise<void> {
-  const alert = page.getByRole('alert', { name: title });
-  await alert.waitFor({ timeout: 15000 });
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
 describe('communities journeys', () => {
   let browser: Browser;
   let service: RunningServer;
@@ -51,14 +44,8 @@ describe('communities journeys', () => {
   const phones: Phone[] = [];
   let members = 0;
 
-  async function action(body: Record<string, unknown>) {
-    const response = await fetch(`${service.url}/app/action.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return response.json() as Promise<{ serverResponse: { code: number }; result?: any }>;
-  }
+  type Answer = { serverResponse: { code: number }; result?: any };
+  const action = (body: Record<string, unknown> | FormData, token?: string) => serviceAction<Answer>(service.url, body, token);
 
   /** A confirmed member of its own, so that no test sees another's joins. */
   async function newMember(): Promise<string> {
@@ -200,11 +187,7 @@ describe('communities journeys', () => {
     const login = await action({ action: 'login', email: 'mei.tanaka@example.com', password: DEMO_PASSWORD });
     const token = login.result?.profileDetails?.accessToken as string | undefined;
     assert.ok(token, 'the demo therapist signs in');
-    const types = await fetch(`${service.url}/app/action.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ACCESSTOKEN: token },
-      body: JSON.stringify({ action: 'getResources' }),
-    }).then((r) => r.json() as Promise<{ result: { resource_types: { id: number }[] } }>);
+    const types = await action({ action: 'getResources' }, token);
     const form = new FormData();
     form.append('action', 'addResource');
     form.append('resource_name', '<b>Bold</b> & co');
@@ -212,8 +195,7 @@ describe('communities journeys', () => {
     form.append('resource_link', 'https://example.org/markup');
     form.append('resource_content', '<img src=x onerror="window.__injected=1">');
     form.append('image', '');
-    const added = await fetch(`${service.url}/app/action.php`, { method: 'POST', headers: { ACCESSTOKEN: token }, body: form });
-    assert.equal(Number(((await added.json()) as { serverResponse: { code: number } }).serverResponse.code), 200);
+    assert.equal(Number((await action(form, token)).serverResponse.code), 200);
 
     const page = await signedIn(await newMember());
     const ui = visible(page);

@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Id, TherapistSummary } from '../api/records';
 import { idOf, pictureUrl, recordsOf, textOf, uniqueKeys } from '../api/records';
 import { Colors, FontFamily, FontSize, Images, wp } from '../theme';
+import { EmptyListText } from './EmptyListText';
 
 export const NO_THERAPIST_FOUND = 'No therapist found';
 export const NO_DESCRIPTION = 'No description';
@@ -43,7 +44,7 @@ export function TherapistsPage({ therpistList, navigation }: TherapistsPageProps
   const entries = useMemo(() => therapistEntries(therpistList), [therpistList]);
   const keys = useMemo(() => uniqueKeys(entries, (entry) => entry.id), [entries]);
   if (entries.length === 0) {
-    return <Text style={styles.empty}>{NO_THERAPIST_FOUND}</Text>;
+    return <EmptyListText>{NO_THERAPIST_FOUND}</EmptyListText>;
   }
   return (
     <View style={styles.page}>
@@ -81,11 +82,4 @@ const styles = StyleSheet.create({
   picture: { width: wp(10), height: wp(10), borderRadius: wp(5) },
   name: { width: wp(15), fontFamily: FontFamily.SemiBold, fontSize: FontSize['3x'], color: Colors.Grey1, textAlign: 'center', marginTop: wp(1) },
   about: { width: wp(70), marginLeft: wp(3), fontFamily: FontFamily.Light, fontSize: FontSize['3.5x'], color: Colors.Grey1, textAlign: 'left' },
-  empty: {
-    fontFamily: FontFamily.Bold,
-    fontSize: FontSize['4.5x'],
-    color: Colors.BlueText,
-    textAlign: 'center',
-    marginTop: wp(8),
-  },
 });

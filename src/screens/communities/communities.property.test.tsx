@@ -19,12 +19,18 @@ const RENDER_TIME_LIMIT_MS = 120_000;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-/** Rejections nobody handled, collected while a property runs. */
-function watchRejections() {
+/** Runs the property on the mounted screen, then checks that no rejection went unhandled meanwhile. */
+async function survives<T>(property: fc.IAsyncProperty<T>) {
   const seen: unknown[] = [];
   const onRejection = (reason: unknown) => seen.push(reason);
   process.on('unhandledRejection', onRejection);
-  return { seen, stop: () => process.off('unhandledRejection', onRejection) };
+  try {
+    await fc.assert(property, { numRuns: RENDER_RUNS });
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(seen).toEqual([]);
+  } finally {
+    process.off('unhandledRejection', onRejection);
+  }
 }
 
 const withResult = (result: fc.Arbitrary<unknown>) => looseEnvelope(result);
@@ -88,29 +94,21 @@ describe('screens fed generated answers', () => {
       answers: { getCommunityInfo: [{ raw: 'not yet' }] },
     });
     await act(async () => undefined);
-    const rejections = watchRejections();
-    try {
-      await fc.assert(
-        fc.asyncProperty(communityAnswer, joinAnswer, hostileText, async (load, change, text) => {
-          app.service.on('getCommunityInfo', load as never);
-          app.service.on('joinCommunity', change as never);
-          app.service.on('deleteUserCommunity', change as never);
-          await act(async () => fireEvent.changeText(screen.getByLabelText('Search communities'), text));
-          // Leave and come back: the browser loads again on focus.
-          await act(async () => app.navigation.dispatch(CommonActions.navigate('Therapists')));
-          await act(async () => app.navigation.goBack());
-          const join = screen.queryAllByRole('button', { name: /^(Join|Joined) / }).find((b) => !b.props.accessibilityState?.disabled);
-          if (join) await act(async () => fireEvent.press(join));
-          expect(screen.getByRole('header', { name: 'Communities' })).toBeTruthy();
-          expect(app.store.getState().app.loading).toBe(false);
-        }),
-        { numRuns: RENDER_RUNS },
-      );
-      await act(async () => jest.runOnlyPendingTimers());
-      expect(rejections.seen).toEqual([]);
-    } finally {
-      rejections.stop();
-    }
+    await survives(
+      fc.asyncProperty(communityAnswer, joinAnswer, hostileText, async (load, change, text) => {
+        app.service.on('getCommunityInfo', load as never);
+        app.service.on('joinCommunity', change as never);
+        app.service.on('deleteUserCommunity', change as never);
+        await act(async () => fireEvent.changeText(screen.getByLabelText('Search communities'), text));
+        // Leave and come back: the browser loads again on focus.
+        await act(async () => app.navigation.dispatch(CommonActions.navigate('Therapists')));
+        await act(async () => app.navigation.goBack());
+        const join = screen.queryAllByRole('button', { name: /^(Join|Joined) / }).find((b) => !b.props.accessibilityState?.disabled);
+        if (join) await act(async () => fireEvent.press(join));
+        expect(screen.getByRole('header', { name: 'Communities' })).toBeTruthy();
+        expect(app.store.getState().app.loading).toBe(false);
+      }),
+    );
   }, RENDER_TIME_LIMIT_MS);
 
   test('the community page survives every load answer on each of its pages', async () => {
@@ -122,25 +120,17 @@ describe('screens fed generated answers', () => {
       answers: { getSingleCommunityInfo: [{ raw: 'not yet' }] },
     });
     await act(async () => undefined);
-    const rejections = watchRejections();
-    try {
-      await fc.assert(
-        fc.asyncProperty(pageAnswer, fc.constantFrom('Posts', 'Resources', 'Therapists'), async (answer, page) => {
-          app.service.on('getSingleCommunityInfo', answer as never);
-          await act(async () => fireEvent.press(screen.getByRole('tab', { name: page })));
-          await act(async () => app.navigation.dispatch(CommonActions.navigate('Resources')));
-          await act(async () => app.navigation.goBack());
-          await act(async () => jest.advanceTimersByTime(3000));
-          expect(screen.getByRole('tab', { name: page }).props.accessibilityState.selected).toBe(true);
-          expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-          expect(app.store.getState().app.loading).toBe(false);
-        }),
-        { numRuns: RENDER_RUNS },
-      );
-      await act(async () => jest.runOnlyPendingTimers());
-      expect(rejections.seen).toEqual([]);
-    } finally {
-      rejections.stop();
-    }
+    await survives(
+      fc.asyncProperty(pageAnswer, fc.constantFrom('Posts', 'Resources', 'Therapists'), async (answer, page) => {
+        app.service.on('getSingleCommunityInfo', answer as never);
+        await act(async () => fireEvent.press(screen.getByRole('tab', { name: page })));
+        await act(async () => app.navigation.dispatch(CommonActions.navigate('Resources')));
+        await act(async () => app.navigation.goBack());
+        await act(async () => jest.advanceTimersByTime(3000));
+        expect(screen.getByRole('tab', { name: page }).props.accessibilityState.selected).toBe(true);
+        expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+        expect(app.store.getState().app.loading).toBe(false);
+      }),
+    );
   }, RENDER_TIME_LIMIT_MS);
 });
