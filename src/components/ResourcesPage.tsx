@@ -6,7 +6,7 @@ import type { ListRenderItemInfo, ViewToken } from 'react-native';
 import type { Id } from '../api/records';
 import { uniqueKeys } from '../api/records';
 import { usePlatform } from '../platform/PlatformContext';
-import { Images, wp } from '../theme';
+import { Images, touchArea, wp } from '../theme';
 import { Book } from './Book';
 import { EmptyListText } from './EmptyListText';
 import type { ResourceCard } from './resourceStrip';
@@ -84,17 +84,18 @@ export function ResourcesPage({ resourceList, that, editProfile = false }: Resou
         onViewableItemsChanged={onViewableItemsChanged}
       />
       {strip.arrowVisible ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="More resources"
-          hitSlop={wp(2)}
-          onPress={() =>
-            list.current?.scrollToIndex({ index: arrowTarget(strip.currentIndex, cards.length), animated: true, viewPosition: 0 })
-          }
-          style={styles.arrow}
-        >
-          <Image source={Images.ArrowRightBlue} style={styles.arrowImage} resizeMode="contain" />
-        </Pressable>
+        <View style={styles.arrowBox}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="More resources"
+            onPress={() =>
+              list.current?.scrollToIndex({ index: arrowTarget(strip.currentIndex, cards.length), animated: true, viewPosition: 0 })
+            }
+            style={styles.arrow}
+          >
+            <Image source={Images.ArrowRightBlue} style={styles.arrowImage} resizeMode="contain" />
+          </Pressable>
+        </View>
       ) : null}
     </View>
   );
@@ -109,6 +110,7 @@ const styles = StyleSheet.create({
   strip: { width: wp(78), flexGrow: 0 },
   slot: { width: SLOT, alignItems: 'center', paddingVertical: wp(2) },
   gap: { width: GAP },
-  arrow: { marginLeft: wp(2) },
+  arrowBox: { marginLeft: wp(2) },
+  arrow: touchArea(wp(6), wp(6)),
   arrowImage: { width: wp(6), height: wp(6) },
 });
