@@ -151,7 +151,7 @@ describe('communities journeys', () => {
     await ui.button('View Worry time').waitFor();
     await screenshot(page, 'community-resources');
     await ui.tab('Therapists').click();
-    await ui.button('Open profile of Lena Hart').waitFor();
+    await ui.button(/^Lena Hart I work with adults/).waitFor();
     await screenshot(page, 'community-therapists');
     assert.equal(await ui.tab('Therapists').getAttribute('aria-selected'), 'true');
   });
@@ -176,7 +176,7 @@ describe('communities journeys', () => {
     const ui = visible(page);
     await openCommunity(page, 'Anxiety');
     await ui.tab('Therapists').click();
-    const entry = ui.button(/^Open profile of /).first();
+    const entry = page.getByRole('button', { name: /^Lena Hart / }).filter({ visible: true });
     await entry.waitFor();
     await entry.click();
     await atPath(page, /^\/communities\/profile\/\d+$/);

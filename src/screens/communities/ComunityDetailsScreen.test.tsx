@@ -89,7 +89,7 @@ describe('community page', () => {
   test('a therapist\'s entry opens the profile route on this stack', async () => {
     const app = await openCommunity(answer(PROFILE));
     await choose('Therapists');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open profile of Dr Lee' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Dr Lee No description' })));
     expect(app.path()).toEqual(['App', 'Communities', 'ViewProfile']);
     expect(app.route()?.params).toEqual({ profileId: 31 });
   });
