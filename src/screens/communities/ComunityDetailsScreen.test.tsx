@@ -132,8 +132,9 @@ describe('community page', () => {
   test('a post\'s community chip pushes a second page for the same community, with its own state', async () => {
     const app = await openCommunity(answer(PROFILE));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Community Anxiety' })));
-    const stack = () => (app.navigation.getRootState().routes[0].state as any).routes[0].state.routes.map((r: any) => r.name);
-    expect(stack()).toEqual(['AllCommunities', 'ComunityDetails', 'ComunityDetails']);
+    type Level = { routes: { name: string; state?: Level }[] };
+    const tabs = app.navigation.getRootState().routes[0].state as Level | undefined;
+    expect(tabs?.routes[0].state?.routes.map((r) => r.name)).toEqual(['AllCommunities', 'ComunityDetails', 'ComunityDetails']);
     expect(app.route()?.params).toEqual({ id: 7 });
     expect(app.service.sent('getSingleCommunityInfo')).toHaveLength(2);
     expect(screen.getByRole('tab', { name: 'Posts' })).toBeSelected();
