@@ -134,7 +134,7 @@ describe('community page', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Community Anxiety' })));
     type Level = { routes: { name: string; state?: Level }[] };
     const tabs = app.navigation.getRootState().routes[0].state as Level | undefined;
-    expect(tabs?.routes[0].state?.routes.map((r) => r.name)).toEqual(['AllCommunities', 'ComunityDetails', 'ComunityDetails']);
+    expect(tabs?.routes[0]?.state?.routes.map((r) => r.name)).toEqual(['AllCommunities', 'ComunityDetails', 'ComunityDetails']);
     expect(app.route()?.params).toEqual({ id: 7 });
     expect(app.service.sent('getSingleCommunityInfo')).toHaveLength(2);
     expect(screen.getByRole('tab', { name: 'Posts' })).toBeSelected();
