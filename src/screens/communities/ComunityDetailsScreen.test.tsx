@@ -133,7 +133,7 @@ describe('community page', () => {
     const app = await openCommunity(answer(PROFILE));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Community Anxiety' })));
     type Level = { routes: { name: string; state?: Level }[] };
-    const tabs = app.navigation.getRootState().routes[0].state as Level | undefined;
+    const tabs = app.navigation.getRootState()?.routes[0]?.state as Level | undefined;
     expect(tabs?.routes[0]?.state?.routes.map((r) => r.name)).toEqual(['AllCommunities', 'ComunityDetails', 'ComunityDetails']);
     expect(app.route()?.params).toEqual({ id: 7 });
     expect(app.service.sent('getSingleCommunityInfo')).toHaveLength(2);
