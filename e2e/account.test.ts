@@ -7,7 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { createServer } from '../service/server';
 import type { RunningServer } from '../service/server';
-import { launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
+import { closeAlert, launchBrowser, newPhone, screenshot, serviceAction, WEB_DIR } from './harness';
 import type { Phone } from './harness';
 
 const PASSWORD = 'Calm2day!';
@@ -20,21 +20,6 @@ const visible = (page: Page) => ({
   text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
   link: (name: string) => page.getByRole('link', { name, exact: true }).filter({ visible: true }),
 });
-
-/** Waits for the app's alert with this title and closes it with OK; returns its text. */
-async function closeAlert(page: Page, title: string): Promise<string> {
-  const alert = page.getByRole('alert', { name: title });
-  try {
-    await alert.waitFor({ timeout: 15000 });
-  } catch (error) {
-    const shown = await page.locator('body').ariaSnapshot().catch(() => '');
-    throw new Error(`No "${title}" alert. The page shows:\n${shown}`, { cause: error });
-  }
-  const text = await alert.innerText();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-  return text;
-}
 
 describe('account journeys', () => {
   let browser: Browser;
@@ -58,14 +43,8 @@ describe('account journeys', () => {
     return code;
   }
 
-  async function action(body: Record<string, unknown>) {
-    const response = await fetch(`${service.url}/app/action.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return response.json() as Promise<{ serverResponse: { code: number }; result?: any }>;
-  }
+  const action = (body: Record<string, unknown>) =>
+    serviceAction<{ serverResponse: { code: number }; result?: any }>(service.url, body);
 
   async function signUp(page: Page, email: string) {
     const ui = visible(page);
