@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { startTestService } from '../test/service';
 import type { TestService } from '../test/service';
-import { launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
+import { closeAlert, launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
 import type { Phone } from './harness';
 
 const PASSWORD = 'Calm2day!';
@@ -17,21 +17,6 @@ const visible = (page: Page) => ({
   text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
   link: (name: string) => page.getByRole('link', { name, exact: true }).filter({ visible: true }),
 });
-
-/** Waits for the app's alert with this title and closes it with OK; returns its text. */
-async function closeAlert(page: Page, title: string): Promise<string> {
-  const alert = page.getByRole('alert', { name: title });
-  try {
-    await alert.waitFor({ timeout: 15000 });
-  } catch (error) {
-    const shown = await page.locator('body').ariaSnapshot().catch(() => '');
-    throw new Error(`No "${title}" alert. The page shows:\n${shown}`, { cause: error });
-  }
-  const text = await alert.innerText();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-  return text;
-}
 
 describe('account journeys', () => {
   let browser: Browser;

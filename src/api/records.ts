@@ -222,3 +222,119 @@ export function accessTokenOf(details: unknown): string {
 export function isGeneralCommunity(name: unknown): boolean {
   return typeof name === 'string' && name.toLowerCase() === 'general';
 }
+
+// ---- posts and comments, read the way the cards read them ----
+
+/** A member that should be text: numbers shown as typed, anything else as nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A count the service may send as a number or as a decimal text; anything else is 0. */
+export function countOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'string') {
+    const n = parseInt(value, 10);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** A picture address, or "" when the member holds none (empty, 0, or not text). */
+export function pictureUrl(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Only http and https addresses are opened: a javascript: or other scheme from the service never is. */
+export function isWebLink(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  return /^https?:\/\/[^\s]+$/i.test(value.trim());
+}
+
+/** The comment a feed card shows: the last one, only when the count is above 0. */
+export function shownComment(post: Pick<Post, 'comments_details' | 'post_comments_count'>): Comment | null {
+  if (countOf(post.post_comments_count) <= 0) return null;
+  const comments = listOrEmpty<Comment>(post.comments_details);
+  const last = comments[comments.length - 1];
+  return isRecord(last) ? (last as unknown as Comment) : null;
+}
+
+/** "Show More Comments . . ." shows when the count is above 1. */
+export function showsMoreComments(post: Pick<Post, 'post_comments_count'>): boolean {
+  return countOf(post.post_comments_count) > 1;
+}
+
+/** The author of a post, every member read defensively. */
+export function authorOf(post: Pick<Post, 'author_details'>): { id: Id | null; image: string; firstName: string } {
+  const author: Record<string, unknown> = isRecord(post.author_details) ? post.author_details : {};
+  const id = author.authorID;
+  return {
+    id: typeof id === 'number' || typeof id === 'string' ? id : null,
+    image: pictureUrl(author.authorImage),
+    firstName: textOf(author.authorFirstName),
+  };
+}
+
+/** The records of a list that are records; other items are left out. */
+export function recordsOf<T>(list: MaybeList<T> | unknown): T[] {
+  return listOrEmpty<unknown>(list).filter(isRecord) as T[];
+}
+
+/** List keys from the posts' ids; a repeated id gets a suffix so that no two keys are alike. */
+export function postKeys(posts: readonly { postID?: unknown }[]): string[] {
+  return uniqueKeys(posts, (post) => post?.postID);
+}
+
+// ---- communities, resources and therapists ----
+
+/** Every community of a list of groups, group after group, each in the service's order. */
+export function communitiesOf(groups: MaybeList<CommunityGroup> | unknown): Community[] {
+  return recordsOf<CommunityGroup>(groups).flatMap((group) => recordsOf<Community>(group.subCategoryLists));
+}
+
+/** The browser's name filter: upper-cased substring, no trimming; "" keeps every community. */
+export function filterCommunities(list: readonly Community[], text: string): Community[] {
+  if (text === '') return [...list];
+  const wanted = text.toUpperCase();
+  return list.filter((community) => {
+    const name = community.subCategoryName;
+    return typeof name === 'string' && name.toUpperCase().includes(wanted);
+  });
+}
+
+/** The general community as the browser sees it: the name "General" exactly. */
+export function isGeneralExactly(name: unknown): boolean {
+  return name === 'General';
+}
+
+/** The first record of a list, or null when the list is empty, missing or starts with something else. */
+export function firstRecord<T>(list: MaybeList<T> | unknown): T | null {
+  const first = listOrEmpty<unknown>(list)[0];
+  return isRecord(first) ? (first as T) : null;
+}
+
+/** The banner addresses of a community page; items without a text `url` are left out. */
+export function bannerUrls(list: unknown): string[] {
+  return recordsOf<{ url: unknown }>(list)
+    .map((item) => item.url)
+    .filter((url): url is string => typeof url === 'string' && url !== '');
+}
+
+/** List keys from any id member; a repeated or missing id gets a suffix so that no two keys are alike. */
+export function uniqueKeys<T>(items: readonly T[], idOf: (item: T) => unknown): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const id = idOf(item);
+    const text = typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+    const n = seen.get(text) ?? 0;
+    seen.set(text, n + 1);
+    return n === 0 ? text : `${text}#${n}`;
+  });
+}
+
+/** An identifier member as the service may send it, or null when it is not one. */
+export function idOf(value: unknown): Id | null {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
+}

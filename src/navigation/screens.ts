@@ -9,6 +9,10 @@ import { SignUpScreen } from '../screens/account/SignUpScreen';
 import { OtpScreen } from '../screens/account/OtpScreen';
 import { ForgotPassScreen } from '../screens/account/ForgotPassScreen';
 import { PrivacyScreen, TermsServiceScreen } from '../screens/account/LegalScreen';
+import { PostPageScreen } from '../screens/feed/PostPageScreen';
+import { AllCommunitiesScreen } from '../screens/communities/AllCommunitiesScreen';
+import { ComunityDetailsScreen } from '../screens/communities/ComunityDetailsScreen';
+import { ResourcesScreen, TherapistsScreen } from '../screens/communities/BarePages';
 import type { RouteName, ScreenProps } from './routes';
 
 /** The screen of every route, typed with that route's props. */
@@ -25,11 +29,11 @@ export const screens: { readonly [R in RouteName]: ComponentType<ScreenProps<R>>
   Home: placeholder('Home'),
   ViewPost: placeholder('ViewPost'),
   ViewProfile: placeholder('ViewProfile'),
-  ComunityDetails: placeholder('ComunityDetails'),
-  AllCommunities: placeholder('AllCommunities'),
-  PostPage: placeholder('PostPage'),
-  Resources: placeholder('Resources'),
-  Therapists: placeholder('Therapists'),
+  ComunityDetails: ComunityDetailsScreen,
+  AllCommunities: AllCommunitiesScreen,
+  PostPage: PostPageScreen,
+  Resources: ResourcesScreen,
+  Therapists: TherapistsScreen,
   CreatePost: placeholder('CreatePost'),
   Notification: placeholder('Notification'),
   UserProfile: placeholder('UserProfile'),
