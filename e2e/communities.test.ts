@@ -1,17 +1,13 @@
 // Communities journeys in a real browser against the web build and the stand-in service.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { createServer } from '../service/server';
-import type { RunningServer } from '../service/server';
+import { DEMO_PASSWORD, PNG, startTestService } from '../test/service';
+import type { TestService } from '../test/service';
 import { APP_ORIGIN, closeAlert, launchBrowser, newPhone, screenshot, serviceAction, WEB_DIR } from './harness';
 import type { Phone } from './harness';
 
 const PASSWORD = 'Calm2day!';
-const DEMO_PASSWORD = 'demo-pass-1';
 
 /** Controls of the screen on top: stacked screens below stay in the page, hidden. */
 const visible = (page: Page) => ({
@@ -39,8 +35,7 @@ async function atPath(page: Page, pattern: RegExp): Promise<string> {
 
 describe('communities journeys', () => {
   let browser: Browser;
-  let service: RunningServer;
-  let dataDir: string;
+  let service: TestService;
   const phones: Phone[] = [];
   let members = 0;
 
@@ -85,8 +80,7 @@ describe('communities journeys', () => {
   }
 
   before(async () => {
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-e2e-'));
-    service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12, demoPassword: DEMO_PASSWORD });
+    service = await startTestService({ webDir: WEB_DIR });
     browser = await launchBrowser();
   });
 
@@ -94,7 +88,6 @@ describe('communities journeys', () => {
     for (const p of phones) await p.close().catch(() => undefined);
     await browser?.close();
     await service?.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
   test('searching narrows the grid on each keystroke and widens it again as characters go', async () => {
@@ -213,7 +206,7 @@ describe('communities journeys', () => {
     form.append('resource_type', String(types.result.resource_types[0].id));
     form.append('resource_link', 'https://example.org/markup');
     form.append('resource_content', '<img src=x onerror="window.__injected=1">');
-    form.append('image', '');
+    form.append('image', new Blob([PNG], { type: 'image/png' }), 'cover.png');
     assert.equal(Number((await action(form, token)).serverResponse.code), 200);
 
     const page = await signedIn(await newMember());
