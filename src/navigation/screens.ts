@@ -9,6 +9,9 @@ import { SignUpScreen } from '../screens/account/SignUpScreen';
 import { OtpScreen } from '../screens/account/OtpScreen';
 import { ForgotPassScreen } from '../screens/account/ForgotPassScreen';
 import { PrivacyScreen, TermsServiceScreen } from '../screens/account/LegalScreen';
+import { ChangePasswordScreen } from '../screens/profile/ChangePasswordScreen';
+import { SuccessTherepistSignUpScreen } from '../screens/profile/SuccessTherepistSignUpScreen';
+import { TherepistSignUpScreen } from '../screens/profile/TherepistSignUpScreen';
 import type { RouteName, ScreenProps } from './routes';
 
 /** The screen of every route, typed with that route's props. */
@@ -34,8 +37,8 @@ export const screens: { readonly [R in RouteName]: ComponentType<ScreenProps<R>>
   Notification: placeholder('Notification'),
   UserProfile: placeholder('UserProfile'),
   EditProfile: placeholder('EditProfile'),
-  TherepistSignUp: placeholder('TherepistSignUp'),
-  SuccessTherepistSignUp: placeholder('SuccessTherepistSignUp'),
-  ChangePassword: placeholder('ChangePassword'),
+  TherepistSignUp: TherepistSignUpScreen,
+  SuccessTherepistSignUp: SuccessTherepistSignUpScreen,
+  ChangePassword: ChangePasswordScreen,
   ViewMore: placeholder('ViewMore'),
 };
