@@ -20,36 +20,30 @@ export function LegalLinks({ onTerms, onPrivacy, style }: LegalLinksProps) {
         <AppText variant="light" style={styles.text}>
           By clicking Sign Up, you agree to our
         </AppText>
-        <AppText
-          variant="link"
-          accessibilityRole="link"
-          accessibilityLabel="Terms of Services"
-          accessibilityHint="Opens the terms and conditions"
-          onPress={onTerms}
-          style={styles.link}
-        >
+        <Link label="Terms of Services" hint="Opens the terms and conditions" onPress={onTerms}>
           {' Terms of Services '}
-        </AppText>
+        </Link>
       </View>
       <View style={styles.line}>
         <AppText variant="light" color="Black" style={styles.text}>
           and{' '}
         </AppText>
-        <AppText
-          variant="link"
-          accessibilityRole="link"
-          accessibilityLabel="Privacy Policy"
-          accessibilityHint="Opens the privacy policy"
-          onPress={onPrivacy}
-          style={styles.link}
-        >
+        <Link label="Privacy Policy" hint="Opens the privacy policy" onPress={onPrivacy}>
           Privacy Policy
-        </AppText>
+        </Link>
         <AppText variant="light" color="Black" style={styles.text}>
           .
         </AppText>
       </View>
     </View>
+  );
+}
+
+function Link({ label, hint, onPress, children }: { label: string; hint: string; onPress: () => void; children: string }) {
+  return (
+    <AppText variant="link" accessibilityRole="link" accessibilityLabel={label} accessibilityHint={hint} onPress={onPress} style={styles.link}>
+      {children}
+    </AppText>
   );
 }
 

@@ -1,10 +1,9 @@
 // The signed-in member replaces the password: the current one, then the new one twice.
-import React, { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import type { TextInput } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { useAlerts, useApiCall } from '../../behaviour';
 import { appApiCall } from '../../api/protocol';
-import { FramedInput } from '../../components/FramedInput';
+import { FieldChain } from '../../components/FieldChain';
 import { MainButton } from '../../components/MainButton';
 import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -17,8 +16,6 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confPassword, setConfPassword] = useState('');
-  const newRef = useRef<TextInput>(null);
-  const confRef = useRef<TextInput>(null);
   const accessToken = useAccessToken();
   const call = useApiCall();
   const { showPlainAlert, showSuccessAlertMessage } = useAlerts();
@@ -41,43 +38,35 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
   return (
     <Screen preset="form" padding={6}>
       <ScreenHeader title="Change Password" onBack={() => navigation.goBack()} />
-      <View style={styles.fields}>
-        <FramedInput
-          placeholder="Enter old Password"
-          accessibilityHint="Your current password"
-          value={oldPassword}
-          onChangeText={setOldPassword}
-          secureTextEntry
-          autoComplete="current-password"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => newRef.current?.focus()}
-        />
-        <FramedInput
-          ref={newRef}
-          placeholder="Enter new Password"
-          accessibilityHint="At least 8 characters with a letter and a digit"
-          value={newPassword}
-          onChangeText={setNewPassword}
-          secureTextEntry
-          autoComplete="new-password"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => confRef.current?.focus()}
-          frameStyle={styles.nextField}
-        />
-        <FramedInput
-          ref={confRef}
-          placeholder="Confirme new Password"
-          accessibilityHint="The new password again"
-          value={confPassword}
-          onChangeText={setConfPassword}
-          secureTextEntry
-          autoComplete="new-password"
-          returnKeyType="done"
-          frameStyle={styles.nextField}
-        />
-      </View>
+      <FieldChain
+        style={styles.fields}
+        fields={[
+          {
+            placeholder: 'Enter old Password',
+            accessibilityHint: 'Your current password',
+            value: oldPassword,
+            onChangeText: setOldPassword,
+            secureTextEntry: true,
+            autoComplete: 'current-password',
+          },
+          {
+            placeholder: 'Enter new Password',
+            accessibilityHint: 'At least 8 characters with a letter and a digit',
+            value: newPassword,
+            onChangeText: setNewPassword,
+            secureTextEntry: true,
+            autoComplete: 'new-password',
+          },
+          {
+            placeholder: 'Confirme new Password',
+            accessibilityHint: 'The new password again',
+            value: confPassword,
+            onChangeText: setConfPassword,
+            secureTextEntry: true,
+            autoComplete: 'new-password',
+          },
+        ]}
+      />
       <MainButton title="Save" hint="Changes your password" onPress={savePassword} style={styles.button} />
     </Screen>
   );
@@ -85,6 +74,5 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
 
 const styles = StyleSheet.create({
   fields: { marginTop: wp(10) },
-  nextField: { marginTop: wp(5) },
   button: { marginTop: wp(10) },
 });

@@ -1,10 +1,9 @@
 // A member applies to be listed as a therapist: five answers and a photo of the licence, sent in one
 // multipart request. The decision is made outside the app and mailed.
-import React, { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import type { TextInput } from 'react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
 import { AppText } from '../../components/AppText';
-import { FramedInput } from '../../components/FramedInput';
+import { FieldChain } from '../../components/FieldChain';
 import { LegalLinks } from '../../components/LegalLinks';
 import { MainButton } from '../../components/MainButton';
 import { PhotoTile } from '../../components/PhotoTile';
@@ -18,10 +17,6 @@ export function TherepistSignUpScreen({ navigation }: ScreenProps<'TherepistSign
   const { values, change, setSpcImage, uploadImage, signUpTherapist } = useTherapistSignUp(() =>
     navigation.push('SuccessTherepistSignUp'),
   );
-  const spcTypeRef = useRef<TextInput>(null);
-  const schoolRef = useRef<TextInput>(null);
-  const licenseRef = useRef<TextInput>(null);
-  const stateRef = useRef<TextInput>(null);
   const gotoPrev = () => navigation.goBack();
 
   return (
@@ -32,59 +27,21 @@ export function TherepistSignUpScreen({ navigation }: ScreenProps<'TherepistSign
         Thank you for your interest in signing up as a therapist! Please complete the following questions to verify that
         you are a therapist.
       </AppText>
-      <View style={styles.fields}>
-        <FramedInput
-          placeholder="Full Name"
-          value={values.fullName}
-          onChangeText={change('fullName')}
-          autoCapitalize="words"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => spcTypeRef.current?.focus()}
-        />
-        <FramedInput
-          ref={spcTypeRef}
-          placeholder="Speciality Type (ie. Marriage and Family Therapist)"
-          value={values.spcType}
-          onChangeText={change('spcType')}
-          autoCapitalize="words"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => schoolRef.current?.focus()}
-          frameStyle={styles.nextField}
-        />
-        <FramedInput
-          ref={schoolRef}
-          placeholder="School"
-          value={values.school}
-          onChangeText={change('school')}
-          autoCapitalize="words"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => licenseRef.current?.focus()}
-          frameStyle={styles.nextField}
-        />
-        <FramedInput
-          ref={licenseRef}
-          placeholder="License(s)"
-          value={values.license}
-          onChangeText={change('license')}
-          autoCapitalize="characters"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => stateRef.current?.focus()}
-          frameStyle={styles.nextField}
-        />
-        <FramedInput
-          ref={stateRef}
-          placeholder="State"
-          value={values.stateIt}
-          onChangeText={change('stateIt')}
-          autoCapitalize="words"
-          returnKeyType="done"
-          frameStyle={styles.nextField}
-        />
-      </View>
+      <FieldChain
+        style={styles.fields}
+        fields={[
+          { placeholder: 'Full Name', value: values.fullName, onChangeText: change('fullName'), autoCapitalize: 'words' },
+          {
+            placeholder: 'Speciality Type (ie. Marriage and Family Therapist)',
+            value: values.spcType,
+            onChangeText: change('spcType'),
+            autoCapitalize: 'words',
+          },
+          { placeholder: 'School', value: values.school, onChangeText: change('school'), autoCapitalize: 'words' },
+          { placeholder: 'License(s)', value: values.license, onChangeText: change('license'), autoCapitalize: 'characters' },
+          { placeholder: 'State', value: values.stateIt, onChangeText: change('stateIt'), autoCapitalize: 'words' },
+        ]}
+      />
       <AppText variant="heading" style={styles.uploadLabel}>
         Upload License(s)
       </AppText>
@@ -108,7 +65,6 @@ export function TherepistSignUpScreen({ navigation }: ScreenProps<'TherepistSign
 const styles = StyleSheet.create({
   intro: { marginTop: wp(4), lineHeight: wp(5.5) },
   fields: { marginTop: wp(6) },
-  nextField: { marginTop: wp(5) },
   uploadLabel: { marginTop: wp(8) },
   tile: { marginTop: wp(4) },
   button: { marginTop: wp(10) },
