@@ -21,7 +21,7 @@ const NEW_PASSWORD = 'Quiet harbour 7';
 const PLACE_MARK = 'GPS 48.8584N 2.2945E';
 
 /** The routes' browser addresses. */
-const ADDRESS = { therapistSignUp: '/profile/therapist-sign-up', changePassword: '/profile/change-password' };
+const ADDRESS = { therapistSignUp: '/me/therapist-application', changePassword: '/me/password' };
 
 /** The width and height written in a PNG's header, or null when the bytes are no PNG. */
 function pngSize(bytes: Buffer): { width: number; height: number } | null {
