@@ -47,7 +47,7 @@ export function TherepistSignUpScreen({ navigation }: ScreenProps<'TherepistSign
       </AppText>
       <PhotoTile
         uri={values.imageUri}
-        subject="licence photo"
+        of="your licence"
         onPress={uploadImage}
         onRemove={() => setSpcImage('')}
         style={styles.tile}
