@@ -1,6 +1,6 @@
 // A tile that holds one chosen picture: a camera with "Add Photo" while empty, else the picture
 // filling the tile with a cross at its top right that takes it away. Tapping the tile chooses anew.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Images, touchArea, useColors, wp } from '../theme';
@@ -15,6 +15,8 @@ export interface PhotoTileProps {
   onRemove: () => void;
   /** Whose photo it is, for screen readers ("your licence"). */
   of: string;
+  /** The picture's width over its height, when known. */
+  ratio?: number | null;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -29,26 +31,9 @@ export function coverBox(tile: number, ratio: number | null) {
   return { width, height, left: (tile - width) / 2, top: (tile - height) / 2 };
 }
 
-export function PhotoTile({ uri, onPress, onRemove, of, style }: PhotoTileProps) {
+export function PhotoTile({ uri, onPress, onRemove, of, ratio = null, style }: PhotoTileProps) {
   const colors = useColors();
-  const [loaded, setLoaded] = useState<{ uri: string; ratio: number } | null>(null);
   const empty = uri === '';
-  const ratio = loaded?.uri === uri ? loaded.ratio : null;
-  useEffect(() => {
-    if (uri === '') return;
-    let current = true;
-    Image.getSize(
-      uri,
-      (width, height) => {
-        if (current && width > 0 && height > 0) setLoaded({ uri, ratio: width / height });
-      },
-      // Unreadable: the picture fills the tile as it is.
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [uri]);
   return (
     <View style={[styles.tile, { borderColor: colors.Grey3, backgroundColor: colors.White }, style]}>
       <Pressable

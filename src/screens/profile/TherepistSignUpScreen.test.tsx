@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { Image, StyleSheet } from 'react-native';
 import fc from 'fast-check';
 import { renderStack } from '../../../test/renderStack';
 import { envelope, fakePlatform, fakeTransport } from '../../../test/fakes';
@@ -81,6 +82,11 @@ describe('the licence photo', () => {
     expect(screen.getByRole('button', { name: 'Change the photo of your licence' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Remove the photo of your licence' })).toBeTruthy();
     expect(screen.queryByText('Add Photo')).toBeNull();
+    // The 300 by 200 result covers the square tile at its own aspect ratio.
+    const written = await (app.platform.imageResizer.resize as jest.Mock).mock.results[0]!.value;
+    const picture = screen.UNSAFE_getAllByType(Image).find((image) => image.props.source?.uri === written.uri)!;
+    const { width, height } = StyleSheet.flatten(picture.props.style);
+    expect(width / height).toBeCloseTo(300 / 200);
   });
 
   test('a dismissed alert, a cancelled picker or a failed resize leave the tile empty', async () => {

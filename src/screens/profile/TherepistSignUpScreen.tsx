@@ -14,7 +14,7 @@ import { wp } from '../../theme';
 import { useTherapistSignUp } from './useTherapistSignUp';
 
 export function TherepistSignUpScreen({ navigation }: ScreenProps<'TherepistSignUp'>) {
-  const { values, change, setSpcImage, uploadImage, signUpTherapist } = useTherapistSignUp(() =>
+  const { values, imageRatio, change, setSpcImage, uploadImage, signUpTherapist } = useTherapistSignUp(() =>
     navigation.push('SuccessTherepistSignUp'),
   );
   const gotoPrev = () => navigation.goBack();
@@ -48,6 +48,7 @@ export function TherepistSignUpScreen({ navigation }: ScreenProps<'TherepistSign
       <PhotoTile
         uri={values.imageUri}
         of="your licence"
+        ratio={imageRatio}
         onPress={uploadImage}
         onRemove={() => setSpcImage('')}
         style={styles.tile}
