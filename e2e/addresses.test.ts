@@ -2,10 +2,10 @@
 // button does what the screens' back control does and never leaves the app, and opening or
 // reloading an address starts at the splash and then shows that screen above its stack's first.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { APP_ORIGIN, envelope, launchBrowser, newPhone, screenshot, serveWebBuild } from './harness';
-import type { Answer, Phone } from './harness';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { APP_ORIGIN, browserSuite, envelope, screenshot } from './harness';
+import type { Answer } from './harness';
 
 const TERMS = 'Be kind to each other.';
 
@@ -40,25 +40,8 @@ async function back(page: Page) {
 }
 
 describe('addresses and history in the browser', () => {
-  let browser: Browser;
-  let web: Awaited<ReturnType<typeof serveWebBuild>>;
-  const phones: Phone[] = [];
-
-  async function phone(snapshot?: unknown): Promise<Phone> {
-    const p = await newPhone(browser, { backend: web.url, answer: service, snapshot });
-    phones.push(p);
-    return p;
-  }
-
-  before(async () => {
-    web = await serveWebBuild();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    for (const p of phones) await p.close().catch(() => undefined);
-    await browser?.close();
-    await web?.close();
-  });
+  const suite = browserSuite();
+  const phone = (snapshot?: unknown) => suite.phone({ answer: service, snapshot });
 
   test('back on the account screens goes where their back control goes, and never leaves the app', async () => {
     const { page } = await phone();
