@@ -4,19 +4,12 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { startTestService } from '../test/service';
 import type { TestService } from '../test/service';
-import { closeAlert, launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
+import { launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
 import type { Phone } from './harness';
+import { closeAlert, visible } from './ui';
 
 const PASSWORD = 'Calm2day!';
 const NEW_PASSWORD = 'Brighter3morning';
-
-/** Controls of the screen on top: stacked screens below stay in the page, hidden. */
-const visible = (page: Page) => ({
-  field: (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }),
-  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }),
-  text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
-  link: (name: string) => page.getByRole('link', { name, exact: true }).filter({ visible: true }),
-});
 
 describe('account journeys', () => {
   let browser: Browser;

@@ -4,7 +4,8 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD, PNG, startTestService } from '../test/service';
 import type { TestService } from '../test/service';
-import { APP_ORIGIN, closeAlert, launchBrowser, newPhone, screenshot, serviceAction, WEB_DIR } from './harness';
+import { APP_ORIGIN, launchBrowser, newPhone, screenshot, serviceAction, WEB_DIR } from './harness';
+import { closeAlert } from './ui';
 import type { Phone } from './harness';
 
 const PASSWORD = 'Calm2day!';

@@ -5,6 +5,8 @@ import { appState } from './appState';
 import { contrast } from './contrast.native';
 import { facebook } from './facebook.native';
 import { google } from './google.native';
+import { imagePicker } from './imagePicker.native';
+import { imageResizer } from './imageResizer.native';
 import { keyValue } from './keyValue';
 import { links } from './links';
 import { push } from './push.native';
@@ -25,6 +27,8 @@ export function createPlatform(): Platform {
     apple,
     share,
     links,
+    imagePicker,
+    imageResizer,
     contrast,
   };
 }

@@ -4,6 +4,8 @@ import { appState } from './appState';
 import { contrast } from './contrast.web';
 import { facebook } from './facebook.web';
 import { google } from './google.web';
+import { imagePicker } from './imagePicker.web';
+import { imageResizer } from './imageResizer.web';
 import { keyValue } from './keyValue';
 import { links } from './links';
 import { push } from './push.web';
@@ -12,5 +14,21 @@ import { share } from './share.web';
 import type { Platform } from './types';
 
 export function createPlatform(): Platform {
-  return { os: 'web', push, appState, keyValue, secure: secureStore, alerts, google, facebook, apple, share, links, contrast, Host: AlertHost };
+  return {
+    os: 'web',
+    push,
+    appState,
+    keyValue,
+    secure: secureStore,
+    alerts,
+    google,
+    facebook,
+    apple,
+    share,
+    links,
+    imagePicker,
+    imageResizer,
+    contrast,
+    Host: AlertHost,
+  };
 }

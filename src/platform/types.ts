@@ -109,6 +109,49 @@ export interface AppStatePort {
   addChangeListener(handler: (state: AppStateName) => void): { remove(): void };
 }
 
+/** A local picture: its URI and its size in pixels (0 when the platform did not tell). */
+export interface LocalImage {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+/** Outcome of the camera or the library: a picture, the member's cancel, a refused permission, or a failure. */
+export type PickOutcome =
+  | { kind: 'picked'; image: LocalImage }
+  | { kind: 'cancelled' }
+  | { kind: 'denied' }
+  | { kind: 'error'; error: unknown };
+
+/** The camera and the photo library, both with default options (no cropping, no resizing). */
+export interface ImagePickerPort {
+  fromCamera(): Promise<PickOutcome>;
+  fromGallery(): Promise<PickOutcome>;
+  /** Lets go of a delivered picture once a new file was made from it (the browser frees its memory). */
+  release?(image: LocalImage): void;
+}
+
+export interface ResizeOptions {
+  /** The box the picture must fit within, aspect ratio kept; a smaller picture is not enlarged. */
+  maxWidth: number;
+  maxHeight: number;
+  format: 'png' | 'jpeg';
+  /** 0 to 100; PNG ignores it. */
+  quality: number;
+  /** Degrees clockwise. */
+  rotation: number;
+}
+
+/**
+ * Writes new picture files. Every result is freshly encoded from the pixels alone, so nothing of the
+ * source's metadata (EXIF, the place a photo was taken) is carried over.
+ */
+export interface ImageResizerPort {
+  resize(uri: string, options: ResizeOptions): Promise<LocalImage>;
+  /** The same pixels as a new JPEG, without the source's metadata. */
+  reencode(uri: string): Promise<LocalImage>;
+}
+
 /** Whether the system asks for more contrast: the browser's prefers-contrast, the phone's setting. */
 export interface ContrastPort {
   moreContrast(): Promise<boolean>;
@@ -128,6 +171,8 @@ export interface Platform {
   apple: ApplePort;
   share: SharePort;
   links: LinksPort;
+  imagePicker: ImagePickerPort;
+  imageResizer: ImageResizerPort;
   contrast: ContrastPort;
   /** Drawn once at the root, for adapters that need a view (the web alert host). */
   Host?: ComponentType;
