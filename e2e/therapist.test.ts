@@ -2,13 +2,12 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
-import { createServer } from '../service/server';
-import type { RunningServer } from '../service/server';
+import { startTestService } from '../test/service';
+import type { TestService } from '../test/service';
 import { openDb } from '../service/db';
 import { APP_ORIGIN, ROOT, launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
 import type { Phone } from './harness';
@@ -66,7 +65,7 @@ async function photoWithPlace(browser: Browser, width: number, height: number): 
 
 describe('therapist application and password change', () => {
   let browser: Browser;
-  let service: RunningServer;
+  let service: TestService;
   let dataDir: string;
   const phones: Phone[] = [];
 
@@ -118,8 +117,8 @@ describe('therapist application and password change', () => {
   }
 
   before(async () => {
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-e2e-'));
-    service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12 });
+    service = await startTestService({ webDir: WEB_DIR });
+    dataDir = service.dataDir;
     browser = await launchBrowser();
   });
 
@@ -127,7 +126,6 @@ describe('therapist application and password change', () => {
     for (const p of phones) await p.close().catch(() => undefined);
     await browser?.close();
     await service?.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
   test('a member applies with a licence photo from the file chooser; after approval the member is a therapist', async () => {

@@ -89,7 +89,7 @@ describe('the web build is served compressed as the browser accepts, cached by k
         "script-src 'self'",
         "style-src 'self' 'unsafe-inline'",
         "font-src 'self'",
-        "connect-src 'self'",
+        "connect-src 'self' data: blob:",
         "img-src 'self' data: blob:",
         "frame-ancestors 'none'",
       ]) {

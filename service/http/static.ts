@@ -46,7 +46,8 @@ export const APP_PAGE_CSP = [
   "style-src 'self' 'unsafe-inline'",
   "font-src 'self'",
   "img-src 'self' data: blob:",
-  "connect-src 'self'",
+  // The upload reads the picked picture back from its blob: or data: address.
+  "connect-src 'self' data: blob:",
   "frame-ancestors 'none'",
   "base-uri 'self'",
   "form-action 'self'",
