@@ -4,7 +4,6 @@ import React, { useState } from 'react';
 import { Platform as RNPlatform, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useFonts } from 'expo-font';
 import { Provider } from 'react-redux';
 import { fetchTransport } from './api/protocol';
 import type { Transport } from './api/protocol';
@@ -16,7 +15,7 @@ import { appLoad, createAppStore } from './store';
 import type { AppStore } from './store';
 import { Colors } from './theme';
 import { WEB_MAX_WIDTH } from './theme/dimension';
-import { fontFiles } from './theme/fonts';
+import { useAppFonts } from './theme/fontLoading';
 
 declare const __DEV__: boolean;
 
@@ -39,7 +38,7 @@ function makeStore(platform: Platform, transport: Transport): AppStore {
 export default function App({ platform: given, transport = fetchTransport }: AppProps) {
   const [platform] = useState(() => given ?? createPlatform());
   const [store] = useState(() => makeStore(platform, transport));
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const fontsReady = useAppFonts();
   const Host = platform.Host;
   return (
     <Provider store={store}>
@@ -47,7 +46,7 @@ export default function App({ platform: given, transport = fetchTransport }: App
         <SafeAreaProvider>
           <View style={styles.page}>
             <View style={styles.column}>
-              {fontsLoaded || fontError ? (
+              {fontsReady ? (
                 <NavigationContainer>
                   <RootNavigator />
                 </NavigationContainer>

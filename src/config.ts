@@ -12,3 +12,8 @@ export const Ios_WebClient = text(extra.Ios_WebClient, 'ios-web-client.apps.goog
 export const Facebook_Url = text(extra.Facebook_Url, 'https://www.facebook.com/');
 /** Web builds may sign in through the stand-in's development provider pages. */
 export const Dev_Provider = extra.Dev_Provider === true;
+/** The splash screen's wait: 2000 ms, unless a measurement build sets another. */
+export const Splash_Wait_Ms =
+  typeof extra.Splash_Wait_Ms === 'number' && Number.isInteger(extra.Splash_Wait_Ms) && extra.Splash_Wait_Ms >= 0
+    ? extra.Splash_Wait_Ms
+    : 2000;
