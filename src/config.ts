@@ -1,8 +1,8 @@
 // The build settings as typed constants (set in app.config.ts, fixed at build time).
-import Constants from 'expo-constants';
+import { buildExtra } from './buildExtra';
 import { checkAppUrl } from './appUrl';
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+const extra = buildExtra;
 const text = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
 
 export const App_Url = checkAppUrl(text(extra.App_Url, 'http://127.0.0.1:8080/app/action.php'));

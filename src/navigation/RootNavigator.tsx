@@ -1,118 +1,37 @@
-// The route tree: a root switch of three branches (splash, account stack, tabs), five tab stacks.
-import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+// The route tree: a root switch of three branches (splash, account stack, tabs). The tabs are
+// loaded later: a signed-out start fetches them only when the member signs in.
+import React, { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
-import { Colors, Images, wp } from '../theme';
-import type { RootParams, TabParams } from './routes';
-import { stacks } from './stacks';
-import { UnreadBadge } from './UnreadBadge';
+import { useAccessToken } from '../store/hooks';
+import { later } from './later';
+import type { RootParams, TabName } from './routes';
+import { prefetchScreens } from './screens';
+import { firstRoute, stacks } from './stacks';
 
 const Root = createNativeStackNavigator<RootParams>();
-const Tabs = createBottomTabNavigator<TabParams>();
 
 export const SplashBranch = stacks.Splash;
 export const AuthBranch = stacks.Auth;
+export const AppBranch = later(() => import('./AppTabs').then((m) => m.AppTabs));
 
-const tabBarStyle = { borderTopWidth: 0.5, height: wp(15) };
+const TABS: readonly TabName[] = ['Home', 'Communities', 'CreatePost', 'Notification', 'Profile'];
 
-function TabIcon({
-  image,
-  size,
-  selected,
-  badge,
-}: {
-  image: ImageSourcePropType;
-  size: number;
-  selected: boolean;
-  badge?: boolean;
-}) {
-  return (
-    <View style={styles.icon}>
-      <Image
-        source={Images.Rectangle}
-        style={[styles.mark, selected ? null : { tintColor: Colors.White }]}
-        resizeMode="contain"
-        accessibilityElementsHidden
-      />
-      <Image source={image} style={{ width: wp(size), height: wp(size) }} resizeMode="contain" />
-      {badge ? <UnreadBadge /> : null}
-    </View>
-  );
-}
-
-/** The Home tab hides the bar while its stack is deeper than its first screen. */
-export function homeTabBarHidden(route: RouteProp<TabParams, 'Home'>): boolean {
-  // Only the first screen of the Home stack is named Home, so any other focused name means depth.
-  const focused = getFocusedRouteNameFromRoute(route);
-  return focused !== undefined && focused !== 'Home';
-}
-
-function tabOptions(
-  image: ImageSourcePropType,
-  label: string,
-  opts: { size?: number; neverMarked?: boolean; badge?: boolean } = {},
-): BottomTabNavigationOptions {
-  return {
-    tabBarAccessibilityLabel: label,
-    tabBarIcon: ({ focused }) => (
-      <TabIcon image={image} size={opts.size ?? 5} selected={focused && !opts.neverMarked} badge={opts.badge} />
-    ),
-  };
-}
-
-function AppTabs() {
-  return (
-    <Tabs.Navigator
-      initialRouteName="Home"
-      screenOptions={{
-        headerShown: false,
-        tabBarShowLabel: false,
-        tabBarActiveTintColor: Colors.BlueText,
-        tabBarInactiveTintColor: Colors.BlueText,
-        tabBarActiveBackgroundColor: 'transparent',
-        tabBarStyle,
-      }}
-    >
-      <Tabs.Screen
-        name="Home"
-        component={stacks.Home}
-        options={({ route }) => ({
-          ...tabOptions(Images.Home, 'Home'),
-          tabBarStyle: homeTabBarHidden(route) ? { display: 'none' } : tabBarStyle,
-        })}
-      />
-      <Tabs.Screen name="Communities" component={stacks.Communities} options={tabOptions(Images.Communities, 'Communities')} />
-      <Tabs.Screen
-        name="CreatePost"
-        component={stacks.CreatePost}
-        options={tabOptions(Images.Sun, 'Create post', { size: 8, neverMarked: true })}
-      />
-      <Tabs.Screen
-        name="Notification"
-        component={stacks.Notification}
-        options={tabOptions(Images.Notifications, 'Notifications', { badge: true })}
-      />
-      <Tabs.Screen name="Profile" component={stacks.Profile} options={tabOptions(Images.Profile, 'Profile')} />
-    </Tabs.Navigator>
-  );
+/** Fetches the tabs and the first screen of each, so a signed-in start shows Home without a wait. */
+export function prefetchSignedIn(): Promise<void> {
+  return Promise.all([AppBranch.prefetch(), prefetchScreens(TABS.map((tab) => firstRoute(tab)))]).then(() => undefined);
 }
 
 export function RootNavigator() {
+  // A stored token means the splash will most likely open the tabs: fetch them while it waits.
+  const signedIn = useAccessToken() !== '';
+  useEffect(() => {
+    if (signedIn) prefetchSignedIn().catch(() => undefined);
+  }, [signedIn]);
   return (
     <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
       <Root.Screen name="Splash" component={SplashBranch} />
       <Root.Screen name="Auth" component={AuthBranch} />
-      <Root.Screen name="App" component={AppTabs} />
+      <Root.Screen name="App" component={AppBranch.Component} />
     </Root.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  icon: { alignItems: 'center', marginBottom: wp(3) },
-  mark: { width: wp(5), height: wp(5) },
-});

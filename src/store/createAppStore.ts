@@ -1,7 +1,9 @@
 // The one store: two slices, and every dispatch through the deferred step,
 // the persistence step and the debug logger, in that order.
-import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
-import type { Middleware } from '@reduxjs/toolkit';
+// Plain Redux (what the toolkit's configureStore wraps): the toolkit's other helpers, and the
+// immer and reselect it loads, are unused here and weighed 17 KiB gzipped on the web's first load.
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import type { Middleware } from 'redux';
 import { debugLog } from '../debug';
 import type { Transport } from '../api/protocol';
 import { APP_LOAD } from './actions';
@@ -30,7 +32,12 @@ export type Deferred<R> = (dispatch: AppDispatch, getState: () => AppState, extr
 
 export type AppStore = ReturnType<typeof createAppStore>;
 
-const rootReducer = combineReducers({ app: appReducer, auth: authReducer });
+/** Both slices; the state stays the same object when neither slice changed. */
+function rootReducer(state: AppState | undefined, action: StoreAction): AppState {
+  const app = appReducer(state?.app, action);
+  const auth = authReducer(state?.auth, action);
+  return state && state.app === app && state.auth === auth ? state : { app, auth };
+}
 
 export function createAppStore(deps: StoreDeps) {
   const deferred: Middleware = (api) => (next) => (action) => {
@@ -78,11 +85,7 @@ export function createAppStore(deps: StoreDeps) {
     return out;
   };
 
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: () => new Tuple(deferred, storageMiddleware, logger),
-    devTools: false,
-  });
+  const store = createStore(rootReducer, applyMiddleware(deferred, storageMiddleware, logger));
   // The deferred step hands a function's result back to the caller.
   return store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch };
 }
