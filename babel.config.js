@@ -13,9 +13,10 @@ function importAsRequire({ template }) {
 }
 
 module.exports = function (api) {
-  api.cache(true);
+  // Jest runs with NODE_ENV "test"; the config is cached per environment.
+  const test = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: process.env.JEST_WORKER_ID ? [importAsRequire] : [],
+    plugins: test ? [importAsRequire] : [],
   };
 };
