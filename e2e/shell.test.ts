@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { envelope, launchBrowser, newPhone, screenshot, serveWebBuild } from './harness';
+import { audit, envelope, launchBrowser, newPhone, screenshot, serveWebBuild } from './harness';
 
 describe('app shell in the browser', () => {
   let browser: Browser;
@@ -23,8 +23,10 @@ describe('app shell in the browser', () => {
       await phone.open();
       await phone.page.getByLabel('Tovena').first().waitFor();
       await screenshot(phone.page, 'shell-splash');
+      await audit(phone.page, 'splash');
       await phone.page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
       await screenshot(phone.page, 'shell-sign-in');
+      await audit(phone.page, 'sign-in');
       assert.deepEqual(phone.actions, []);
     } finally {
       await phone.close();
@@ -40,6 +42,7 @@ describe('app shell in the browser', () => {
     try {
       await phone.open();
       await phone.page.getByText('Enter your OTP').waitFor({ timeout: 15000 });
+      await audit(phone.page, 'code (from sign-in)');
       assert.deepEqual(phone.actions, []);
     } finally {
       await phone.close();
@@ -58,6 +61,7 @@ describe('app shell in the browser', () => {
       await phone.page.getByRole('tab', { name: 'Notifications' }).waitFor({ timeout: 15000 });
       await phone.page.getByLabel('3 unread').first().waitFor();
       await screenshot(phone.page, 'shell-home-tabs');
+      await audit(phone.page, 'Home tab');
       const check = phone.actions.find((a) => a.body.action === 'validateAccessToken');
       assert.ok(check, 'the token was checked');
       assert.equal(check.headers.accesstoken, 'feedc0de_7');

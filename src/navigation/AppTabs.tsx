@@ -10,6 +10,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { Colors, Images, wp } from '../theme';
 import type { TabParams } from './routes';
 import { stacks } from './stacks';
+import { useNewNotification } from '../store/hooks';
 import { UnreadBadge } from './UnreadBadge';
 const Tabs = createBottomTabNavigator<TabParams>();
 
@@ -60,7 +61,13 @@ function tabOptions(
   };
 }
 
+/** The notification tab's name, with the unread count its badge shows. */
+export function notificationsLabel(count: unknown): string {
+  return typeof count === 'number' && count !== 0 ? `Notifications, ${count} unread` : 'Notifications';
+}
+
 export function AppTabs() {
+  const unread = useNewNotification();
   return (
     <Tabs.Navigator
       initialRouteName="Home"
@@ -90,7 +97,7 @@ export function AppTabs() {
       <Tabs.Screen
         name="Notification"
         component={stacks.Notification}
-        options={tabOptions(Images.Notifications, 'Notifications', { badge: true })}
+        options={tabOptions(Images.Notifications, notificationsLabel(unread), { badge: true })}
       />
       <Tabs.Screen name="Profile" component={stacks.Profile} options={tabOptions(Images.Profile, 'Profile')} />
     </Tabs.Navigator>
@@ -99,5 +106,6 @@ export function AppTabs() {
 
 const styles = StyleSheet.create({
   icon: { alignItems: 'center', marginBottom: wp(3) },
-  mark: { width: wp(5), height: wp(5) },
+  // The 4:1 mark, drawn at its own ratio where a 5 by 5 box would draw it.
+  mark: { width: wp(5), height: wp(1.25), marginVertical: wp(1.875) },
 });

@@ -97,8 +97,9 @@ export function InviteFriendsScreen({ navigation }: ScreenProps<'InviteFriends'>
         <Pressable
           key={entry.name}
           accessibilityRole="button"
-          accessibilityLabel={entry.name}
-          accessibilityHint={entry.description}
+          // Its whole visible text, so a spoken "Facebook" or the line as read both find it.
+          accessibilityLabel={`${entry.name} ${entry.description}`}
+          accessibilityHint="Shares the invitation"
           onPress={() => invite(entry.name)}
           style={styles.entry}
         >
@@ -112,7 +113,8 @@ export function InviteFriendsScreen({ navigation }: ScreenProps<'InviteFriends'>
             )}
           </View>
           <View style={[styles.textColumn, styles.underline]}>
-            <Text style={styles.entryName}>{entry.name}</Text>
+            {/* The trailing blank keeps the two lines apart where the page joins texts (its text content). */}
+            <Text style={styles.entryName}>{`${entry.name} `}</Text>
             <Text style={styles.entryDescription}>{entry.description}</Text>
           </View>
           <View style={[styles.arrowColumn, styles.underline]}>

@@ -11,6 +11,9 @@ import { Colors, FontFamily, FontSize, Images, wp } from '../../theme';
 import { AppleButton } from './AppleButton';
 import { useSignIn } from './useSignIn';
 
+/** The sign-up line as read aloud: its whole visible text, so a spoken "Sign Up" finds it. */
+export const SIGN_UP_LINE = "Don't have an account? Sign Up";
+
 export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
   const {
     email,
@@ -78,6 +81,8 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
             accessibilityLabel="Remember me"
             accessibilityHint="Keeps your e-mail address and password for the next sign-in"
             accessibilityState={{ checked: remember }}
+            // The browser reads the checked state from aria-checked only.
+            aria-checked={remember}
             onPress={() => setRemember((ticked) => !ticked)}
             style={styles.box}
           >
@@ -128,7 +133,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
 
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Sign Up"
+          accessibilityLabel={SIGN_UP_LINE}
           accessibilityHint="Opens the sign-up form"
           onPress={() => navigation.push('SignUp')}
           style={styles.signUpLine}
@@ -146,7 +151,9 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center' },
   content: { alignItems: 'center' },
-  logo: { width: wp(100), height: wp(45) },
+  // Scaled to fit a box as wide as the window and 45 high, the 2:1 logo is 90 by 45: the box is
+  // that size, so the picture is never drawn stretched.
+  logo: { width: wp(90), height: wp(45) },
   emailFrame: { marginTop: wp(20) },
   emailText: { fontSize: FontSize['3.5x'], marginLeft: wp(7) },
   // The field has no margin of its own beside the eye; the frame's inset lines it up with the e-mail field.
