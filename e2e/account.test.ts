@@ -1,12 +1,9 @@
 // Account journeys in a real browser against the web build and the stand-in service.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { createServer } from '../service/server';
-import type { RunningServer } from '../service/server';
+import { startTestService } from '../test/service';
+import type { TestService } from '../test/service';
 import { audit, launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
 import type { Phone } from './harness';
 
@@ -38,8 +35,7 @@ async function closeAlert(page: Page, title: string): Promise<string> {
 
 describe('account journeys', () => {
   let browser: Browser;
-  let service: RunningServer;
-  let dataDir: string;
+  let service: TestService;
   const phones: Phone[] = [];
   const secrets = new Set<string>([PASSWORD, NEW_PASSWORD]);
 
@@ -49,23 +45,8 @@ describe('account journeys', () => {
     return p;
   }
 
-  async function latestCode(to: string): Promise<string> {
-    const response = await fetch(`${service.url}/dev/outbox`);
-    const { mails } = (await response.json()) as { mails: { to: string; body: string }[] };
-    const mail = mails.find((m) => m.to.toLowerCase() === to.toLowerCase());
-    const code = mail?.body.match(/\b(\d{6})\b/)?.[1];
-    assert.ok(code, `a code was mailed to ${to}`);
-    return code;
-  }
-
-  async function action(body: Record<string, unknown>) {
-    const response = await fetch(`${service.url}/app/action.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return response.json() as Promise<{ serverResponse: { code: number }; result?: any }>;
-  }
+  const latestCode = (to: string) => service.lastCode(to);
+  const action = ({ action: name, ...fields }: { action: string } & Record<string, unknown>) => service.call(name, fields);
 
   async function signUp(page: Page, email: string) {
     const ui = visible(page);
@@ -78,8 +59,7 @@ describe('account journeys', () => {
   }
 
   before(async () => {
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-e2e-'));
-    service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12 });
+    service = await startTestService({ webDir: WEB_DIR, scryptLog2: 12 });
     browser = await launchBrowser();
   });
 
@@ -87,7 +67,6 @@ describe('account journeys', () => {
     for (const p of phones) await p.close().catch(() => undefined);
     await browser?.close();
     await service?.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
   test('a new member signs up, confirms the mailed code, joins and leaves a community and lands on Home', async () => {

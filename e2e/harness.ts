@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium } from 'playwright-core';
+import { staticSite } from '../service/http/static';
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -67,29 +68,20 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-/** Serves the web build on 127.0.0.1 at an ephemeral port; unknown paths get index.html. */
+/**
+ * Serves the web build on 127.0.0.1 at an ephemeral port exactly as the service does (same
+ * headers, compression and caching); app addresses get index.html.
+ */
 export async function serveWebBuild(dir = WEB_DIR): Promise<{ url: string; close(): Promise<void> }> {
-  if (!fs.existsSync(path.join(dir, 'index.html'))) {
-    throw new Error(`No web build in ${path.relative(ROOT, dir)}: run npm run export:web first.`);
-  }
-  const root = path.resolve(dir);
+  const site = staticSite(dir);
+  if (!site) throw new Error(`No web build in ${path.relative(ROOT, dir)}: run npm run export:web first.`);
   const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.resolve(root, '.' + pathname);
-    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(root, 'index.html');
+    const pathname = new URL(req.url ?? '/', 'http://x').pathname;
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
+    site.serve(req, res, pathname).catch(() => res.writeHead(500).end());
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

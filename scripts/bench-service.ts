@@ -4,11 +4,11 @@
 // second and p50/p99 latency, and cleans up.
 //   npx tsx scripts/bench-service.ts [--members 24] [--likes 25] [--comments 25] [--posts 5]
 import Database from 'better-sqlite3';
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DB_FILE } from '../service/db';
+import { startServiceProcess } from './serviceProcess';
 
 function arg(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
@@ -21,7 +21,8 @@ const MEMBERS = arg('members', 24);
 const LIKES = arg('likes', 25);
 const COMMENTS = arg('comments', 25);
 const POSTS = arg('posts', 5);
-const PASSWORD = 'bench-pass-1';
+// Within the app's password rule (letters, digits, blanks and a few signs; no dash).
+const PASSWORD = 'bench pass 1';
 
 interface Envelope {
   serverResponse: { code: number; message: string };
@@ -41,38 +42,9 @@ async function timed<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-function startService(dataDir: string): Promise<{ url: string; stop: () => Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'service', 'main.ts')], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, DEMO_PASSWORD: PASSWORD },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = out.match(/listening on (http:\/\/127\.0\.0\.1:\d+)/);
-      if (match) {
-        // Mails are printed as they are sent; keep reading so the pipe never fills.
-        child.stdout!.off('data', onData);
-        child.stdout!.resume();
-        const exited = new Promise<void>((done) => child.once('exit', () => done()));
-        resolve({
-          url: match[1],
-          stop: () => {
-            if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-            return exited;
-          },
-        });
-      }
-    };
-    child.stdout!.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`the service stopped before it listened (exit ${code})`)));
-  });
-}
-
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-bench-'));
-  const service = await startService(dataDir);
+  const service = await startServiceProcess(dataDir, PASSWORD);
   const endpoint = `${service.url}/app/action.php`;
   const call = async (action: string, fields: Record<string, unknown>, token?: string): Promise<Envelope> => {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -84,14 +56,18 @@ async function main(): Promise<void> {
   try {
     // Set-up (not measured): members sign up and confirm their mailed codes.
     const setupStart = performance.now();
-    const members = await Promise.all(
-      Array.from({ length: MEMBERS }, async (_, i) => {
+    // Four at a time: the service refuses password hashes beyond its queue with 429.
+    const members: string[] = [];
+    for (let start = 0; start < MEMBERS; start += 4) {
+      const batch = Array.from({ length: Math.min(4, MEMBERS - start) }, async (_, k) => {
+        const i = start + k;
         const email = `bench${i}@example.com`;
         const signUp = await call('signUp', { fullName: `Bench ${i}`, email, userName: `bench${i}`, password: PASSWORD });
         if (signUp.serverResponse.code !== 602) throw new Error(`sign-up ${i}: ${signUp.serverResponse.message}`);
         return email;
-      }),
-    );
+      });
+      members.push(...(await Promise.all(batch)));
+    }
     const mails = ((await (await fetch(`${service.url}/dev/outbox`)).json()) as { mails: { to: string; body: string }[] }).mails;
     const tokens = await Promise.all(
       members.map(async (email) => {

@@ -1,5 +1,5 @@
 // What every action handler gets, and the shapes it answers with.
-import type { ActionName, ResultOf } from '../src/api/actions';
+import type { ActionName, AuthActionName, FieldsOf, ResultOf } from '../src/api/actions';
 import type { Db } from './db';
 import type { Mailer } from './mail';
 import type { PushHub } from './push';
@@ -16,8 +16,12 @@ export class Refusal extends Error {
   }
 }
 
+/** A picture part, written to a temporary file while the request was read. */
 export interface UploadedFile {
-  bytes: Buffer;
+  path: string;
+  size: number;
+  /** Its first bytes, which tell what kind of picture it is. */
+  head: Buffer;
   filename: string;
 }
 
@@ -77,11 +81,47 @@ export interface Answer<R> {
   emotion?: number | string;
 }
 
-type Run<C, A extends ActionName> = (ctx: C) => Answer<ResultOf<A>> | Promise<Answer<ResultOf<A>>>;
+/** Who may call an action: anyone, a signed-in member, or a member listed as a therapist. */
+export type Access = 'anyone' | 'member' | 'therapist';
 
-export type ActionDef<A extends ActionName> =
-  | { auth: true; run: Run<AuthedCtx, A> }
-  | { auth: false; run: Run<Ctx, A> };
+/** The catalogue fixes it: the actions sent without a token are open, the others need a member. */
+export type AccessOf<A extends ActionName> = A extends AuthActionName ? 'anyone' : 'member' | 'therapist';
+
+type CtxFor<X extends Access> = X extends 'anyone' ? Ctx : AuthedCtx;
+
+/** Reads one request field (or file part) by name, checking its kind and size; throws a Refusal. */
+export type Decoder<T> = (ctx: Ctx, name: string) => T;
+
+/** The field names the catalogue gives an action (None has none). */
+export type FieldName<A extends ActionName> = Exclude<keyof FieldsOf<A>, '_none'> & string;
+
+/** One decoder for each catalogue field, and nothing else. */
+export type FieldSpec<A extends ActionName, S> = { [K in FieldName<A>]: Decoder<unknown> } & {
+  [K in Exclude<keyof S, FieldName<A>>]: never;
+};
+
+/** What the handler gets: each field as its decoder answers it. */
+export type Input<S> = { [K in keyof S]: S[K] extends Decoder<infer T> ? T : never };
+
+type Reply<A extends ActionName> = Answer<ResultOf<A>> | Promise<Answer<ResultOf<A>>>;
+
+export interface ActionDef<A extends ActionName> {
+  name: A;
+  access: Access;
+  fields: Record<string, Decoder<unknown>>;
+  run(ctx: Ctx, input: Record<string, unknown>): Reply<A>;
+}
+
+/**
+ * Declares an action: who may call it, a decoder for each of its catalogue fields, and the
+ * handler. A field renamed, added or dropped in the catalogue fails the type check here.
+ */
+export function defineAction<A extends ActionName, X extends AccessOf<A>, S>(
+  name: A,
+  def: { access: X; fields: S & FieldSpec<A, S>; run: (ctx: CtxFor<X>, input: Input<S>) => Reply<A> },
+): ActionDef<A> {
+  return { name, access: def.access, fields: def.fields as Record<string, Decoder<unknown>>, run: def.run as ActionDef<A>['run'] };
+}
 
 export type ActionTable = { [A in ActionName]: ActionDef<A> };
 

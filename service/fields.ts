@@ -1,6 +1,8 @@
-// Reading request fields: every value is checked for kind and size before use.
+// Reading request fields: every value is checked for kind and size before use. The decoders at the
+// end are what the actions declare for their catalogue fields.
+import { PASSWORD_RULE_TEXT, isValidEmail, isValidPassword } from '../src/theme/rules';
 import { Refusal } from './context';
-import type { Ctx, UploadedFile } from './context';
+import type { Ctx, Decoder, UploadedFile } from './context';
 
 type Fields = Record<string, unknown>;
 
@@ -17,8 +19,24 @@ export interface TextRule {
   max: number;
   /** Accept a missing field or the empty text (answered as ""). */
   optional?: boolean;
-  /** Refuse a text of blanks only. */
+  /** Refuse a text with nothing visible in it: blanks, invisible or direction characters only. */
   nonBlank?: boolean;
+  /** Accept line breaks (a post, a comment, a message); every other field is one line. */
+  multiline?: boolean;
+}
+
+/** A lone surrogate: JSON and forms can carry one, but it is no character and is stored changed. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const LINE_BREAK = /[\n\r\v\f\u0085\u2028\u2029]/;
+/**
+ * What shows nothing: spaces, controls, format characters (zero-width, direction marks and
+ * overrides, the word joiner), combining marks with no base, and the fillers that draw blank.
+ */
+const INVISIBLE = /[\p{White_Space}\p{Cc}\p{Cf}\p{M}\u115F\u1160\u3164\uFFA0\u2800\u180E]/gu;
+
+/** True when a text shows at least one character. */
+export function hasVisible(value: string): boolean {
+  return value.replace(INVISIBLE, '') !== '';
 }
 
 export function text(fields: Fields, name: string, rule: TextRule): string {
@@ -29,8 +47,9 @@ export function text(fields: Fields, name: string, rule: TextRule): string {
   }
   if (typeof value !== 'string') throw invalid(name);
   if (value.length > rule.max) throw new Refusal(400, `The ${name} is too long (at most ${rule.max} characters).`);
-  if (value.includes('\u0000')) throw invalid(name);
-  if (rule.nonBlank && value.trim() === '') throw missing(name);
+  if (value.includes('\u0000') || LONE_SURROGATE.test(value)) throw invalid(name);
+  if (!rule.multiline && LINE_BREAK.test(value)) throw new Refusal(400, `The ${name} must be on one line.`);
+  if (rule.nonBlank && !hasVisible(value)) throw missing(name);
   return value;
 }
 
@@ -77,19 +96,17 @@ export function optionalBoolean(fields: Fields, name: string): boolean | undefin
   return value;
 }
 
-const EMAIL_PATTERN = /^[^\s@]{1,64}@[^\s@]+\.[A-Za-z0-9]{2,}$/;
-
+/** The app's own address rule, so the service takes exactly the addresses the app lets through. */
 export function email(fields: Fields, name = 'email'): string {
   const value = text(fields, name, { max: 254 }).trim();
-  if (!EMAIL_PATTERN.test(value)) throw new Refusal(400, 'Please give a valid e-mail address.');
+  if (!isValidEmail(value)) throw new Refusal(400, 'Please give a valid e-mail address.');
   return value;
 }
 
-export const PASSWORD_RULE = 'Password should contain 8 characters, at least 1 number and 1 letter';
-
+/** The app's own password rule, for a password being chosen. */
 export function newPassword(fields: Fields, name: string): string {
   const value = text(fields, name, { max: 256 });
-  if (value.length < 8 || !/[0-9]/.test(value) || !/\p{L}/u.test(value)) throw new Refusal(400, `${PASSWORD_RULE}.`);
+  if (!isValidPassword(value)) throw new Refusal(400, `${PASSWORD_RULE_TEXT}.`);
   return value;
 }
 
@@ -108,3 +125,21 @@ export function optionalFile(ctx: Ctx, name: string): UploadedFile | null {
   if (value === undefined || value === '') return null;
   throw new Refusal(400, 'Please choose a picture.');
 }
+
+/** Decoders for the actions' field declarations; each wraps one reader above. */
+export const field = {
+  text: (rule: TextRule): Decoder<string> => (ctx, name) => text(ctx.fields, name, rule),
+  id: (): Decoder<number> => (ctx, name) => id(ctx.fields, name),
+  optionalId: (): Decoder<number | null> => (ctx, name) => optionalId(ctx.fields, name),
+  choice:
+    <T extends number>(allowed: readonly T[]): Decoder<T> =>
+    (ctx, name) =>
+      choice(ctx.fields, name, allowed),
+  optionalBoolean: (): Decoder<boolean | undefined> => (ctx, name) => optionalBoolean(ctx.fields, name),
+  email: (): Decoder<string> => (ctx, name) => email(ctx.fields, name),
+  newPassword: (): Decoder<string> => (ctx, name) => newPassword(ctx.fields, name),
+  file: (): Decoder<UploadedFile> => file,
+  optionalFile: (): Decoder<UploadedFile | null> => optionalFile,
+  /** The value as sent, for a field whose handler judges it whole (a signed credential). */
+  raw: (): Decoder<unknown> => (ctx, name) => ctx.fields[name],
+};

@@ -1,6 +1,7 @@
-// Starts the stand-in service from settings: HOST, PORT, DATA_DIR, DEMO_PASSWORD.
+// Starts the stand-in service from settings: HOST, PORT, DATA_DIR, DEMO_PASSWORD, ALLOWED_ORIGINS.
 //   npx tsx service/main.ts
 import path from 'node:path';
+import { parseAllowedOrigins } from './http/origins';
 import { formatMail } from './mail';
 import { DEMO_ACCOUNTS } from './seed';
 import { createServer } from './server';
@@ -14,6 +15,8 @@ export interface MainSettings {
   port: number;
   dataDir: string;
   demoPassword: string;
+  /** Origins besides the service's own that may call it from a page (a development server's). */
+  allowedOrigins: string[];
   webDir?: string;
 }
 
@@ -25,6 +28,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): MainSetti
     port,
     dataDir: path.resolve(env.DATA_DIR || 'data'),
     demoPassword: env.DEMO_PASSWORD || DEV_DEMO_PASSWORD,
+    allowedOrigins: parseAllowedOrigins(env.ALLOWED_ORIGINS),
     webDir: env.WEB_DIR ? path.resolve(env.WEB_DIR) : undefined,
   };
 }
@@ -35,7 +39,9 @@ export async function startService(settings: MainSettings): Promise<RunningServe
     host: settings.host,
     port: settings.port,
     webDir: settings.webDir,
+    warmWebBuild: true,
     demoPassword: settings.demoPassword,
+    allowedOrigins: settings.allowedOrigins,
     onMail: (mail) => console.log(formatMail(mail)),
   });
   const lines = [
@@ -44,6 +50,7 @@ export async function startService(settings: MainSettings): Promise<RunningServe
     `  data       ${settings.dataDir}${server.seeded ? ' (new, seeded)' : ''}`,
   ];
   if (settings.webDir) lines.push(`  web app    ${server.url}/`);
+  if (settings.allowedOrigins.length) lines.push(`  also open  to pages of ${settings.allowedOrigins.join(', ')}`);
   if (server.bindsLoopback) {
     lines.push(`  mail       ${server.url}/dev/outbox`, `  push       ${server.url}/dev/push?token=DEVICE_TOKEN`);
   } else {

@@ -1,5 +1,6 @@
 // Password hashing, access tokens, one-time codes and rate limits.
 import crypto from 'node:crypto';
+import { Refusal } from './context';
 import type { Db } from './db';
 
 export const DEFAULT_SCRYPT_LOG2 = 17;
@@ -14,11 +15,18 @@ function maxmemFor(n: number, r: number): number {
 
 // Each hash at N=2^17 holds 128 MiB for a moment; a few at once is plenty.
 const MAX_PARALLEL_HASHES = 2;
+/** Hashes that may wait for a slot; more are refused at once rather than queued for seconds. */
+export const MAX_WAITING_HASHES = 6;
 let running = 0;
 const waiting: (() => void)[] = [];
 
+export const BUSY = 'The service is busy. Please try again in a moment.';
+
 async function withHashSlot<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= MAX_PARALLEL_HASHES) await new Promise<void>((resolve) => waiting.push(resolve));
+  if (running >= MAX_PARALLEL_HASHES) {
+    if (waiting.length >= MAX_WAITING_HASHES) throw new Refusal(429, BUSY);
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  }
   running++;
   try {
     return await work();
@@ -60,7 +68,14 @@ export async function verifyPassword(password: string, stored: string | null): P
 /** A hash of nothing, so that an unknown address costs as much time as a wrong password. */
 export function makeDummyHash(log2N: number): () => Promise<string> {
   let made: Promise<string> | null = null;
-  return () => (made ??= hashPassword(crypto.randomBytes(16).toString('hex'), log2N));
+  return () => {
+    // A refused first try (the queue was full) is not kept: the next sign-in makes it again.
+    made ??= hashPassword(crypto.randomBytes(16).toString('hex'), log2N).catch((error) => {
+      made = null;
+      throw error;
+    });
+    return made;
+  };
 }
 
 /** The access token: 32 random bytes in hex, "_", the member's id (the client reads the id after the "_"). */

@@ -3,8 +3,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { createServer } from './server';
-import type { TestService } from './testServer';
-import { PNG, startTestService } from './testServer';
+import type { TestService } from '../test/service';
+import { PNG, startTestService } from '../test/service';
 
 let svc: TestService;
 let member: { id: number; token: string; email: string };
@@ -122,21 +122,37 @@ describe('routes', () => {
     expect((await fetch(`${svc.url}/uploads/${'a'.repeat(32)}.png`)).status).toBe(404);
   });
 
-  test('CORS answers loopback origins only', async () => {
-    const pre = (origin: string) =>
-      fetch(`${svc.url}/app/action.php`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,accesstoken' } });
-    const local = await pre('http://localhost:19006');
-    expect(local.status).toBe(204);
-    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:19006');
-    expect(local.headers.get('access-control-allow-headers')).toMatch(/ACCESSTOKEN/);
-    const foreign = await pre('https://evil.example');
-    expect(foreign.status).toBe(403);
-    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
-
-    const post = await exchange({ headers: { ...json, Origin: 'https://evil.example' }, body: JSON.stringify({ action: 'getPrivacyPolicy' }) });
-    expect(JSON.parse(post.body).serverResponse.code).toBe(403);
-    const ours = await exchange({ headers: { ...json, Origin: 'http://127.0.0.1:19006' }, body: JSON.stringify({ action: 'getPrivacyPolicy' }) });
-    expect(ours.headers['access-control-allow-origin']).toBe('http://127.0.0.1:19006');
+  describe('CORS answers the service’s own origin and the named ones, not any loopback port', () => {
+    const cases: [string, () => string, boolean][] = [
+      ['its own origin', () => svc.url, true],
+      ['an origin named in the setting', () => 'http://localhost:19006', true],
+      ['another loopback port', () => 'http://localhost:3000', false],
+      ['the same port on another loopback name', () => svc.url.replace('127.0.0.1', 'localhost'), false],
+      ['a foreign site', () => 'https://evil.example', false],
+    ];
+    test.each(cases)('%s', async (_label, originOf, allowed) => {
+      const origin = originOf();
+      const pre = await fetch(`${svc.url}/app/action.php`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,accesstoken' },
+      });
+      expect(pre.status).toBe(allowed ? 204 : 403);
+      expect(pre.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+      if (allowed) expect(pre.headers.get('access-control-allow-headers')).toMatch(/ACCESSTOKEN/);
+      const post = await exchange({ headers: { ...json, Origin: origin }, body: JSON.stringify({ action: 'getPrivacyPolicy' }) });
+      expect(JSON.parse(post.body).serverResponse.code).toBe(allowed ? 200 : 403);
+      expect(post.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+      const outbox = await fetch(`${svc.url}/dev/outbox`, { headers: { Origin: origin } });
+      expect(outbox.status).toBe(allowed ? 200 : 403);
+      expect(outbox.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+      const provider = await fetch(`${svc.url}/dev/provider/google?origin=${encodeURIComponent(origin)}`);
+      expect(provider.status).toBe(allowed ? 200 : 400);
+      if (!allowed) {
+        // The push channel would stay open for an allowed page; another page is refused at once.
+        const push = await fetch(`${svc.url}/dev/push?token=device-1`, { headers: { Origin: origin } });
+        expect(push.status).toBe(403);
+      }
+    });
   });
 
   test('a loopback service refuses other host names', async () => {

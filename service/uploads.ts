@@ -43,20 +43,37 @@ export function mimeOfUploadName(name: string): string {
   return KINDS[name.slice(name.lastIndexOf('.') + 1) as ImageKind['ext']];
 }
 
+function newName(kind: ImageKind): string {
+  return `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`;
+}
+
 export class UploadStore {
   readonly dir: string;
+  /** Parts being received; emptied at every start, since none outlives its request. */
+  readonly incoming: string;
 
   constructor(dataDir: string) {
     this.dir = path.join(dataDir, 'uploads');
-    fs.mkdirSync(this.dir, { recursive: true });
+    this.incoming = path.join(this.dir, '.incoming');
+    fs.rmSync(this.incoming, { recursive: true, force: true });
+    fs.mkdirSync(this.incoming, { recursive: true, mode: 0o700 });
   }
 
   /** Stores a picture and returns its name; null when the bytes are no picture we accept. */
   save(bytes: Buffer): string | null {
     const kind = detectImage(bytes);
     if (!kind) return null;
-    const name = `${crypto.randomBytes(16).toString('hex')}.${kind.ext}`;
+    const name = newName(kind);
     fs.writeFileSync(path.join(this.dir, name), bytes, { flag: 'wx' });
+    return name;
+  }
+
+  /** Moves an uploaded part into the store (same disk, so no copy); null when it is no picture we accept. */
+  keep(part: { path: string; head: Buffer }): string | null {
+    const kind = detectImage(part.head);
+    if (!kind) return null;
+    const name = newName(kind);
+    fs.renameSync(part.path, path.join(this.dir, name));
     return name;
   }
 

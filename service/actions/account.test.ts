@@ -1,5 +1,5 @@
-import type { TestService } from '../testServer';
-import { MEMBER_PASSWORD, startTestService } from '../testServer';
+import type { TestService } from '../../test/service';
+import { MEMBER_PASSWORD, startTestService } from '../../test/service';
 
 let svc: TestService;
 beforeAll(async () => {
@@ -128,7 +128,7 @@ describe('sign-in, reset and sign-out', () => {
     expect(verified.serverResponse.code).toBe(200);
     expect(verified.result.profileDetails.accessToken).toMatch(TOKEN);
 
-    const reset = await svc.call('resetPassword', { email: member.email, otp: code, newPassword: 'brand-new-2' });
+    const reset = await svc.call('resetPassword', { email: member.email, otp: code, newPassword: 'brand new 2' });
     expect(reset.serverResponse.code).toBe(200);
     const token = reset.result.profileDetails.accessToken;
     expect(token).toMatch(TOKEN);
@@ -136,7 +136,7 @@ describe('sign-in, reset and sign-out', () => {
     expect((await svc.call('validateAccessToken', {}, member.token)).serverResponse.code).toBe(401);
     expect((await svc.call('validateAccessToken', {}, token)).serverResponse.code).toBe(200);
     expect((await svc.call('login', { email: member.email, password: MEMBER_PASSWORD })).serverResponse.code).toBe(401);
-    expect((await svc.call('login', { email: member.email, password: 'brand-new-2' })).serverResponse.code).toBe(200);
+    expect((await svc.call('login', { email: member.email, password: 'brand new 2' })).serverResponse.code).toBe(200);
     // The code was spent by the reset.
     expect((await svc.call('resetPassword', { email: member.email, otp: code, newPassword: 'another-3' })).serverResponse.code).toBe(400);
   });
@@ -151,8 +151,8 @@ describe('sign-in, reset and sign-out', () => {
   test('changePassword checks the current password and keeps this session only', async () => {
     const member = await svc.newMember('change');
     const other = await svc.signIn(member.email, MEMBER_PASSWORD);
-    expect((await svc.call('changePassword', { currentPassword: 'not-it-1', newPassword: 'fresh-pass-9' }, member.token)).serverResponse.code).toBe(403);
-    expect((await svc.call('changePassword', { currentPassword: MEMBER_PASSWORD, newPassword: 'fresh-pass-9' }, member.token)).serverResponse.code).toBe(200);
+    expect((await svc.call('changePassword', { currentPassword: 'not-it-1', newPassword: 'fresh pass 9' }, member.token)).serverResponse.code).toBe(403);
+    expect((await svc.call('changePassword', { currentPassword: MEMBER_PASSWORD, newPassword: 'fresh pass 9' }, member.token)).serverResponse.code).toBe(200);
     expect((await svc.call('validateAccessToken', {}, member.token)).serverResponse.code).toBe(200);
     expect((await svc.call('validateAccessToken', {}, other)).serverResponse.code).toBe(401);
   });

@@ -1,9 +1,9 @@
 // Account actions: sign-up with a mailed code, sign-in, provider sign-ins, reset, sign-out, pages.
 import type { ResultOf } from '../../src/api/actions';
-import type { ActionTable, Answer, Ctx, MemberRow, Service } from '../context';
-import { Refusal, ok } from '../context';
+import type { ActionTable, Answer, Ctx, Input, MemberRow, Service } from '../context';
+import { Refusal, defineAction, ok } from '../context';
 import { nowText } from '../db';
-import { email, newPassword, text } from '../fields';
+import { field } from '../fields';
 import type { ProviderName } from '../provider';
 import { verifyCredential } from '../provider';
 import {
@@ -112,47 +112,49 @@ function freeUserName(svc: Service, address: string): string {
   for (let n = 2; ; n++) if (!taken.get(`${stem}${n}`)) return `${stem}${n}`;
 }
 
-/** The same shape for the three providers, spelt out so each table entry checks it on its own. */
-type ProviderActionDef = { auth: false; run: (ctx: Ctx) => Answer<ResultOf<'googleLogin'>> };
+/** The credential and the claimed identity are judged whole, against the provider's signature. */
+const PROVIDER_FIELDS = {
+  providerToken: field.raw(),
+  id: field.raw(),
+  email: field.raw(),
+  fullName: field.text({ max: 200, optional: true }),
+};
 
-function providerAction(provider: ProviderName): ProviderActionDef {
-  return {
-    auth: false,
-    run(ctx) {
-      const f = ctx.fields;
-      const refused = new Refusal(401, 'Sign-in could not be verified. Please try again.');
-      const credential = typeof f.providerToken === 'string' ? f.providerToken : '';
-      const id = typeof f.id === 'string' || typeof f.id === 'number' ? String(f.id) : '';
-      const claimed = typeof f.email === 'string' ? f.email.trim() : '';
-      if (!credential || !id) throw refused;
-      const payload = verifyCredential(ctx.svc.providerSecret, provider, credential, { id, email: claimed }, ctx.svc.now());
-      if (!payload) throw refused;
-      const fullName = text(f, 'fullName', { max: 200, optional: true });
-      const { db } = ctx.svc;
-      const member = db.transaction((): MemberRow => {
-        const linked = db.prepare('SELECT member_id FROM provider_accounts WHERE provider = ? AND subject = ?').pluck().get(provider, payload.sub) as
-          | number
-          | undefined;
-        if (linked !== undefined) return reload(ctx.svc, linked);
-        let found = memberByEmail(db, payload.email);
-        if (!found) {
-          // The provider vouches for the address, so the account starts confirmed.
-          const names = splitName(fullName.trim() ? fullName : `${payload.given_name ?? ''} ${payload.family_name ?? ''}`);
-          const info = db
-            .prepare(
-              `INSERT INTO members (email, user_name, first_name, last_name, confirmed, created_at) VALUES (?, ?, ?, ?, 1, ?)`,
-            )
-            .run(payload.email, freeUserName(ctx.svc, payload.email), names.first, names.last, nowText(ctx.svc.now()));
-          found = reload(ctx.svc, Number(info.lastInsertRowid));
-          joinGeneral(db, found.id);
-        } else if (!found.confirmed) {
-          db.prepare('UPDATE members SET confirmed = 1 WHERE id = ?').run(found.id);
-        }
-        db.prepare('INSERT INTO provider_accounts (provider, subject, member_id) VALUES (?, ?, ?)').run(provider, payload.sub, found.id);
-        return reload(ctx.svc, found.id);
-      })();
-      return ok(`Welcome, ${member.first_name || member.user_name}.`, signedIn(ctx, member));
-    },
+/** The same handler for the three providers; each table entry checks the fields on its own. */
+function providerSignIn(provider: ProviderName) {
+  return (ctx: Ctx, input: Input<typeof PROVIDER_FIELDS>): Answer<ResultOf<'googleLogin'>> => {
+    const refused = new Refusal(401, 'Sign-in could not be verified. Please try again.');
+    const credential = typeof input.providerToken === 'string' ? input.providerToken : '';
+    const id = typeof input.id === 'string' || typeof input.id === 'number' ? String(input.id) : '';
+    const claimed = typeof input.email === 'string' ? input.email.trim() : '';
+    if (!credential || !id) throw refused;
+    const payload = verifyCredential(ctx.svc.providerSecret, provider, credential, { id, email: claimed }, ctx.svc.now());
+    if (!payload) throw refused;
+    const fullName = input.fullName;
+    const { db } = ctx.svc;
+    const member = db.transaction((): MemberRow => {
+      const linked = db.prepare('SELECT member_id FROM provider_accounts WHERE provider = ? AND subject = ?').pluck().get(provider, payload.sub) as
+        | number
+        | undefined;
+      if (linked !== undefined) return reload(ctx.svc, linked);
+      let found = memberByEmail(db, payload.email);
+      if (!found) {
+        // The provider vouches for the address, so the account starts confirmed.
+        const names = splitName(fullName.trim() ? fullName : `${payload.given_name ?? ''} ${payload.family_name ?? ''}`);
+        const info = db
+          .prepare(
+            `INSERT INTO members (email, user_name, first_name, last_name, confirmed, created_at) VALUES (?, ?, ?, ?, 1, ?)`,
+          )
+          .run(payload.email, freeUserName(ctx.svc, payload.email), names.first, names.last, nowText(ctx.svc.now()));
+        found = reload(ctx.svc, Number(info.lastInsertRowid));
+        joinGeneral(db, found.id);
+      } else if (!found.confirmed) {
+        db.prepare('UPDATE members SET confirmed = 1 WHERE id = ?').run(found.id);
+      }
+      db.prepare('INSERT INTO provider_accounts (provider, subject, member_id) VALUES (?, ?, ?)').run(provider, payload.sub, found.id);
+      return reload(ctx.svc, found.id);
+    })();
+    return ok(`Welcome, ${member.first_name || member.user_name}.`, signedIn(ctx, member));
   };
 }
 
@@ -175,16 +177,21 @@ export const accountActions: Pick<
   | 'getFriendsInviteText'
   | 'contactUs'
 > = {
-  validateAccessToken: { auth: true, run: () => ok('Your session is valid.') },
+  validateAccessToken: defineAction('validateAccessToken', { access: 'member', fields: {}, run: () => ok('Your session is valid.') }),
 
-  signUp: {
-    auth: false,
-    async run(ctx) {
-      const f = ctx.fields;
-      const fullName = text(f, 'fullName', { max: 100, nonBlank: true });
-      const address = email(f);
-      const userName = text(f, 'userName', { max: 50, nonBlank: true }).trim();
-      const password = newPassword(f, 'password');
+  signUp: defineAction('signUp', {
+    access: 'anyone',
+    fields: {
+      fullName: field.text({ max: 100, nonBlank: true }),
+      email: field.email(),
+      userName: field.text({ max: 50, nonBlank: true }),
+      password: field.newPassword(),
+    },
+    async run(ctx, input) {
+      const fullName = input.fullName;
+      const address = input.email;
+      const userName = input.userName.trim();
+      const password = input.password;
       const { db } = ctx.svc;
       const taken = () => {
         if (memberByEmail(db, address)) {
@@ -219,13 +226,14 @@ export const accountActions: Pick<
         result: { profileDetails: baseProfile(ctx, member, true) },
       };
     },
-  },
+  }),
 
-  login: {
-    auth: false,
-    async run(ctx) {
-      const address = email(ctx.fields);
-      const password = text(ctx.fields, 'password', { max: 256 });
+  login: defineAction('login', {
+    access: 'anyone',
+    fields: { email: field.email(), password: field.text({ max: 256 }) },
+    async run(ctx, input) {
+      const address = input.email;
+      const password = input.password;
       const key = `login:${address.toLowerCase()}`;
       const { limiter } = ctx.svc;
       if (limiter.exceeded(key, LIMITS.login)) {
@@ -245,28 +253,30 @@ export const accountActions: Pick<
       }
       return ok(`Welcome back, ${member.first_name || member.user_name}.`, signedIn(ctx, member));
     },
-  },
+  }),
 
-  googleLogin: providerAction('google'),
-  facebookLogin: providerAction('facebook'),
-  appleLogin: providerAction('apple'),
+  googleLogin: defineAction('googleLogin', { access: 'anyone', fields: PROVIDER_FIELDS, run: providerSignIn('google') }),
+  facebookLogin: defineAction('facebookLogin', { access: 'anyone', fields: PROVIDER_FIELDS, run: providerSignIn('facebook') }),
+  appleLogin: defineAction('appleLogin', { access: 'anyone', fields: PROVIDER_FIELDS, run: providerSignIn('apple') }),
 
-  forgetPassword: {
-    auth: false,
-    run(ctx) {
-      const address = email(ctx.fields);
+  forgetPassword: defineAction('forgetPassword', {
+    access: 'anyone',
+    fields: { email: field.email() },
+    run(ctx, input) {
+      const address = input.email;
       const member = memberByEmail(ctx.svc.db, address);
       // The same answer whether or not the address has an account, so it cannot be probed.
       if (member) issueCode(ctx.svc, member, 'reset');
       else spendCodeMail(ctx.svc, address);
       return ok('If an account uses this address, we sent it a code to reset the password.');
     },
-  },
+  }),
 
-  resendOTP: {
-    auth: false,
-    run(ctx) {
-      const address = email(ctx.fields);
+  resendOTP: defineAction('resendOTP', {
+    access: 'anyone',
+    fields: { email: field.email() },
+    run(ctx, input) {
+      const address = input.email;
       const member = memberByEmail(ctx.svc.db, address);
       const open = member
         ? (ctx.svc.db.prepare('SELECT purpose FROM codes WHERE member_id = ? ORDER BY id DESC LIMIT 1').pluck().get(member.id) as
@@ -278,13 +288,14 @@ export const accountActions: Pick<
       else spendCodeMail(ctx.svc, address);
       return ok('We sent a new code to your e-mail address.');
     },
-  },
+  }),
 
-  verifyOTP: {
-    auth: false,
-    run(ctx) {
-      const address = email(ctx.fields);
-      const typed = text(ctx.fields, 'otp', { max: 12 }).trim();
+  verifyOTP: defineAction('verifyOTP', {
+    access: 'anyone',
+    fields: { email: field.email(), otp: field.text({ max: 12 }) },
+    run(ctx, input) {
+      const address = input.email;
+      const typed = input.otp.trim();
       const { db } = ctx.svc;
       const found = memberByEmail(db, address);
       const code = checkCode(ctx.svc, found, typed);
@@ -298,14 +309,15 @@ export const accountActions: Pick<
       const message = code.purpose === 'confirm' ? 'Your e-mail address is confirmed.' : 'Code confirmed. Please choose a new password.';
       return ok(message, signedIn(ctx, reload(ctx.svc, member.id)));
     },
-  },
+  }),
 
-  resetPassword: {
-    auth: false,
-    async run(ctx) {
-      const address = email(ctx.fields);
-      const typed = text(ctx.fields, 'otp', { max: 12 }).trim();
-      const password = newPassword(ctx.fields, 'newPassword');
+  resetPassword: defineAction('resetPassword', {
+    access: 'anyone',
+    fields: { email: field.email(), otp: field.text({ max: 12 }), newPassword: field.newPassword() },
+    async run(ctx, input) {
+      const address = input.email;
+      const typed = input.otp.trim();
+      const password = input.newPassword;
       const { db } = ctx.svc;
       const found = memberByEmail(db, address);
       const code = checkCode(ctx.svc, found, typed, 'reset');
@@ -321,13 +333,14 @@ export const accountActions: Pick<
       if (!changed) throw new Refusal(400, 'This code is no longer valid. Please ask for a new one.');
       return ok('Your password was changed.', signedIn(ctx, reload(ctx.svc, member.id)));
     },
-  },
+  }),
 
-  changePassword: {
-    auth: true,
-    async run(ctx) {
-      const current = text(ctx.fields, 'currentPassword', { max: 256 });
-      const next = newPassword(ctx.fields, 'newPassword');
+  changePassword: defineAction('changePassword', {
+    access: 'member',
+    fields: { currentPassword: field.text({ max: 256 }), newPassword: field.newPassword() },
+    async run(ctx, input) {
+      const current = input.currentPassword;
+      const next = input.newPassword;
       const key = `password:${ctx.member.id}`;
       if (ctx.svc.limiter.exceeded(key, LIMITS.changePassword)) {
         throw new Refusal(429, 'Too many wrong tries. Please wait 15 minutes and try again.');
@@ -344,44 +357,53 @@ export const accountActions: Pick<
       ctx.svc.limiter.clear(key);
       return ok('Your password was changed.');
     },
-  },
+  }),
 
-  logout: {
-    auth: true,
+  logout: defineAction('logout', {
+    access: 'member',
+    fields: {},
     run(ctx) {
       endSession(ctx.svc, ctx.sessionHash);
       return ok('You are signed out.');
     },
-  },
+  }),
 
-  getTermsAndCondition: {
-    auth: false,
+  getTermsAndCondition: defineAction('getTermsAndCondition', {
+    access: 'anyone',
+    fields: {},
     run: (ctx) => ok('Terms & Conditions', { pageDetails: { content: pageText(ctx, 'terms') } }),
-  },
+  }),
 
-  getPrivacyPolicy: {
-    auth: false,
+  getPrivacyPolicy: defineAction('getPrivacyPolicy', {
+    access: 'anyone',
+    fields: {},
     run: (ctx) => ok('Privacy Policy', { pageDetails: { content: pageText(ctx, 'privacy') } }),
-  },
+  }),
 
-  getFriendsInviteText: {
-    auth: true,
+  getFriendsInviteText: defineAction('getFriendsInviteText', {
+    access: 'member',
+    fields: {},
     run: (ctx) => ok('Invitation text', { invitationText: pageText(ctx, 'invite') }),
-  },
+  }),
 
-  contactUs: {
-    auth: true,
-    run(ctx) {
-      const name = text(ctx.fields, 'name', { max: 100, nonBlank: true });
-      const from = email(ctx.fields);
-      const content = text(ctx.fields, 'content', { max: 5000, nonBlank: true });
+  contactUs: defineAction('contactUs', {
+    access: 'member',
+    fields: {
+      name: field.text({ max: 100, nonBlank: true }),
+      email: field.email(),
+      content: field.text({ max: 5000, nonBlank: true, multiline: true }),
+    },
+    run(ctx, input) {
+      const name = input.name;
+      const from = input.email;
+      const content = input.content;
       ctx.svc.db
         .prepare('INSERT INTO contact_messages (member_id, name, email, content, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(ctx.member.id, name, from, content, nowText(ctx.svc.now()));
       ctx.svc.mailer.send(SUPPORT_ADDRESS, `Contact form: ${name}`, `From: ${name} <${from}> (member ${ctx.member.id})\n\n${content}`);
       return ok('Thank you for your message. We will answer you soon.');
     },
-  },
+  }),
 };
 
 export const SUPPORT_ADDRESS = 'support@tovena.test';

@@ -1,8 +1,8 @@
 // Community actions: the groups, joining and leaving, one community's page, post categories.
 import type { Db } from '../db';
 import type { ActionTable, AuthedCtx } from '../context';
-import { Refusal, ok } from '../context';
-import { id } from '../fields';
+import { Refusal, defineAction, ok } from '../context';
+import { field } from '../fields';
 import {
   baseProfile,
   communityGroups,
@@ -12,7 +12,6 @@ import {
   therapistsWhere,
 } from '../views';
 import { pictureUrl } from '../uploads';
-import { optionalBoolean } from '../fields';
 
 interface CommunityRow {
   id: number;
@@ -45,37 +44,38 @@ export const communityActions: Pick<
   ActionTable,
   'getCommunityInfo' | 'joinCommunity' | 'deleteUserCommunity' | 'getSingleCommunityInfo' | 'getCommunityCategoryTags'
 > = {
-  getCommunityInfo: {
-    auth: true,
-    run(ctx) {
-      // The picker sends true, the browser false, the composer nothing: all get every community.
-      optionalBoolean(ctx.fields, 'inApp');
-      return ok('Communities', { communityDetails: communityGroups(ctx) });
-    },
-  },
+  getCommunityInfo: defineAction('getCommunityInfo', {
+    access: 'member',
+    // The picker sends true, the browser false, the composer nothing: all get every community.
+    fields: { inApp: field.optionalBoolean() },
+    run: (ctx) => ok('Communities', { communityDetails: communityGroups(ctx) }),
+  }),
 
-  joinCommunity: {
-    auth: true,
-    run(ctx) {
-      const community = communityById(ctx, id(ctx.fields, 'communityIDs'));
+  joinCommunity: defineAction('joinCommunity', {
+    access: 'member',
+    fields: { communityIDs: field.id() },
+    run(ctx, input) {
+      const community = communityById(ctx, input.communityIDs);
       ctx.svc.db.prepare('INSERT OR IGNORE INTO memberships (member_id, community_id) VALUES (?, ?)').run(ctx.member.id, community.id);
       return ok(`You joined ${community.name}.`, withCommunities(ctx));
     },
-  },
+  }),
 
-  deleteUserCommunity: {
-    auth: true,
-    run(ctx) {
-      const community = communityById(ctx, id(ctx.fields, 'communityIDs'));
+  deleteUserCommunity: defineAction('deleteUserCommunity', {
+    access: 'member',
+    fields: { communityIDs: field.id() },
+    run(ctx, input) {
+      const community = communityById(ctx, input.communityIDs);
       ctx.svc.db.prepare('DELETE FROM memberships WHERE member_id = ? AND community_id = ?').run(ctx.member.id, community.id);
       return ok(`You left ${community.name}.`, withCommunities(ctx));
     },
-  },
+  }),
 
-  getSingleCommunityInfo: {
-    auth: true,
-    run(ctx) {
-      const community = communityById(ctx, id(ctx.fields, 'communityID'));
+  getSingleCommunityInfo: defineAction('getSingleCommunityInfo', {
+    access: 'member',
+    fields: { communityID: field.id() },
+    run(ctx, input) {
+      const community = communityById(ctx, input.communityID);
       const { db } = ctx.svc;
       const banners = db.prepare('SELECT image FROM community_banners WHERE community_id = ? ORDER BY id').pluck().all(community.id) as string[];
       const joined = !!db.prepare('SELECT 1 FROM memberships WHERE member_id = ? AND community_id = ?').get(ctx.member.id, community.id);
@@ -111,13 +111,14 @@ export const communityActions: Pick<
         ],
       });
     },
-  },
+  }),
 
-  getCommunityCategoryTags: {
-    auth: true,
+  getCommunityCategoryTags: defineAction('getCommunityCategoryTags', {
+    access: 'member',
+    fields: {},
     run(ctx) {
       const rows = ctx.svc.db.prepare('SELECT id, name FROM categories ORDER BY id').all() as { id: number; name: string }[];
       return ok('Categories', { categoryDetails: rows.map((c) => ({ categoryID: c.id, categoryName: c.name })) });
     },
-  },
+  }),
 };

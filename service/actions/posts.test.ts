@@ -1,5 +1,5 @@
-import type { TestService } from '../testServer';
-import { PNG, startTestService } from '../testServer';
+import type { TestService } from '../../test/service';
+import { PNG, startTestService } from '../../test/service';
 
 let svc: TestService;
 let reader: { id: number; token: string };

@@ -1,9 +1,9 @@
 // Post actions: the feed, one post, writing posts and comments, likes, blocks, reports,
 // notifications, and the presence and push-token reports.
 import type { ActionTable, AuthedCtx } from '../context';
-import { Refusal, ok } from '../context';
+import { Refusal, defineAction, ok } from '../context';
 import { nowText } from '../db';
-import { id, optionalFile, optionalId, text } from '../fields';
+import { field } from '../fields';
 import { notificationsOf, postIdsWhere, postsByIds, resourcesWhere } from '../views';
 import { storePicture } from './pictures';
 import { communityById } from './community';
@@ -70,36 +70,45 @@ export const postActions: Pick<
   | 'backgroudOffline'
   | 'AddFcmToken'
 > = {
-  getAllCommunityPostDetails: {
-    auth: true,
+  getAllCommunityPostDetails: defineAction('getAllCommunityPostDetails', {
+    access: 'member',
+    fields: {},
     run(ctx) {
       const postIds = postIdsWhere(ctx.svc.db, '', [], FEED_LENGTH);
       return ok('Posts', { postData: postsByIds(ctx, postIds) });
     },
-  },
+  }),
 
-  getResourcesOnHome: {
-    auth: true,
+  getResourcesOnHome: defineAction('getResourcesOnHome', {
+    access: 'member',
+    fields: {},
     run: (ctx) => ok('Resources', { resources: resourcesWhere(ctx, 'ORDER BY r.id DESC LIMIT 4') }),
-  },
+  }),
 
-  getSingleCommunityPostDetails: {
-    auth: true,
-    run(ctx) {
-      const post = postById(ctx, id(ctx.fields, 'postID'));
+  getSingleCommunityPostDetails: defineAction('getSingleCommunityPostDetails', {
+    access: 'member',
+    fields: { postID: field.id() },
+    run(ctx, input) {
+      const post = postById(ctx, input.postID);
       return ok('Post', { postData: postsByIds(ctx, [post.id])[0] });
     },
-  },
+  }),
 
-  addCommunityPost: {
-    auth: true,
-    run(ctx) {
-      const f = ctx.fields;
-      const picture = optionalFile(ctx, 'image');
-      const title = text(f, 'title', { max: 200, nonBlank: true });
-      const content = text(f, 'content', { max: 10_000, nonBlank: true });
-      const community = communityById(ctx, id(f, 'communityID'));
-      const categoryName = text(f, 'category', { max: 100 });
+  addCommunityPost: defineAction('addCommunityPost', {
+    access: 'member',
+    fields: {
+      image: field.optionalFile(),
+      title: field.text({ max: 200, nonBlank: true }),
+      content: field.text({ max: 10_000, nonBlank: true, multiline: true }),
+      communityID: field.id(),
+      category: field.text({ max: 100 }),
+    },
+    run(ctx, input) {
+      const picture = input.image;
+      const title = input.title;
+      const content = input.content;
+      const community = communityById(ctx, input.communityID);
+      const categoryName = input.category;
       const { db } = ctx.svc;
       const categoryId = db.prepare('SELECT id FROM categories WHERE name = ?').pluck().get(categoryName) as number | undefined;
       if (categoryId === undefined) throw new Refusal(400, 'Please choose one of the categories.');
@@ -117,14 +126,19 @@ export const postActions: Pick<
       })();
       return ok('Your post is published.');
     },
-  },
+  }),
 
-  addCommentToPost: {
-    auth: true,
-    run(ctx) {
-      const post = postById(ctx, id(ctx.fields, 'postID'));
-      const content = text(ctx.fields, 'comment', { max: 5000, nonBlank: true });
-      let parentId = optionalId(ctx.fields, 'parentID');
+  addCommentToPost: defineAction('addCommentToPost', {
+    access: 'member',
+    fields: {
+      postID: field.id(),
+      comment: field.text({ max: 5000, nonBlank: true, multiline: true }),
+      parentID: field.optionalId(),
+    },
+    run(ctx, input) {
+      const post = postById(ctx, input.postID);
+      const content = input.comment;
+      let parentId = input.parentID;
       const { db } = ctx.svc;
       if (parentId !== null) {
         const parent = db.prepare('SELECT id, post_id, parent_id FROM comments WHERE id = ?').get(parentId) as
@@ -142,12 +156,13 @@ export const postActions: Pick<
       })();
       return ok('Your comment is posted.');
     },
-  },
+  }),
 
-  addLikeToPost: {
-    auth: true,
-    run(ctx) {
-      const post = postById(ctx, id(ctx.fields, 'postID'));
+  addLikeToPost: defineAction('addLikeToPost', {
+    access: 'member',
+    fields: { postID: field.id() },
+    run(ctx, input) {
+      const post = postById(ctx, input.postID);
       const { db } = ctx.svc;
       const liked = db.transaction(() => {
         const removed = db.prepare('DELETE FROM post_likes WHERE post_id = ? AND member_id = ?').run(post.id, ctx.member.id).changes;
@@ -161,12 +176,13 @@ export const postActions: Pick<
       })();
       return ok(liked ? 'You like this post.' : 'You no longer like this post.');
     },
-  },
+  }),
 
-  addLikeToComment: {
-    auth: true,
-    run(ctx) {
-      const commentId = id(ctx.fields, 'commentID');
+  addLikeToComment: defineAction('addLikeToComment', {
+    access: 'member',
+    fields: { commentID: field.id() },
+    run(ctx, input) {
+      const commentId = input.commentID;
       const { db } = ctx.svc;
       const comment = db.prepare('SELECT id, post_id, author_id, content FROM comments WHERE id = ?').get(commentId) as
         | { id: number; post_id: number; author_id: number; content: string }
@@ -185,51 +201,59 @@ export const postActions: Pick<
       })();
       return ok(liked ? 'You like this comment.' : 'You no longer like this comment.');
     },
-  },
+  }),
 
-  blockCommunityPost: {
-    auth: true,
-    run(ctx) {
-      const post = postById(ctx, id(ctx.fields, 'postID'));
+  blockCommunityPost: defineAction('blockCommunityPost', {
+    access: 'member',
+    fields: { postID: field.id() },
+    run(ctx, input) {
+      const post = postById(ctx, input.postID);
       ctx.svc.db.prepare('INSERT OR IGNORE INTO post_blocks (member_id, post_id) VALUES (?, ?)').run(ctx.member.id, post.id);
       return ok('The post is blocked. You will not see it again.');
     },
-  },
+  }),
 
-  repostAbusePost: {
-    auth: true,
-    run(ctx) {
-      const post = postById(ctx, id(ctx.fields, 'postID'));
+  repostAbusePost: defineAction('repostAbusePost', {
+    access: 'member',
+    fields: { postID: field.id() },
+    run(ctx, input) {
+      const post = postById(ctx, input.postID);
       if (post.author_id === ctx.member.id) throw new Refusal(403, 'You cannot report your own post.');
       ctx.svc.db
         .prepare('INSERT OR IGNORE INTO post_reports (member_id, post_id, created_at) VALUES (?, ?, ?)')
         .run(ctx.member.id, post.id, nowText(ctx.svc.now()));
       return ok('Thank you. The post is reported and will be reviewed.');
     },
-  },
+  }),
 
-  getNotifications: {
-    auth: true,
+  getNotifications: defineAction('getNotifications', {
+    access: 'member',
+    fields: {},
     run: (ctx) => ok('Notifications', { notifications: notificationsOf(ctx, ctx.member.id, NOTIFICATION_LIST_LENGTH) }),
-  },
+  }),
 
-  backgroudOffline: {
-    auth: true,
-    run(ctx) {
-      const status = text(ctx.fields, 'status', { max: 3 });
+  backgroudOffline: defineAction('backgroudOffline', {
+    access: 'member',
+    fields: { status: field.text({ max: 3 }) },
+    run(ctx, input) {
+      const status = input.status;
       if (status !== 'on' && status !== 'off') throw new Refusal(400, 'The status must be "on" or "off".');
       ctx.svc.db
         .prepare('UPDATE members SET online = ?, last_seen = ? WHERE id = ?')
         .run(status === 'on' ? 1 : 0, nowText(ctx.svc.now()), ctx.member.id);
       return ok(status === 'on' ? 'You are online.' : 'You are offline.');
     },
-  },
+  }),
 
-  AddFcmToken: {
-    auth: true,
-    run(ctx) {
-      const token = text(ctx.fields, 'device_token_id', { max: 4096, nonBlank: true });
-      const os = text(ctx.fields, 'device_os_name', { max: 40, optional: true });
+  AddFcmToken: defineAction('AddFcmToken', {
+    access: 'member',
+    fields: {
+      device_token_id: field.text({ max: 4096, nonBlank: true }),
+      device_os_name: field.text({ max: 40, optional: true }),
+    },
+    run(ctx, input) {
+      const token = input.device_token_id;
+      const os = input.device_os_name;
       // A device belongs to whoever signed in on it last.
       ctx.svc.db
         .prepare(
@@ -239,5 +263,5 @@ export const postActions: Pick<
         .run(token, ctx.member.id, os, nowText(ctx.svc.now()));
       return ok('This device will get push messages.');
     },
-  },
+  }),
 };

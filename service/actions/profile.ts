@@ -1,8 +1,8 @@
 // Profile actions: own and other profiles, blocking, name and story, emotion, pictures, specialities.
 import type { Speciality } from '../../src/api/records';
-import type { ActionTable, Answer, AuthedCtx } from '../context';
-import { Refusal, ok } from '../context';
-import { choice, file, id, text } from '../fields';
+import type { ActionTable, Answer, AuthedCtx, Decoder } from '../context';
+import { Refusal, defineAction, ok } from '../context';
+import { field } from '../fields';
 import {
   baseProfile,
   memberById,
@@ -37,12 +37,15 @@ function specialityAnswer(ctx: AuthedCtx, screen: 2 | 3, message: string): Answe
   return screen === 3 ? ok(message, { specialistData: specialitiesOf(ctx, ctx.member.id) }) : ok(message);
 }
 
-function codePoint(value: unknown): number | '' | null {
+/** An emoji's code point as a number or its digits, or "" for none. */
+const codePoint: Decoder<number | ''> = (ctx, name) => {
+  const value = ctx.fields[name];
   if (value === '') return '';
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^[0-9]{1,7}$/.test(value) ? Number(value) : NaN;
   const valid = Number.isInteger(n) && n >= 0x20 && n <= 0x10ffff && !(n >= 0xd800 && n <= 0xdfff);
-  return valid ? n : null;
-}
+  if (!valid) throw new Refusal(400, 'Please choose one of the emojis.');
+  return n;
+};
 
 export const profileActions: Pick<
   ActionTable,
@@ -58,8 +61,9 @@ export const profileActions: Pick<
   | 'removeUserSpeciality'
   | 'viewAllSpeciality'
 > = {
-  getUserProfileInfo: {
-    auth: true,
+  getUserProfileInfo: defineAction('getUserProfileInfo', {
+    access: 'member',
+    fields: {},
     run(ctx) {
       const me = ctx.member;
       return ok('Profile', {
@@ -70,12 +74,13 @@ export const profileActions: Pick<
         },
       });
     },
-  },
+  }),
 
-  getProfileInfo: {
-    auth: true,
-    run(ctx) {
-      const member = memberOr404(ctx, id(ctx.fields, 'profileID'));
+  getProfileInfo: defineAction('getProfileInfo', {
+    access: 'member',
+    fields: { profileID: field.id() },
+    run(ctx, input) {
+      const member = memberOr404(ctx, input.profileID);
       const therapist = member.is_therapist === 1;
       return ok('Profile', {
         profileDetails: {
@@ -87,99 +92,120 @@ export const profileActions: Pick<
         },
       });
     },
-  },
+  }),
 
-  blockUser: {
-    auth: true,
-    run(ctx) {
-      const member = memberOr404(ctx, id(ctx.fields, 'userID'));
+  blockUser: defineAction('blockUser', {
+    access: 'member',
+    fields: { userID: field.id() },
+    run(ctx, input) {
+      const member = memberOr404(ctx, input.userID);
       if (member.id === ctx.member.id) throw new Refusal(403, 'You cannot block yourself.');
       ctx.svc.db.prepare('INSERT OR IGNORE INTO member_blocks (member_id, blocked_id) VALUES (?, ?)').run(ctx.member.id, member.id);
       return ok(`You blocked ${member.first_name || member.user_name}. You will not see their posts.`);
     },
-  },
+  }),
 
-  editUserEmotion: {
-    auth: true,
-    run(ctx) {
-      const value = codePoint(ctx.fields.emotion);
-      if (value === null) throw new Refusal(400, 'Please choose one of the emojis.');
+  editUserEmotion: defineAction('editUserEmotion', {
+    access: 'member',
+    fields: { emotion: codePoint },
+    run(ctx, input) {
+      const value = input.emotion;
       ctx.svc.db.prepare('UPDATE members SET emotion = ? WHERE id = ?').run(value === '' ? null : value, ctx.member.id);
       return { code: 200, message: 'Your emotion is updated.', emotion: value };
     },
-  },
+  }),
 
-  editUserProfileInfo: {
-    auth: true,
-    run(ctx) {
-      const f = ctx.fields;
-      const firstName = text(f, 'firstName', { max: 100, nonBlank: true });
-      const lastName = text(f, 'lastName', { max: 100, optional: true });
-      const designation = text(f, 'designation', { max: 200, optional: true });
-      const about = text(f, 'about', { max: 5000, optional: true });
+  editUserProfileInfo: defineAction('editUserProfileInfo', {
+    access: 'member',
+    fields: {
+      firstName: field.text({ max: 100, nonBlank: true }),
+      lastName: field.text({ max: 100, optional: true, nonBlank: true }),
+      designation: field.text({ max: 200, optional: true }),
+      about: field.text({ max: 5000, optional: true, multiline: true }),
+    },
+    run(ctx, input) {
+      const firstName = input.firstName;
+      const lastName = input.lastName;
+      const designation = input.designation;
+      const about = input.about;
       ctx.svc.db
         .prepare('UPDATE members SET first_name = ?, last_name = ?, designation = ?, about = ? WHERE id = ?')
         .run(firstName, lastName, designation, about, ctx.member.id);
       return ok('Your profile is updated.');
     },
-  },
+  }),
 
-  uploadUserprofileImage: {
-    auth: true,
-    run(ctx) {
-      const image = storePicture(ctx, file(ctx, 'image'));
+  uploadUserprofileImage: defineAction('uploadUserprofileImage', {
+    access: 'member',
+    fields: { image: field.file() },
+    run(ctx, input) {
+      const image = storePicture(ctx, input.image);
       ctx.svc.db.prepare('UPDATE members SET profile_image = ? WHERE id = ?').run(image, ctx.member.id);
       return ok('Your profile picture is updated.', { profileDetails: baseProfile(ctx, memberOr404(ctx, ctx.member.id)) });
     },
-  },
+  }),
 
-  uploadUserCoverImage: {
-    auth: true,
-    run(ctx) {
-      const image = storePicture(ctx, file(ctx, 'coverimage'));
+  uploadUserCoverImage: defineAction('uploadUserCoverImage', {
+    access: 'member',
+    fields: { coverimage: field.file() },
+    run(ctx, input) {
+      const image = storePicture(ctx, input.coverimage);
       ctx.svc.db.prepare('UPDATE members SET cover_image = ? WHERE id = ?').run(image, ctx.member.id);
       return ok('Your cover picture is updated.', { profileDetails: baseProfile(ctx, memberOr404(ctx, ctx.member.id)) });
     },
-  },
+  }),
 
-  addUserSpeciality: {
-    auth: true,
-    run(ctx) {
-      const picture = file(ctx, 'image');
-      const title = text(ctx.fields, 'title', { max: 200, nonBlank: true });
-      const description = text(ctx.fields, 'description', { max: 2000, optional: true });
+  addUserSpeciality: defineAction('addUserSpeciality', {
+    access: 'member',
+    fields: {
+      image: field.file(),
+      title: field.text({ max: 200, nonBlank: true }),
+      description: field.text({ max: 2000, optional: true, multiline: true }),
+    },
+    run(ctx, input) {
+      const picture = input.image;
+      const title = input.title;
+      const description = input.description;
       const image = storePicture(ctx, picture);
       ctx.svc.db
         .prepare('INSERT INTO specialities (member_id, title, description, image) VALUES (?, ?, ?, ?)')
         .run(ctx.member.id, title, description, image);
       return ok('Added.');
     },
-  },
+  }),
 
-  updateUserSpeciality: {
-    auth: true,
-    run(ctx) {
-      const title = text(ctx.fields, 'title', { max: 200, nonBlank: true });
-      const description = text(ctx.fields, 'description', { max: 2000, optional: true });
-      const specialityId = ownSpeciality(ctx, id(ctx.fields, 'specialityID'));
-      const screen = choice(ctx.fields, 'specialityNumber', [2, 3] as const);
+  updateUserSpeciality: defineAction('updateUserSpeciality', {
+    access: 'member',
+    fields: {
+      title: field.text({ max: 200, nonBlank: true }),
+      description: field.text({ max: 2000, optional: true, multiline: true }),
+      specialityID: field.id(),
+      specialityNumber: field.choice<2 | 3>([2, 3]),
+    },
+    run(ctx, input) {
+      const title = input.title;
+      const description = input.description;
+      const specialityId = ownSpeciality(ctx, input.specialityID);
+      const screen = input.specialityNumber;
       ctx.svc.db.prepare('UPDATE specialities SET title = ?, description = ? WHERE id = ?').run(title, description, specialityId);
       return specialityAnswer(ctx, screen, 'Saved.');
     },
-  },
+  }),
 
-  removeUserSpeciality: {
-    auth: true,
-    run(ctx) {
-      const specialityId = ownSpeciality(ctx, id(ctx.fields, 'specialityID'));
-      const screen = choice(ctx.fields, 'specialityNumber', [2, 3] as const);
+  removeUserSpeciality: defineAction('removeUserSpeciality', {
+    access: 'member',
+    fields: { specialityID: field.id(), specialityNumber: field.choice<2 | 3>([2, 3]) },
+    run(ctx, input) {
+      const specialityId = ownSpeciality(ctx, input.specialityID);
+      const screen = input.specialityNumber;
       ctx.svc.db.prepare('DELETE FROM specialities WHERE id = ?').run(specialityId);
       return specialityAnswer(ctx, screen, 'Removed.');
     },
-  },
+  }),
 
-  viewAllSpeciality: {
-    auth: true,
+  viewAllSpeciality: defineAction('viewAllSpeciality', {
+    access: 'member',
+    fields: {},
     run: (ctx) => ok('Specialities', { specialistData: specialitiesOf(ctx, ctx.member.id) }),
-  },
+  }),
 };

@@ -1,10 +1,11 @@
 // Therapist actions: contact information, resources, recommendations, and the application that
 // an operator approves with a script.
 import type { ActionTable, AuthedCtx, MemberRow, Service } from '../context';
-import { Refusal, ok } from '../context';
+import { Refusal, defineAction, ok } from '../context';
 import type { Db } from '../db';
 import { nowText } from '../db';
-import { file, id, optionalFile, text } from '../fields';
+import { isValidEmail } from '../../src/theme/rules';
+import { field } from '../fields';
 import type { Mailer } from '../mail';
 import {
   baseProfile,
@@ -16,10 +17,6 @@ import {
   therapistsWhere,
 } from '../views';
 import { storePicture } from './pictures';
-
-function requireTherapist(ctx: AuthedCtx, what: string): void {
-  if (ctx.member.is_therapist !== 1) throw new Refusal(403, `Only therapists can ${what}.`);
-}
 
 function therapistOr404(ctx: AuthedCtx, memberId: number): MemberRow {
   const member = memberById(ctx.svc.db, memberId);
@@ -52,53 +49,62 @@ export const therapistActions: Pick<
   | 'addResource'
   | 'submitTherapistApplication'
 > = {
-  getTherapistProfile: {
-    auth: true,
+  getTherapistProfile: defineAction('getTherapistProfile', {
+    access: 'member',
+    fields: {},
     run: (ctx) =>
       ok('Therapist profile', { profileDetails: { ...baseProfile(ctx, ctx.member), resources: resourcesOf(ctx, ctx.member.id) } }),
-  },
+  }),
 
-  getTherapistContactinfo: {
-    auth: true,
+  getTherapistContactinfo: defineAction('getTherapistContactinfo', {
+    access: 'member',
+    fields: {},
     run: (ctx) => ok('Contact information', { contactDetails: contactDetails(ctx.member) }),
-  },
+  }),
 
-  getSingleTherapistContactinfo: {
-    auth: true,
-    run(ctx) {
-      const therapist = therapistOr404(ctx, id(ctx.fields, 'userID'));
+  getSingleTherapistContactinfo: defineAction('getSingleTherapistContactinfo', {
+    access: 'member',
+    fields: { userID: field.id() },
+    run(ctx, input) {
+      const therapist = therapistOr404(ctx, input.userID);
       return ok('Contact information', { contactDetails: contactDetails(therapist) });
     },
-  },
+  }),
 
-  getRecomendTherapists: {
-    auth: true,
+  getRecomendTherapists: defineAction('getRecomendTherapists', {
+    access: 'member',
+    fields: {},
     run: (ctx) => ok('Recommended therapists', { recomended_therapist: recommendedBy(ctx, ctx.member.id) }),
-  },
+  }),
 
-  getTherapists: {
-    auth: true,
+  getTherapists: defineAction('getTherapists', {
+    access: 'member',
+    fields: {},
     run(ctx) {
       // Everyone that can be recommended: every therapist but the asking member.
       const list = therapistsWhere(ctx, 'WHERE m.is_therapist = 1 AND m.id <> ? ORDER BY m.first_name, m.id', ctx.member.id);
       return ok('Therapists', { profileDetails: list });
     },
-  },
+  }),
 
-  getResources: {
-    auth: true,
+  getResources: defineAction('getResources', {
+    access: 'member',
+    fields: {},
     run: (ctx) => ok('Resource types', { resource_types: resourceTypes(ctx.svc.db) }),
-  },
+  }),
 
-  updateTherapistContactinfo: {
-    auth: true,
-    run(ctx) {
-      requireTherapist(ctx, 'publish contact information');
-      const f = ctx.fields;
-      const contactEmail = text(f, 'contact_email', { max: 254, optional: true }).trim();
-      const phone = text(f, 'contact_phone_no', { max: 40, optional: true }).trim();
-      const location = text(f, 'contact_location', { max: 200, optional: true });
-      if (contactEmail && !/^[^\s@]+@[^\s@]+\.[A-Za-z0-9]{2,}$/.test(contactEmail)) {
+  updateTherapistContactinfo: defineAction('updateTherapistContactinfo', {
+    access: 'therapist',
+    fields: {
+      contact_email: field.text({ max: 254, optional: true }),
+      contact_phone_no: field.text({ max: 40, optional: true }),
+      contact_location: field.text({ max: 200, optional: true }),
+    },
+    run(ctx, input) {
+      const contactEmail = input.contact_email.trim();
+      const phone = input.contact_phone_no.trim();
+      const location = input.contact_location;
+      if (contactEmail && !isValidEmail(contactEmail)) {
         throw new Refusal(400, 'Please give a valid contact e-mail address.');
       }
       if (phone && !/^[0-9+()\-./ ]{3,40}$/.test(phone)) throw new Refusal(400, 'Please give the phone number in digits.');
@@ -107,13 +113,13 @@ export const therapistActions: Pick<
         .run(contactEmail, phone, location, ctx.member.id);
       return ok('Your contact information is updated.');
     },
-  },
+  }),
 
-  recomendTherapist: {
-    auth: true,
-    run(ctx) {
-      requireTherapist(ctx, 'recommend therapists');
-      const targetId = id(ctx.fields, 'recomended_therapist_id');
+  recomendTherapist: defineAction('recomendTherapist', {
+    access: 'therapist',
+    fields: { recomended_therapist_id: field.id() },
+    run(ctx, input) {
+      const targetId = input.recomended_therapist_id;
       if (targetId === ctx.member.id) throw new Refusal(403, 'You cannot recommend yourself.');
       const target = therapistOr404(ctx, targetId);
       const info = ctx.svc.db
@@ -122,30 +128,36 @@ export const therapistActions: Pick<
       if (info.changes === 0) throw new Refusal(409, `You already recommend ${target.first_name}.`);
       return ok(`You recommend ${target.first_name} ${target.last_name}`.trim() + '.');
     },
-  },
+  }),
 
-  deleteTherapistResource: {
-    auth: true,
-    run(ctx) {
-      const resourceId = id(ctx.fields, 'resource_id');
+  deleteTherapistResource: defineAction('deleteTherapistResource', {
+    access: 'member',
+    fields: { resource_id: field.id() },
+    run(ctx, input) {
+      const resourceId = input.resource_id;
       const owner = ctx.svc.db.prepare('SELECT owner_id FROM resources WHERE id = ?').pluck().get(resourceId) as number | undefined;
       if (owner === undefined) throw new Refusal(404, 'This resource does not exist any more.');
       if (owner !== ctx.member.id) throw new Refusal(403, 'You can only remove your own resources.');
       ctx.svc.db.prepare('DELETE FROM resources WHERE id = ?').run(resourceId);
       return ok('The resource is removed.');
     },
-  },
+  }),
 
-  addResource: {
-    auth: true,
-    run(ctx) {
-      requireTherapist(ctx, 'publish resources');
-      const f = ctx.fields;
-      const name = text(f, 'resource_name', { max: 200, nonBlank: true });
-      const typeId = id(f, 'resource_type');
-      const link = webLink(text(f, 'resource_link', { max: 2000, optional: true }));
-      const content = text(f, 'resource_content', { max: 5000, optional: true });
-      const picture = optionalFile(ctx, 'image');
+  addResource: defineAction('addResource', {
+    access: 'therapist',
+    fields: {
+      resource_name: field.text({ max: 200, nonBlank: true }),
+      resource_type: field.id(),
+      resource_link: field.text({ max: 2000, optional: true }),
+      resource_content: field.text({ max: 5000, optional: true, multiline: true }),
+      image: field.optionalFile(),
+    },
+    run(ctx, input) {
+      const name = input.resource_name;
+      const typeId = input.resource_type;
+      const link = webLink(input.resource_link);
+      const content = input.resource_content;
+      const picture = input.image;
       const { db } = ctx.svc;
       if (!db.prepare('SELECT 1 FROM resource_types WHERE id = ?').get(typeId)) {
         throw new Refusal(400, 'Please choose one of the resource types.');
@@ -162,18 +174,25 @@ export const therapistActions: Pick<
       );
       return ok('The resource is published.');
     },
-  },
+  }),
 
-  submitTherapistApplication: {
-    auth: true,
-    run(ctx) {
-      const f = ctx.fields;
-      const fullName = text(f, 'full_name', { max: 200, nonBlank: true });
-      const specialityType = text(f, 'specility_type', { max: 200, nonBlank: true });
-      const school = text(f, 'school', { max: 200, nonBlank: true });
-      const license = text(f, 'license', { max: 500, nonBlank: true });
-      const state = text(f, 'state', { max: 100, nonBlank: true });
-      const picture = file(ctx, 'image');
+  submitTherapistApplication: defineAction('submitTherapistApplication', {
+    access: 'member',
+    fields: {
+      full_name: field.text({ max: 200, nonBlank: true }),
+      specility_type: field.text({ max: 200, nonBlank: true }),
+      school: field.text({ max: 200, nonBlank: true }),
+      license: field.text({ max: 500, nonBlank: true }),
+      state: field.text({ max: 100, nonBlank: true }),
+      image: field.file(),
+    },
+    run(ctx, input) {
+      const fullName = input.full_name;
+      const specialityType = input.specility_type;
+      const school = input.school;
+      const license = input.license;
+      const state = input.state;
+      const picture = input.image;
       const { db } = ctx.svc;
       if (ctx.member.is_therapist === 1) throw new Refusal(409, 'You are already listed as a therapist.');
       if (db.prepare("SELECT 1 FROM therapist_applications WHERE member_id = ? AND status = 'pending'").get(ctx.member.id)) {
@@ -191,7 +210,7 @@ export const therapistActions: Pick<
       );
       return ok('Thank you. Your application is being reviewed.');
     },
-  },
+  }),
 };
 
 export interface ApplicationRow {

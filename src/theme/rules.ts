@@ -1,8 +1,12 @@
-// Input rules shared by the account and profile forms. \w is ASCII-only in JavaScript, as intended.
+// Input rules shared by the account and profile forms, and by the stand-in service, which must take
+// exactly what the app lets through: plain TypeScript, no React Native import. \w is ASCII-only in JavaScript, as intended.
 // The address rule is written without the optional separator inside the repeated group: it accepts
 // the same addresses, but a long run of letters no longer makes the matcher backtrack for seconds.
 export const EMAIL_RULE = /^\w+([.-]\w+)*@\w+([.-]\w+)*(\.\w{2,3})+$/;
 export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d$@$!%* #=+\(\)\^?&]{8,}$/;
+
+/** The message the forms show when a chosen password breaks the rule. */
+export const PASSWORD_RULE_TEXT = 'Password should contain 8 characters, at least 1 number and 1 letter';
 
 export const isValidEmail = (text: string) => EMAIL_RULE.test(text);
 export const isValidPassword = (text: string) => PASSWORD_RULE.test(text);

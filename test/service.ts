@@ -1,14 +1,15 @@
 // Test helper: a real service on an ephemeral loopback port with a temporary data dir, and small
-// clients for its addresses. Each test file starts one and closes it after.
+// clients for its addresses. Each test file starts one and closes it after; the browser tests
+// start one serving the web build.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Mail } from './mail';
-import { createServer } from './server';
-import type { RunningServer } from './server';
+import type { Mail } from '../service/mail';
+import { createServer } from '../service/server';
+import type { RunningServer, ServerOptions } from '../service/server';
 
 export const DEMO_PASSWORD = 'demo-pass-42';
-export const MEMBER_PASSWORD = 'secret-pass-1';
+export const MEMBER_PASSWORD = 'secret pass 1';
 
 export interface Envelope {
   serverResponse: { code: number; message: string; emotion?: number | string };
@@ -43,16 +44,32 @@ export interface TestService {
 
 let counter = 0;
 
-export async function startTestService(): Promise<TestService> {
+/** The Expo development server's usual origins, named as a developer would in ALLOWED_ORIGINS. */
+export const DEV_ORIGINS = ['http://localhost:19006', 'http://127.0.0.1:8081'];
+
+export type TestServiceOptions = Pick<ServerOptions, 'webDir' | 'allowedOrigins' | 'timeouts' | 'scryptLog2' | 'port'>;
+
+export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-service-'));
-  const clock = { now: Date.now() };
+  // Real time that a test may move on (clock.now += ms); it keeps running meanwhile.
+  let offset = 0;
+  const clock = {
+    get now() {
+      return Date.now() + offset;
+    },
+    set now(value: number) {
+      offset = value - Date.now();
+    },
+  };
   const server = await createServer({
     dataDir,
     host: '127.0.0.1',
     port: 0,
     scryptLog2: 10,
     demoPassword: DEMO_PASSWORD,
+    allowedOrigins: DEV_ORIGINS,
     now: () => clock.now,
+    ...options,
   });
   const endpoint = `${server.url}/app/action.php`;
 
