@@ -252,7 +252,8 @@ const isPalettePair = (colours: string[] | undefined) =>
   PALETTE_CONTRAST_PAIRS.some(([text, background]) => hex(text) === hex(colours[0]) && hex(background) === hex(colours[1]));
 
 /**
- * Audits the screen on show: axe-core's rules, failing on any critical or serious violation other
+ * Audits the screen on show: axe-core's rules (with the touch-target size rule that Lighthouse
+ * also runs), failing on any critical or serious violation other
  * than colour contrast on the palette's own pairs, and every visible picture drawn at its own
  * aspect ratio. Results go to e2e/artifacts/audits.json, one entry per screen name.
  */
@@ -262,7 +263,7 @@ export async function audit(page: Page, screen: string): Promise<ScreenAudit> {
   if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE);
   // Texts, not functions: the TypeScript runner adds helpers to functions that the page lacks.
   const raw = (await page.evaluate(`(async () => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    const result = await window.axe.run(document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } });
     return result.violations.flatMap((v) => v.nodes.map((node) => {
       const data = (node.any[0] || {}).data || {};
       return {

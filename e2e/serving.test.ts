@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Response } from 'playwright-core';
 import { startTestService } from '../test/service';
 import type { TestService } from '../test/service';
-import { launchBrowser, PHONE, screenshot, WEB_DIR } from './harness';
+import { audit, launchBrowser, PHONE, screenshot, WEB_DIR } from './harness';
 
 describe('the web app served by the service', () => {
   let browser: Browser;
@@ -40,6 +40,7 @@ describe('the web app served by the service', () => {
     assert.match(csp, /script-src 'self'(;|$)/);
     await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 20000 });
     await screenshot(page, 'serving-sign-in');
+    await audit(page, 'sign-in (as served)');
 
     const script = responses.find((r) => /\/_expo\/static\/js\/.+\.js$/.test(r.url()));
     assert.ok(script, 'the app script was fetched');

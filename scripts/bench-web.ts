@@ -3,7 +3,7 @@
 // before the splash shows, the time from the request to the splash, to the sign-in screen and (a
 // signed-in start) to the Home tab, both less the splash wait; then Lighthouse's mobile audit.
 // Not a test: nothing here passes or fails.
-//   RUNS=7 LIGHTHOUSE_RUNS=3 npm run bench:web
+//   RUNS=7 LIGHTHOUSE_RUNS=5 npm run bench:web (the defaults)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,7 +14,7 @@ import { createServer } from '../service/server';
 import type { RunningServer } from '../service/server';
 
 const RUNS = Number(process.env.RUNS ?? 7);
-const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 /** The measurement build made by `npm run export:web-nowait` (splash wait 0), when present. */
 const NO_WAIT_DIR = path.join(ROOT, 'dist', 'web-nowait');
 
@@ -24,10 +24,10 @@ const median = (values: number[]) => {
 };
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-/** The splash wait the build was made with (written beside the build by app.config.ts's setting). */
+/** The splash wait the build was made with: the build settings are inlined in its entry file. */
 function splashWaitOf(dir: string): number {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const found = /<meta name="splash-wait-ms" content="(\d+)"/.exec(html);
+  const entry = firstLoadScripts(dir).map((file) => fs.readFileSync(file, 'utf8')).join('\n');
+  const found = /Splash_Wait_Ms\\?":(\d+)/.exec(entry);
   return found ? Number(found[1]) : 2000;
 }
 
@@ -83,7 +83,9 @@ const SIGNED_IN_SNAPSHOT = JSON.stringify({
  * picture has loaded and has a size on the page, whether the page or the app drew it.
  */
 async function oneStart(browser: Browser, url: string, signedIn: boolean): Promise<Run> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  // The build's App_Url is another loopback port than this service's: the page's policy would
+  // refuse the scripted token check, which the bench answers itself.
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, bypassCSP: true });
   try {
     // A text, not a function: the TypeScript runner would add helpers the page does not have.
     await context.addInitScript({

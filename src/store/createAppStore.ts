@@ -4,13 +4,14 @@
 // immer and reselect it loads, are unused here and weighed 17 KiB gzipped on the web's first load.
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { Middleware } from 'redux';
-import { debugLog } from '../debug';
 import type { Transport } from '../api/protocol';
 import { APP_LOAD } from './actions';
 import type { AppState, StoreAction } from './actions';
 import { readSnapshot, writeSnapshot } from './persistence';
 import type { Storage } from './persistence';
 import { appReducer, authReducer } from './reducers';
+
+declare const __DEV__: boolean;
 
 export interface StoreDeps extends Storage {
   transport: Transport;
@@ -72,20 +73,11 @@ export function createAppStore(deps: StoreDeps) {
     return out;
   };
 
-  const logger: Middleware = (api) => (next) => (action) => {
-    if (!deps.logActions) return next(action);
-    const before = api.getState();
-    const out = next(action);
-    const group = console.groupCollapsed?.bind(console);
-    group?.(`action ${(action as StoreAction).type}`);
-    debugLog('prev state', before);
-    debugLog('action', action);
-    debugLog('next state', api.getState());
-    console.groupEnd?.();
-    return out;
-  };
-
-  const store = createStore(rootReducer, applyMiddleware(deferred, storageMiddleware, logger));
+  const steps: Middleware[] = [deferred, storageMiddleware];
+  // Development builds only: in a release bundle the condition is false at build time, so the
+  // logger is not even in it.
+  if (typeof __DEV__ !== 'undefined' && __DEV__ && deps.logActions) steps.push((require('./actionLogger') as typeof import('./actionLogger')).actionLogger);
+  const store = createStore(rootReducer, applyMiddleware(...steps));
   // The deferred step hands a function's result back to the caller.
   return store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch };
 }
