@@ -4,6 +4,7 @@
 // signed-in start) to the Home tab, both less the splash wait; then Lighthouse's mobile audit.
 // Not a test: nothing here passes or fails.
 //   RUNS=7 LIGHTHOUSE_RUNS=5 npm run bench:web (the defaults)
+//   npm run bench:web -- dist/other-build   (another export, to compare)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -80,7 +81,8 @@ const SIGNED_IN_SNAPSHOT = JSON.stringify({
 
 /**
  * One cold start in a fresh profile. The splash counts as shown in the first frame after its
- * picture has loaded and has a size on the page, whether the page or the app drew it.
+ * picture has loaded and has a size on the page, whether the page or the app drew it; the next
+ * screen in the first frame after it is in the page.
  */
 async function oneStart(browser: Browser, url: string, signedIn: boolean): Promise<Run> {
   // The build's App_Url is another loopback port than this service's: the page's policy would
@@ -98,8 +100,14 @@ async function oneStart(browser: Browser, url: string, signedIn: boolean): Promi
             const box = img.getBoundingClientRect();
             return named && img.complete && img.naturalWidth > 0 && box.width > 0 && box.height > 0;
           });
-          if (shown) requestAnimationFrame(() => { window.__splashAt = performance.now(); });
+          if (shown) requestAnimationFrame(() => { window.__splashAt = performance.now(); requestAnimationFrame(lookForScreen); });
           else requestAnimationFrame(look);
+        };
+        // The first screen after the splash: the sign-in form, or the tab bar of a signed-in start.
+        const lookForScreen = () => {
+          if (document.querySelector('[aria-label="Login"], [role="tab"][aria-label^="Notifications"]')) {
+            requestAnimationFrame(() => { window.__screenAt = performance.now(); });
+          } else requestAnimationFrame(lookForScreen);
         };
         requestAnimationFrame(look);
       })();`,
@@ -119,9 +127,8 @@ async function oneStart(browser: Browser, url: string, signedIn: boolean): Promi
       ? page.getByRole('tab', { name: 'Notifications' })
       : page.getByRole('button', { name: 'Login' });
     await target.waitFor({ timeout: 20000 });
-    const screenAt = await page.evaluate(() => performance.now());
-    const splashAt = await page.waitForFunction(() => (window as unknown as { __splashAt?: number }).__splashAt);
-    const splashMs = (await splashAt.jsonValue()) as number;
+    const splashMs = (await (await page.waitForFunction('window.__splashAt')).jsonValue()) as number;
+    const screenAt = (await (await page.waitForFunction('window.__screenAt')).jsonValue()) as number;
     const before = await page.evaluate((until) => {
       const out = { js: 0, font: 0, picture: 0, page: 0, other: 0 };
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
@@ -237,9 +244,14 @@ async function lighthouseFigures(webDir: string, label: string) {
   console.log(`  failing audits: ${failing.length ? failing.join(', ') : 'none'}`);
 }
 
+const BUILD_DIR = process.argv[2] ? path.resolve(process.argv[2]) : WEB_DIR;
+
 async function main() {
-  const first = sizes(firstLoadScripts(WEB_DIR));
-  const all = allScripts(WEB_DIR);
+  if (!fs.existsSync(path.join(BUILD_DIR, 'index.html'))) {
+    throw new Error(`No web build in ${path.relative(ROOT, BUILD_DIR)}: run npm run export:web first.`);
+  }
+  const first = sizes(firstLoadScripts(BUILD_DIR));
+  const all = allScripts(BUILD_DIR);
   const every = sizes(all);
   console.log(`first-load JavaScript: ${kib(first.raw)} raw, ${kib(first.gzip)} gzip`);
   console.log(`all JavaScript of the build: ${all.length} file(s), ${kib(every.raw)} raw, ${kib(every.gzip)} gzip`);
@@ -247,13 +259,13 @@ async function main() {
   const browser = await launchBrowser();
   try {
     console.log(`Starts in Chromium at ${PHONE.width}x${PHONE.height}, median of ${RUNS}:`);
-    await timings(browser, WEB_DIR);
+    await timings(browser, BUILD_DIR);
   } finally {
     await browser.close();
   }
   if (LIGHTHOUSE_RUNS > 0) {
-    await lighthouseFigures(WEB_DIR, `splash wait ${splashWaitOf(WEB_DIR)} ms`);
-    if (fs.existsSync(path.join(NO_WAIT_DIR, 'index.html'))) {
+    await lighthouseFigures(BUILD_DIR, `splash wait ${splashWaitOf(BUILD_DIR)} ms`);
+    if (BUILD_DIR === WEB_DIR && fs.existsSync(path.join(NO_WAIT_DIR, 'index.html'))) {
       await lighthouseFigures(NO_WAIT_DIR, `measurement build, splash wait ${splashWaitOf(NO_WAIT_DIR)} ms`);
     }
   }
