@@ -1,8 +1,8 @@
 // The build settings as typed constants (set in app.config.ts, fixed at build time).
-import { buildExtra } from './buildExtra';
+import { appConfig } from './appConfig';
 import { checkAppUrl } from './appUrl';
 
-const extra = buildExtra;
+const extra = (appConfig.extra && typeof appConfig.extra === 'object' ? appConfig.extra : {}) as Record<string, unknown>;
 const text = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
 
 export const App_Url = checkAppUrl(text(extra.App_Url, 'http://127.0.0.1:8080/app/action.php'));
@@ -17,3 +17,6 @@ export const Splash_Wait_Ms =
   typeof extra.Splash_Wait_Ms === 'number' && Number.isInteger(extra.Splash_Wait_Ms) && extra.Splash_Wait_Ms >= 0
     ? extra.Splash_Wait_Ms
     : 2000;
+/** The scheme of the app's deep links on phones (app.config.ts `scheme`). */
+const scheme = appConfig.scheme;
+export const App_Scheme = text(Array.isArray(scheme) ? scheme[0] : scheme, 'tovena');

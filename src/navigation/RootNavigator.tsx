@@ -1,8 +1,12 @@
 // The route tree: a root switch of three branches (splash, account stack, tabs). The tabs are
 // loaded later: a signed-out start fetches them only when the member signs in.
 import React, { useEffect } from 'react';
+import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { CommonActions } from '@react-navigation/native';
 import { useAccessToken } from '../store/hooks';
+import { noteBranch, takeDeepLink } from './deepLink';
+import type { Branch, DeepTarget } from './deepLink';
 import { later } from './later';
 import type { RootParams, TabName } from './routes';
 import { prefetchScreens } from './screens';
@@ -10,15 +14,48 @@ import { firstRoute, stacks } from './stacks';
 
 const Root = createNativeStackNavigator<RootParams>();
 
-export const SplashBranch = stacks.Splash;
-export const AuthBranch = stacks.Auth;
-export const AppBranch = later(() => import('./AppTabs').then((m) => m.AppTabs));
+/** The move that opens a kept address inside its branch, above its stack's first screen. */
+function openTarget(target: DeepTarget) {
+  // initial: false keeps the stack's first screen under the address's screen when the stack mounts.
+  const screen = { screen: target.route, params: target.params, initial: false };
+  return target.branch === 'App'
+    ? CommonActions.navigate('App', { screen: target.tab, params: screen })
+    : CommonActions.navigate('Auth', screen);
+}
+
+/**
+ * A root branch that reports itself when shown and, on entering, opens the address kept from the
+ * start if it is one of its own. The opening waits a moment, so that the branch's first screen
+ * gets its own browser history entry under the address's screen and back leads to it.
+ */
+function branch(name: Branch, Content: ComponentType) {
+  function RootBranch({ navigation }: { navigation: { dispatch(action: ReturnType<typeof openTarget>): void } }) {
+    useEffect(() => {
+      noteBranch(name);
+      const target = name === 'Splash' ? null : takeDeepLink(name);
+      if (!target) return undefined;
+      const timer = setTimeout(() => navigation.dispatch(openTarget(target)), 0);
+      return () => clearTimeout(timer);
+      // Once per entry into the branch.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return <Content />;
+  }
+  RootBranch.displayName = `${name}Branch`;
+  return RootBranch;
+}
+
+export const SplashBranch = branch('Splash', stacks.Splash);
+export const AuthBranch = branch('Auth', stacks.Auth);
+/** The tab bar and its stacks, a file of their own on the web. */
+export const AppTabs = later(() => import('./AppTabs').then((m) => m.AppTabs));
+const AppBranch = branch('App', AppTabs.Component);
 
 const TABS: readonly TabName[] = ['Home', 'Communities', 'CreatePost', 'Notification', 'Profile'];
 
 /** Fetches the tabs and the first screen of each, so a signed-in start shows Home without a wait. */
 export function prefetchSignedIn(): Promise<void> {
-  return Promise.all([AppBranch.prefetch(), prefetchScreens(TABS.map((tab) => firstRoute(tab)))]).then(() => undefined);
+  return Promise.all([AppTabs.prefetch(), prefetchScreens(TABS.map((tab) => firstRoute(tab)))]).then(() => undefined);
 }
 
 export function RootNavigator() {
@@ -31,7 +68,7 @@ export function RootNavigator() {
     <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
       <Root.Screen name="Splash" component={SplashBranch} />
       <Root.Screen name="Auth" component={AuthBranch} />
-      <Root.Screen name="App" component={AppBranch.Component} />
+      <Root.Screen name="App" component={AppBranch} />
     </Root.Navigator>
   );
 }

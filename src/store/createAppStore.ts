@@ -4,7 +4,7 @@
 // immer and reselect it loads, are unused here and weighed 17 KiB gzipped on the web's first load.
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { Middleware } from 'redux';
-import type { Transport } from '../api/protocol';
+import type { Deferred as DeferredOperation, DeferredExtra, Transport } from '../api/transport';
 import { APP_LOAD } from './actions';
 import type { AppState, StoreAction } from './actions';
 import { readSnapshot, writeSnapshot } from './persistence';
@@ -19,17 +19,15 @@ export interface StoreDeps extends Storage {
   logActions?: boolean;
 }
 
-/** What deferred operations receive besides the dispatcher. */
-export interface DeferredExtra {
-  transport: Transport;
-}
+export type { DeferredExtra };
 
 export type AppDispatch = {
   <R>(deferred: Deferred<R>): R;
   (action: StoreAction): StoreAction;
 };
 
-export type Deferred<R> = (dispatch: AppDispatch, getState: () => AppState, extra: DeferredExtra) => R;
+/** A deferred operation run with this store's dispatcher and state. */
+export type Deferred<R> = DeferredOperation<R, AppDispatch, AppState>;
 
 export type AppStore = ReturnType<typeof createAppStore>;
 
