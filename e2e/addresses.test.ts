@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { APP_ORIGIN, envelope, launchBrowser, newPhone, screenshot, serveWebBuild } from './harness';
+import { APP_ORIGIN, audit, envelope, launchBrowser, newPhone, screenshot, serveWebBuild } from './harness';
 import type { Answer, Phone } from './harness';
 
 const TERMS = 'Be kind to each other.';
@@ -67,7 +67,7 @@ describe('addresses and history in the browser', () => {
     await page.goto(`${APP_ORIGIN}/`);
     await button(page, 'Login').waitFor({ timeout: 15000 });
     await atPath(page, '/signin');
-    await page.getByRole('link', { name: 'Sign Up', exact: true }).click();
+    await page.getByRole('link', { name: "Don't have an account? Sign Up", exact: true }).click();
     await heading(page, 'Getting Started').waitFor();
     await atPath(page, '/signup');
     await page.getByLabel('Name', { exact: true }).filter({ visible: true }).fill('Mira Stone');
@@ -75,6 +75,7 @@ describe('addresses and history in the browser', () => {
     await heading(page, 'Terms & Conditions').waitFor();
     await atPath(page, '/terms');
     await screenshot(page, 'addresses-terms');
+    await audit(page, 'terms (by address)');
     await back(page);
     await heading(page, 'Getting Started').waitFor();
     await atPath(page, '/signup');
@@ -95,7 +96,7 @@ describe('addresses and history in the browser', () => {
     const { page, open } = await phone();
     await open();
     await button(page, 'Login').waitFor({ timeout: 15000 });
-    await page.getByRole('link', { name: 'Sign Up', exact: true }).click();
+    await page.getByRole('link', { name: "Don't have an account? Sign Up", exact: true }).click();
     await page.getByRole('link', { name: 'Terms of Services' }).filter({ visible: true }).click();
     await atPath(page, '/terms');
     await page.reload();
@@ -104,6 +105,7 @@ describe('addresses and history in the browser', () => {
     await page.getByText(TERMS).waitFor();
     await atPath(page, '/terms');
     await screenshot(page, 'addresses-terms-reloaded');
+    await audit(page, 'terms (reloaded)');
     await button(page, 'Back').click();
     await button(page, 'Login').waitFor();
     await atPath(page, '/signin');
@@ -116,6 +118,7 @@ describe('addresses and history in the browser', () => {
     await heading(page, 'ViewPost').waitFor({ timeout: 15000 });
     await atPath(page, '/post/5');
     await screenshot(page, 'addresses-post-deep');
+    await audit(page, 'post (by address)');
     await back(page);
     await heading(page, 'Home').waitFor();
     await atPath(page, '/home');
@@ -144,7 +147,7 @@ describe('addresses and history in the browser', () => {
     const { page, open } = await phone();
     await open();
     await button(page, 'Login').waitFor({ timeout: 15000 });
-    await page.getByRole('link', { name: 'Sign Up', exact: true }).click();
+    await page.getByRole('link', { name: "Don't have an account? Sign Up", exact: true }).click();
     await heading(page, 'Getting Started').waitFor();
     await back(page);
     await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill('ana@tovena.app');

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { envelope, launchBrowser, newPhone, screenshot, serveWebBuild } from './harness';
+import { audit, envelope, launchBrowser, newPhone, screenshot, serveWebBuild } from './harness';
 import type { Phone } from './harness';
 
 const MIN_TOUCH = 44;
@@ -71,7 +71,7 @@ describe('screen kit in the browser', () => {
       }
     };
     await collect('sign-in');
-    await page.getByRole('link', { name: 'Sign Up', exact: true }).click();
+    await page.getByRole('link', { name: "Don't have an account? Sign Up", exact: true }).click();
     await page.getByText('Getting Started', { exact: true }).filter({ visible: true }).waitFor();
     // The two legal links stand inside a sentence, where a text link keeps the sentence's size.
     await collect('sign-up', ['Terms of Services', 'Privacy Policy']);
@@ -86,6 +86,7 @@ describe('screen kit in the browser', () => {
     assert.equal(await drawnBackground(page, 'Login'), DEEP_BLUE);
     assert.equal(await textColour(page, 'Forgot Password?'), DEEP_BLUE);
     await screenshot(page, 'kit-sign-in-more-contrast');
+    await audit(page, 'sign-in (more contrast)');
     await page.emulateMedia({ contrast: 'no-preference' });
     await page.waitForFunction(
       (blue) => {

@@ -51,6 +51,10 @@ describe('the web app served by the service', () => {
     assert.deepEqual(failed, []);
     assert.deepEqual(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations), []);
 
+    // The address bar now shows the sign-in address: a first reload fetches that address, which is
+    // new to the cache; the next one asks again for what the cache holds.
+    await page.reload();
+    await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 20000 });
     responses.length = 0;
     await page.reload();
     await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 20000 });

@@ -8,7 +8,7 @@ import { MainButton } from '../../components/MainButton';
 import { FramedInput } from '../../components/FramedInput';
 import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
-import { FontFamily, FontSize, Images, textTouchArea, touchArea, useColors, wp } from '../../theme';
+import { FontFamily, FontSize, Images, textTouchArea, touchArea, useColors, useTextOpacity, wp } from '../../theme';
 import { AppleButton } from './AppleButton';
 import { useSignIn } from './useSignIn';
 
@@ -34,6 +34,8 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
   } = useSignIn(navigation);
   const passwordField = useRef<TextInput>(null);
   const colors = useColors();
+  // The label is drawn faded (0.54), but under more contrast.
+  const rememberOpacity = useTextOpacity(0.54);
 
   return (
     <Screen preset="form" contentStyle={styles.scroll}>
@@ -92,7 +94,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
               {remember ? <Image source={Images.Tick} style={styles.tick} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
             </View>
           </Pressable>
-          <AppText variant="body" color="Grey2" style={styles.rememberText}>
+          <AppText variant="body" color="Grey2" style={[styles.rememberText, { opacity: rememberOpacity }]}>
             Remember me
           </AppText>
           <Pressable
@@ -187,7 +189,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tick: { width: wp(5), height: wp(5) },
-  rememberText: { fontFamily: FontFamily.Light, opacity: 0.54, marginLeft: wp(3), flexShrink: 0 },
+  rememberText: { fontFamily: FontFamily.Light, marginLeft: wp(3), flexShrink: 0 },
   forgotText: { marginLeft: wp(16) },
   forgotTouch: textTouchArea(FontSize['4.2x']),
   login: { marginTop: wp(17) },

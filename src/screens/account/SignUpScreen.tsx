@@ -102,35 +102,34 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
       </View>
       <MainButton title="Sign Up" hint="Creates your account" onPress={signUp} style={styles.button} />
       <View style={[styles.legalLine, styles.firstLegalLine]}>
+        {/* Each link stands inside its sentence's text, as a link in a line of text does. */}
         <AppText variant="light" style={styles.legalText}>
           By clicking Sign Up, you agree to our
-        </AppText>
-        <AppText
-          variant="link"
-          accessibilityRole="link"
-          accessibilityLabel="Terms of Services"
-          accessibilityHint="Opens the terms and conditions"
-          onPress={() => navigation.navigate('TermsService')}
-          style={styles.link}
-        >
-          {' Terms of Services '}
+          <AppText
+            variant="link"
+            accessibilityRole="link"
+            accessibilityLabel="Terms of Services"
+            accessibilityHint="Opens the terms and conditions"
+            onPress={() => navigation.navigate('TermsService')}
+            style={styles.link}
+          >
+            {' Terms of Services '}
+          </AppText>
         </AppText>
       </View>
       <View style={styles.legalLine}>
         <AppText variant="light" color="Black" style={styles.legalText}>
           and{' '}
-        </AppText>
-        <AppText
-          variant="link"
-          accessibilityRole="link"
-          accessibilityLabel="Privacy Policy"
-          accessibilityHint="Opens the privacy policy"
-          onPress={() => navigation.navigate('Privacy')}
-          style={styles.link}
-        >
-          Privacy Policy
-        </AppText>
-        <AppText variant="light" color="Black" style={styles.legalText}>
+          <AppText
+            variant="link"
+            accessibilityRole="link"
+            accessibilityLabel="Privacy Policy"
+            accessibilityHint="Opens the privacy policy"
+            onPress={() => navigation.navigate('Privacy')}
+            style={styles.link}
+          >
+            Privacy Policy
+          </AppText>
           .
         </AppText>
       </View>
