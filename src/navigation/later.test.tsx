@@ -9,17 +9,16 @@ function Shown({ name }: { name: string }) {
   return <Text>{`shown ${name}`}</Text>;
 }
 
-/** A load that fails its first `failures` attempts. */
-function flakyLoad(failures: number) {
-  const load = jest.fn(async () => {
-    if (load.mock.calls.length <= failures) throw new Error('offline');
+/** A load that fails while `network.online` is false. */
+function networkLoad(network: { online: boolean }) {
+  return jest.fn(async () => {
+    if (!network.online) throw new Error('offline');
     return Shown;
   });
-  return load;
 }
 
 test('prefetches share one load, and a loaded screen renders with its props at once', async () => {
-  const load = flakyLoad(0);
+  const load = networkLoad({ online: true });
   const entry = later(load);
   await act(() => Promise.all([entry.prefetch(), entry.prefetch()]));
   expect(load).toHaveBeenCalledTimes(1);
@@ -27,17 +26,19 @@ test('prefetches share one load, and a loaded screen renders with its props at o
   expect(screen.getByText('shown Home')).toBeTruthy();
 });
 
-test('a failed load shows a way to try again, which loads the screen', async () => {
-  // Phones start loading at once; that attempt and the one of the first render both fail.
-  const load = flakyLoad(2);
+test('a failed load shows a way to try again, which loads the screen once the network is back', async () => {
+  const network = { online: false };
+  const load = networkLoad(network);
   const entry = later(load);
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   try {
     render(<entry.Component name="Notification" />);
     expect(await screen.findByText('This screen could not be loaded. Check your connection.')).toBeTruthy();
+    const attempts = load.mock.calls.length;
+    network.online = true;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(await screen.findByText('shown Notification')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(3);
+    expect(load.mock.calls.length).toBe(attempts + 1);
   } finally {
     quiet.mockRestore();
   }
