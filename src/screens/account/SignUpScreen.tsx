@@ -17,6 +17,15 @@ import { FontSize, firstFailure, isEmpty, isValidEmail, isValidPassword, wp } fr
 /** A registration is accepted with this code only; 200 counts as a refusal. */
 const SIGNED_UP = 602;
 
+/** A legal page's link, inside its sentence's text. */
+function LegalLink({ label, hint, text, onPress }: { label: string; hint: string; text: string; onPress: () => void }) {
+  return (
+    <AppText variant="link" accessibilityRole="link" accessibilityLabel={label} accessibilityHint={hint} onPress={onPress} style={styles.link}>
+      {text}
+    </AppText>
+  );
+}
+
 export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
@@ -105,31 +114,23 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
         {/* Each link stands inside its sentence's text, as a link in a line of text does. */}
         <AppText variant="light" style={styles.legalText}>
           By clicking Sign Up, you agree to our
-          <AppText
-            variant="link"
-            accessibilityRole="link"
-            accessibilityLabel="Terms of Services"
-            accessibilityHint="Opens the terms and conditions"
+          <LegalLink
+            label="Terms of Services"
+            hint="Opens the terms and conditions"
+            text=" Terms of Services "
             onPress={() => navigation.navigate('TermsService')}
-            style={styles.link}
-          >
-            {' Terms of Services '}
-          </AppText>
+          />
         </AppText>
       </View>
       <View style={styles.legalLine}>
         <AppText variant="light" color="Black" style={styles.legalText}>
           and{' '}
-          <AppText
-            variant="link"
-            accessibilityRole="link"
-            accessibilityLabel="Privacy Policy"
-            accessibilityHint="Opens the privacy policy"
+          <LegalLink
+            label="Privacy Policy"
+            hint="Opens the privacy policy"
+            text="Privacy Policy"
             onPress={() => navigation.navigate('Privacy')}
-            style={styles.link}
-          >
-            Privacy Policy
-          </AppText>
+          />
           .
         </AppText>
       </View>
