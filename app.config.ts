@@ -7,6 +7,13 @@ import { checkAppUrl } from './src/appUrl';
 
 const env = process.env;
 
+function splashWaitMs(text: string | undefined): number {
+  if (text === undefined || text === '') return 2000;
+  const ms = Number(text);
+  if (!Number.isInteger(ms) || ms < 0 || ms > 10000) throw new Error(`SPLASH_WAIT_MS must be a whole number of milliseconds, not "${text}".`);
+  return ms;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const appUrl = checkAppUrl(env.APP_URL ?? 'http://127.0.0.1:8080/app/action.php');
   const googleServicesAndroid = env.GOOGLE_SERVICES_JSON ?? './google-services.json';
@@ -55,7 +62,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       allowBackup: false,
       ...(hasFirebase ? { googleServicesFile: googleServicesAndroid } : {}),
     },
-    web: { bundler: 'metro', output: 'single', name: 'Tovena' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Tovena',
+      description: 'Tovena: a peer-support community for mental health, with a directory of therapists.',
+      favicon: './src/assets/icon.png',
+      themeColor: '#e6f8fc',
+    },
     plugins,
     extra: {
       App_Url: appUrl,
@@ -63,6 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       Ios_WebClient: env.IOS_WEB_CLIENT ?? 'ios-web-client.apps.googleusercontent.com',
       Facebook_Url: env.FACEBOOK_URL ?? 'https://www.facebook.com/',
       Dev_Provider: env.DEV_PROVIDER === '1',
+      // Only a measurement build sets it (to 0): members always wait 2000 ms.
+      Splash_Wait_Ms: splashWaitMs(env.SPLASH_WAIT_MS),
     },
   };
 };

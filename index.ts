@@ -1,3 +1,5 @@
+import './src/chunkLoader';
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 import App from './src/App';
 import { registerBackgroundPush } from './src/platform/backgroundPush';
@@ -11,7 +13,11 @@ AppRegistry.registerComponent(APP_NAME, () => App);
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-  AppRegistry.runApplication(APP_NAME, { rootTag });
+  // The page already shows the splash: the first render may yield to the browser as it goes
+  // instead of holding the page in one long task.
+  startTransition(() => {
+    AppRegistry.runApplication(APP_NAME, { rootTag });
+  });
 } else {
   // The native shell that Expo generates starts the component named "main".
   AppRegistry.registerComponent('main', () => App);

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { startTestService } from '../test/service';
 import type { TestService } from '../test/service';
-import { launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
+import { audit, launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
 import type { Phone } from './harness';
 import { closeAlert, visible } from './ui';
 
@@ -28,7 +28,7 @@ describe('account journeys', () => {
 
   async function signUp(page: Page, email: string) {
     const ui = visible(page);
-    await ui.link('Sign Up').click();
+    await ui.link("Don't have an account? Sign Up").click();
     await ui.field('Name').fill('Mira Stone');
     await ui.field('Email').fill(email);
     await ui.field('Username').fill(email.split('@')[0]);
@@ -55,6 +55,7 @@ describe('account journeys', () => {
     await closeAlert(page, 'Success');
     await ui.text('Enter your OTP').waitFor();
     await screenshot(page, 'account-otp');
+    await audit(page, 'code (from sign-up)');
     await ui.field('Enter 6 digit code').fill(await latestCode('mira@example.com'));
     await ui.button('Submit').click();
     await closeAlert(page, 'Success');
@@ -66,11 +67,13 @@ describe('account journeys', () => {
     await ui.button(`Joined ${name}`).waitFor();
     await ui.button('Done').waitFor();
     await screenshot(page, 'account-picker-joined');
+    await audit(page, 'community picker');
     await ui.button(`Joined ${name}`).click();
     await ui.button(`Join ${name}`).waitFor();
     await ui.button('Skip').click();
     await ui.text('Invite Friends').waitFor();
     await screenshot(page, 'account-invite');
+    await audit(page, 'invite friends');
     await ui.button('Skip').click();
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await screenshot(page, 'account-home');
@@ -121,11 +124,14 @@ describe('account journeys', () => {
     await ui.field('Email').fill('mira@example.com');
     await ui.link('Forgot Password?').click();
     await closeAlert(page, 'Success');
+    await ui.field('Enter 6 digit code').waitFor();
+    await audit(page, 'code (password reset)');
     await ui.field('Enter 6 digit code').fill(await latestCode('mira@example.com'));
     await ui.button('Submit').click();
     await closeAlert(page, 'Success');
     await ui.text('Forgot Password').waitFor();
     await screenshot(page, 'account-new-password');
+    await audit(page, 'new password');
     await ui.field('Enter Password').fill(NEW_PASSWORD);
     await ui.field('Re-enter Password').fill(NEW_PASSWORD);
     await ui.button('Save').click();
@@ -189,15 +195,17 @@ describe('account journeys', () => {
     const { page, open } = await phone();
     const ui = visible(page);
     await open();
-    await ui.link('Sign Up').click();
+    await ui.link("Don't have an account? Sign Up").click();
     await ui.field('Name').fill('Ivo Lark');
     await ui.field('Email').fill('ivo@example.com');
     await screenshot(page, 'account-sign-up');
+    await audit(page, 'sign-up');
     await ui.link('Terms of Services').click();
     await ui.text('Terms & Conditions').waitFor();
     // The page's text comes from the service: wait until it is there.
     await page.getByTestId('legal-content').filter({ visible: true }).filter({ hasText: /\S/ }).waitFor();
     await screenshot(page, 'account-terms');
+    await audit(page, 'terms');
     await ui.button('Back').click();
     assert.equal(await ui.field('Name').inputValue(), 'Ivo Lark');
     assert.equal(await ui.field('Email').inputValue(), 'ivo@example.com');

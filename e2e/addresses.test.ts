@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { APP_ORIGIN, browserSuite, envelope, screenshot } from './harness';
+import { APP_ORIGIN, audit, browserSuite, envelope, screenshot } from './harness';
 import type { Answer } from './harness';
 
 const TERMS = 'Be kind to each other.';
@@ -50,7 +50,7 @@ describe('addresses and history in the browser', () => {
     await page.goto(`${APP_ORIGIN}/`);
     await button(page, 'Login').waitFor({ timeout: 15000 });
     await atPath(page, '/signin');
-    await page.getByRole('link', { name: 'Sign Up', exact: true }).click();
+    await page.getByRole('link', { name: "Don't have an account? Sign Up", exact: true }).click();
     await heading(page, 'Getting Started').waitFor();
     await atPath(page, '/signup');
     await page.getByLabel('Name', { exact: true }).filter({ visible: true }).fill('Mira Stone');
@@ -58,6 +58,7 @@ describe('addresses and history in the browser', () => {
     await heading(page, 'Terms & Conditions').waitFor();
     await atPath(page, '/terms');
     await screenshot(page, 'addresses-terms');
+    await audit(page, 'terms (by address)');
     await back(page);
     await heading(page, 'Getting Started').waitFor();
     await atPath(page, '/signup');
@@ -78,7 +79,7 @@ describe('addresses and history in the browser', () => {
     const { page, open } = await phone();
     await open();
     await button(page, 'Login').waitFor({ timeout: 15000 });
-    await page.getByRole('link', { name: 'Sign Up', exact: true }).click();
+    await page.getByRole('link', { name: "Don't have an account? Sign Up", exact: true }).click();
     await page.getByRole('link', { name: 'Terms of Services' }).filter({ visible: true }).click();
     await atPath(page, '/terms');
     await page.reload();
@@ -87,6 +88,7 @@ describe('addresses and history in the browser', () => {
     await page.getByText(TERMS).waitFor();
     await atPath(page, '/terms');
     await screenshot(page, 'addresses-terms-reloaded');
+    await audit(page, 'terms (reloaded)');
     await button(page, 'Back').click();
     await button(page, 'Login').waitFor();
     await atPath(page, '/signin');
@@ -99,6 +101,7 @@ describe('addresses and history in the browser', () => {
     await heading(page, 'ViewPost').waitFor({ timeout: 15000 });
     await atPath(page, '/post/5');
     await screenshot(page, 'addresses-post-deep');
+    await audit(page, 'post (by address)');
     await back(page);
     await heading(page, 'Home').waitFor();
     await atPath(page, '/home');
@@ -127,7 +130,7 @@ describe('addresses and history in the browser', () => {
     const { page, open } = await phone();
     await open();
     await button(page, 'Login').waitFor({ timeout: 15000 });
-    await page.getByRole('link', { name: 'Sign Up', exact: true }).click();
+    await page.getByRole('link', { name: "Don't have an account? Sign Up", exact: true }).click();
     await heading(page, 'Getting Started').waitFor();
     await back(page);
     await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill('ana@tovena.app');

@@ -249,3 +249,107 @@ export function browserSuite() {
     },
   };
 }
+
+const AXE_SOURCE = fs.readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+
+/**
+ * Text and background colours whose contrast the app's fixed palette prescribes (the accent blue
+ * BlueText for buttons, links, titles and the header band, the greys of hints and labels). axe's
+ * colour-contrast findings on exactly these pairs are expected with the default palette; the
+ * higher-contrast variant is what members who need more contrast get. Any other pair fails.
+ */
+export const PALETTE_CONTRAST_PAIRS: readonly (readonly [text: string, background: string])[] = [
+  ['#83cfe1', '#e6f8fc'], // BlueText on BlueBackground: links, titles, the sign-up line
+  ['#ffffff', '#83cfe1'], // White on BlueText: the main buttons and the header band
+  ['#aab2b4', '#e6f8fc'], // Grey2 at opacity 0.54 on BlueBackground: the "Remember me" label
+  ['#969ea0', '#e6f8fc'], // Grey1 at opacity 0.54 on BlueBackground: the sign-up fields
+  ['#c8d1d2', '#e6f8fc'], // LightGrey at opacity 0.54 on BlueBackground: the picker's "Skip" and "Done"
+  ['#afafaf', '#e6f8fc'], // LightGrey on BlueBackground: the invitation page's "Skip"
+];
+
+export interface AuditFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+  /** For colour contrast: the text and background colours axe measured. */
+  colours?: string[];
+}
+
+export interface ScreenAudit {
+  screen: string;
+  /** Critical and serious findings that fail the journey. */
+  failing: AuditFinding[];
+  /** Colour-contrast findings on the palette's own pairs. */
+  palette: AuditFinding[];
+  /** Moderate and minor findings, reported only. */
+  other: AuditFinding[];
+  /** Pictures drawn at another aspect ratio than their own. */
+  stretched: string[];
+}
+
+const AUDITS_FILE = path.join(ARTIFACTS, 'audits.json');
+
+const hex = (colour: string) => colour.toLowerCase();
+const isPalettePair = (colours: string[] | undefined) =>
+  colours !== undefined &&
+  PALETTE_CONTRAST_PAIRS.some(([text, background]) => hex(text) === hex(colours[0]) && hex(background) === hex(colours[1]));
+
+/**
+ * Audits the screen on show: axe-core's rules (with the touch-target size rule that Lighthouse
+ * also runs), failing on any critical or serious violation other
+ * than colour contrast on the palette's own pairs, and every visible picture drawn at its own
+ * aspect ratio. Results go to e2e/artifacts/audits.json, one entry per screen name.
+ */
+export async function audit(page: Page, screen: string): Promise<ScreenAudit> {
+  // Pictures first settle: a picture still loading has no natural size yet.
+  await page.waitForFunction('Array.from(document.images).every((img) => img.complete)', undefined, { timeout: 5000 }).catch(() => undefined);
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE);
+  // Texts, not functions: the TypeScript runner adds helpers to functions that the page lacks.
+  const raw = (await page.evaluate(`(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } });
+    return result.violations.flatMap((v) => v.nodes.map((node) => {
+      const data = (node.any[0] || {}).data || {};
+      return {
+        rule: v.id,
+        impact: node.impact || v.impact || 'minor',
+        help: v.help,
+        targets: node.target.map(String),
+        colours: v.id === 'color-contrast' && data.fgColor ? [data.fgColor, data.bgColor] : undefined,
+      };
+    }));
+  })()`)) as AuditFinding[];
+  const stretched = (await page.evaluate(`Array.from(document.images).flatMap((img) => {
+    const box = img.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1 || !img.naturalWidth || !img.naturalHeight) return [];
+    if (img.closest('[aria-hidden="true"]')) return [];
+    const drawn = box.width / box.height;
+    const own = img.naturalWidth / img.naturalHeight;
+    return Math.abs(drawn / own - 1) > 0.02
+      ? [(img.alt || img.src.split('/').pop()) + ': drawn ' + Math.round(box.width) + 'x' + Math.round(box.height) + ', own ' + img.naturalWidth + 'x' + img.naturalHeight]
+      : [];
+  })`)) as string[];
+  const severe = (f: AuditFinding) => f.impact === 'critical' || f.impact === 'serious';
+  const result: ScreenAudit = {
+    screen,
+    failing: raw.filter((f) => severe(f) && !(f.rule === 'color-contrast' && isPalettePair(f.colours))),
+    palette: raw.filter((f) => severe(f) && f.rule === 'color-contrast' && isPalettePair(f.colours)),
+    other: raw.filter((f) => !severe(f)),
+    stretched,
+  };
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  let saved: Record<string, ScreenAudit> = {};
+  try {
+    saved = JSON.parse(fs.readFileSync(AUDITS_FILE, 'utf8'));
+  } catch {
+    // first audit of this run
+  }
+  saved[screen] = result;
+  fs.writeFileSync(AUDITS_FILE, JSON.stringify(saved, null, 2));
+  const problems = [
+    ...result.failing.map((f) => `${f.impact} ${f.rule} (${f.help}) at ${f.targets.join(' ')}${f.colours ? ` colours ${f.colours.join(' on ')}` : ''}`),
+    ...stretched.map((s) => `stretched picture ${s}`),
+  ];
+  if (problems.length) throw new Error(`Audit of the ${screen} screen:\n  ${problems.join('\n  ')}`);
+  return result;
+}

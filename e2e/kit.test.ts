@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { browserSuite, envelope, screenshot } from './harness';
+import { audit, browserSuite, envelope, screenshot } from './harness';
 
 const MIN_TOUCH = 44;
 /** The fixed accent blue and its higher-contrast variant, as the browser reports them. */
@@ -53,7 +53,7 @@ describe('screen kit in the browser', () => {
       }
     };
     await collect('sign-in');
-    await page.getByRole('link', { name: 'Sign Up', exact: true }).click();
+    await page.getByRole('link', { name: "Don't have an account? Sign Up", exact: true }).click();
     await page.getByText('Getting Started', { exact: true }).filter({ visible: true }).waitFor();
     // The two legal links stand inside a sentence, where a text link keeps the sentence's size.
     await collect('sign-up', ['Terms of Services', 'Privacy Policy']);
@@ -73,6 +73,7 @@ describe('screen kit in the browser', () => {
     assert.equal(await drawnBackground(page, 'Login'), DEEP_BLUE);
     assert.equal(await textColour(page, 'Forgot Password?'), DEEP_BLUE);
     await screenshot(page, 'kit-sign-in-more-contrast');
+    await audit(page, 'sign-in (more contrast)');
     await page.emulateMedia({ contrast: 'no-preference' });
     await page.waitForFunction(
       (blue) => {

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Response } from 'playwright-core';
 import { startTestService } from '../test/service';
 import type { TestService } from '../test/service';
-import { launchBrowser, PHONE, screenshot, WEB_DIR } from './harness';
+import { audit, launchBrowser, PHONE, screenshot, WEB_DIR } from './harness';
 
 describe('the web app served by the service', () => {
   let browser: Browser;
@@ -41,6 +41,7 @@ describe('the web app served by the service', () => {
     assert.match(csp, /script-src 'self'(;|$)/);
     await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 20000 });
     await screenshot(page, 'serving-sign-in');
+    await audit(page, 'sign-in (as served)');
 
     const script = responses.find((r) => /\/_expo\/static\/js\/.+\.js$/.test(r.url()));
     assert.ok(script, 'the app script was fetched');
@@ -51,6 +52,10 @@ describe('the web app served by the service', () => {
     assert.deepEqual(failed, []);
     assert.deepEqual(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations), []);
 
+    // The address bar now shows the sign-in address: a first reload fetches that address, which is
+    // new to the cache; the next one asks again for what the cache holds.
+    await page.reload();
+    await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 20000 });
     responses.length = 0;
     await page.reload();
     await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 20000 });

@@ -5,7 +5,8 @@
  *
  * Writes every picture of the theme's image table to src/assets/images,
  * the Inter font files and their licence to src/assets/fonts, and the
- * Instagram Stories background to src/assets/inviteStory.ts.
+ * Instagram Stories background to src/assets/inviteStory.ts and the
+ * square icon (the browser tab's) to src/assets/icon.png.
  *
  * Icons are Material Design Icons glyphs (Apache-2.0); the logo and the
  * illustrations are plain shapes drawn here. The output is committed, so
@@ -21,6 +22,7 @@ const ROOT = path.resolve(__dirname, '..');
 const IMAGES_DIR = path.join(ROOT, 'src/assets/images');
 const FONTS_DIR = path.join(ROOT, 'src/assets/fonts');
 const INVITE_FILE = path.join(ROOT, 'src/assets/inviteStory.ts');
+const ICON_FILE = path.join(ROOT, 'src/assets/icon.png');
 
 const MDI_DIR = path.join(path.dirname(require.resolve('@mdi/svg/package.json')), 'svg');
 const INTER_DIR = path.dirname(require.resolve('@expo-google-fonts/inter/package.json'));
@@ -612,6 +614,13 @@ function main(): void {
       `export const INVITE_STORY_IMAGE =\n  "data:image/png;base64,${story.toString('base64')}";\n`,
   );
   console.log(`invite story picture: ${story.length} bytes`);
+
+  // The browser tab's icon: the mark alone, on the splash colour, so it reads at 16 px.
+  const icon = encodePng(
+    rasterize(svgDoc(192, 192, `<rect width="192" height="192" rx="40" fill="${C.blueBg}"/><g transform="translate(96,102) scale(0.78)">${leafMark()}</g>`)),
+  );
+  fs.writeFileSync(ICON_FILE, icon);
+  console.log(`icon: ${icon.length} bytes`);
 
   for (const [target, source] of Object.entries(INTER_FILES)) {
     fs.copyFileSync(path.join(INTER_DIR, source), path.join(FONTS_DIR, target));

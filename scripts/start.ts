@@ -8,7 +8,7 @@ import { settingsFromEnv, startService } from '../service/main';
 const ROOT = path.join(__dirname, '..');
 const WEB_DIR = path.join(ROOT, 'dist', 'web');
 const STAMP = path.join(WEB_DIR, '.build-settings.json');
-const SOURCES = ['src', 'index.ts', 'app.config.ts'];
+const SOURCES = ['src', 'public', 'index.ts', 'app.config.ts'];
 
 function newestSourceTime(): number {
   let newest = 0;

@@ -4,7 +4,6 @@ import React, { useState } from 'react';
 import { Platform as RNPlatform, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useFonts } from 'expo-font';
 import { Provider } from 'react-redux';
 import { fetchTransport } from './api/protocol';
 import type { Transport } from './api/protocol';
@@ -19,7 +18,7 @@ import { appLoad, createAppStore } from './store';
 import type { AppStore } from './store';
 import { Colors } from './theme';
 import { WEB_MAX_WIDTH } from './theme/dimension';
-import { fontFiles } from './theme/fonts';
+import { useAppFonts } from './theme/fontLoading';
 
 declare const __DEV__: boolean;
 
@@ -46,7 +45,7 @@ export default function App({ platform: given, transport = fetchTransport }: App
     return given ?? createPlatform();
   });
   const [store] = useState(() => makeStore(platform, transport));
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const fontsReady = useAppFonts();
   const Host = platform.Host;
   return (
     <Provider store={store}>
@@ -55,7 +54,7 @@ export default function App({ platform: given, transport = fetchTransport }: App
           <SafeAreaProvider>
             <View style={styles.page}>
               <View style={styles.column}>
-                {fontsLoaded || fontError ? (
+                {fontsReady ? (
                   <NavigationContainer linking={linking}>
                     <RootNavigator />
                   </NavigationContainer>

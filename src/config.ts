@@ -1,8 +1,8 @@
 // The build settings as typed constants (set in app.config.ts, fixed at build time).
-import Constants from 'expo-constants';
+import { appConfig } from './appConfig';
 import { checkAppUrl } from './appUrl';
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+const extra = (appConfig.extra && typeof appConfig.extra === 'object' ? appConfig.extra : {}) as Record<string, unknown>;
 const text = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
 
 export const App_Url = checkAppUrl(text(extra.App_Url, 'http://127.0.0.1:8080/app/action.php'));
@@ -12,6 +12,11 @@ export const Ios_WebClient = text(extra.Ios_WebClient, 'ios-web-client.apps.goog
 export const Facebook_Url = text(extra.Facebook_Url, 'https://www.facebook.com/');
 /** Web builds may sign in through the stand-in's development provider pages. */
 export const Dev_Provider = extra.Dev_Provider === true;
+/** The splash screen's wait: 2000 ms, unless a measurement build sets another. */
+export const Splash_Wait_Ms =
+  typeof extra.Splash_Wait_Ms === 'number' && Number.isInteger(extra.Splash_Wait_Ms) && extra.Splash_Wait_Ms >= 0
+    ? extra.Splash_Wait_Ms
+    : 2000;
 /** The scheme of the app's deep links on phones (app.config.ts `scheme`). */
-const scheme = Constants.expoConfig?.scheme;
+const scheme = appConfig.scheme;
 export const App_Scheme = text(Array.isArray(scheme) ? scheme[0] : scheme, 'tovena');

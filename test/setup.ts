@@ -42,7 +42,7 @@ for (const name of [
   'react-native-screens',
   'react-native-safe-area-context',
   'react-redux',
-  '@reduxjs/toolkit',
+  'redux',
   '../src/store',
   '../src/behaviour',
   '../src/components/Screen',

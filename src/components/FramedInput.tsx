@@ -4,7 +4,7 @@ import React from 'react';
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
-import { CommonStyles, FontFamily, FontSize, useColors, wp } from '../theme';
+import { CommonStyles, FontFamily, FontSize, useColors, useTextOpacity, wp } from '../theme';
 
 export interface FramedInputProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
   /** Also the field's accessibility label. */
@@ -19,6 +19,7 @@ export interface FramedInputProps extends Omit<TextInputProps, 'style' | 'placeh
 
 export function FramedInput({ placeholder, accessibilityHint, frameStyle, textStyle, children, ref, ...input }: FramedInputProps) {
   const colors = useColors();
+  const opacity = useTextOpacity(0.54);
   return (
     <View style={[CommonStyles.inputFrame, { borderColor: colors.Grey3 }, frameStyle]}>
       <TextInput
@@ -29,7 +30,7 @@ export function FramedInput({ placeholder, accessibilityHint, frameStyle, textSt
         placeholderTextColor={colors.Grey1}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[styles.text, { color: colors.Grey1 }, textStyle]}
+        style={[styles.text, { color: colors.Grey1, opacity }, textStyle]}
         {...input}
       />
       {children}
@@ -38,12 +39,11 @@ export function FramedInput({ placeholder, accessibilityHint, frameStyle, textSt
 }
 
 const styles = StyleSheet.create({
-  // The forms' field text: light grey-on-blue, faded, 70 wide.
+  // The forms' field text: light grey-on-blue, faded (0.54, but under more contrast), 70 wide.
   text: {
     fontFamily: FontFamily.Light,
     fontSize: FontSize['3.8x'],
     width: wp(70),
     marginLeft: wp(5),
-    opacity: 0.54,
   },
 });

@@ -15,23 +15,21 @@ export interface LegalLinksProps {
 export function LegalLinks({ onTerms, onPrivacy, style }: LegalLinksProps) {
   return (
     <View style={style}>
-      {/* Each piece is its own element so that the links can be reached one by one. */}
+      {/* Each link stands inside its sentence's text, as a link in a line of text does. */}
       <View style={styles.line}>
         <AppText variant="light" style={styles.text}>
           By clicking Sign Up, you agree to our
+          <Link label="Terms of Services" hint="Opens the terms and conditions" onPress={onTerms}>
+            {' Terms of Services '}
+          </Link>
         </AppText>
-        <Link label="Terms of Services" hint="Opens the terms and conditions" onPress={onTerms}>
-          {' Terms of Services '}
-        </Link>
       </View>
       <View style={styles.line}>
         <AppText variant="light" color="Black" style={styles.text}>
           and{' '}
-        </AppText>
-        <Link label="Privacy Policy" hint="Opens the privacy policy" onPress={onPrivacy}>
-          Privacy Policy
-        </Link>
-        <AppText variant="light" color="Black" style={styles.text}>
+          <Link label="Privacy Policy" hint="Opens the privacy policy" onPress={onPrivacy}>
+            Privacy Policy
+          </Link>
           .
         </AppText>
       </View>

@@ -1,22 +1,18 @@
-// The route tree: a root switch of three branches (splash, account stack, tabs), five tab stacks.
+// The route tree: a root switch of three branches (splash, account stack, tabs). The tabs are
+// loaded later: a signed-out start fetches them only when the member signs in.
 import React, { useEffect } from 'react';
 import type { ComponentType } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { CommonActions, getFocusedRouteNameFromRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
-import { Colors, Images, wp } from '../theme';
+import { CommonActions } from '@react-navigation/native';
+import { useAccessToken } from '../store/hooks';
 import { noteBranch, takeDeepLink } from './deepLink';
 import type { Branch, DeepTarget } from './deepLink';
-import type { RootParams, TabParams } from './routes';
-import { stacks } from './stacks';
-import { UnreadBadge } from './UnreadBadge';
+import { later } from './later';
+import type { RootParams, TabName } from './routes';
+import { prefetchScreens } from './screens';
+import { firstRoute, stacks } from './stacks';
 
 const Root = createNativeStackNavigator<RootParams>();
-const Tabs = createBottomTabNavigator<TabParams>();
 
 /** The move that opens a kept address inside its branch, above its stack's first screen. */
 function openTarget(target: DeepTarget) {
@@ -51,94 +47,23 @@ function branch(name: Branch, Content: ComponentType) {
 
 export const SplashBranch = branch('Splash', stacks.Splash);
 export const AuthBranch = branch('Auth', stacks.Auth);
+/** The tab bar and its stacks, a file of their own on the web. */
+export const AppTabs = later(() => import('./AppTabs').then((m) => m.AppTabs));
+const AppBranch = branch('App', AppTabs.Component);
 
-const tabBarStyle = { borderTopWidth: 0.5, height: wp(15) };
+const TABS: readonly TabName[] = ['Home', 'Communities', 'CreatePost', 'Notification', 'Profile'];
 
-function TabIcon({
-  image,
-  size,
-  selected,
-  badge,
-}: {
-  image: ImageSourcePropType;
-  size: number;
-  selected: boolean;
-  badge?: boolean;
-}) {
-  return (
-    <View style={styles.icon}>
-      <Image
-        source={Images.Rectangle}
-        style={[styles.mark, selected ? null : { tintColor: Colors.White }]}
-        resizeMode="contain"
-        accessibilityElementsHidden
-      />
-      <Image source={image} style={{ width: wp(size), height: wp(size) }} resizeMode="contain" />
-      {badge ? <UnreadBadge /> : null}
-    </View>
-  );
+/** Fetches the tabs and the first screen of each, so a signed-in start shows Home without a wait. */
+export function prefetchSignedIn(): Promise<void> {
+  return Promise.all([AppTabs.prefetch(), prefetchScreens(TABS.map((tab) => firstRoute(tab)))]).then(() => undefined);
 }
-
-/** The Home tab hides the bar while its stack is deeper than its first screen. */
-export function homeTabBarHidden(route: RouteProp<TabParams, 'Home'>): boolean {
-  // Only the first screen of the Home stack is named Home, so any other focused name means depth.
-  const focused = getFocusedRouteNameFromRoute(route);
-  return focused !== undefined && focused !== 'Home';
-}
-
-function tabOptions(
-  image: ImageSourcePropType,
-  label: string,
-  opts: { size?: number; neverMarked?: boolean; badge?: boolean } = {},
-): BottomTabNavigationOptions {
-  return {
-    tabBarAccessibilityLabel: label,
-    tabBarIcon: ({ focused }) => (
-      <TabIcon image={image} size={opts.size ?? 5} selected={focused && !opts.neverMarked} badge={opts.badge} />
-    ),
-  };
-}
-
-function AppTabs() {
-  return (
-    <Tabs.Navigator
-      initialRouteName="Home"
-      screenOptions={{
-        headerShown: false,
-        tabBarShowLabel: false,
-        tabBarActiveTintColor: Colors.BlueText,
-        tabBarInactiveTintColor: Colors.BlueText,
-        tabBarActiveBackgroundColor: 'transparent',
-        tabBarStyle,
-      }}
-    >
-      <Tabs.Screen
-        name="Home"
-        component={stacks.Home}
-        options={({ route }) => ({
-          ...tabOptions(Images.Home, 'Home'),
-          tabBarStyle: homeTabBarHidden(route) ? { display: 'none' } : tabBarStyle,
-        })}
-      />
-      <Tabs.Screen name="Communities" component={stacks.Communities} options={tabOptions(Images.Communities, 'Communities')} />
-      <Tabs.Screen
-        name="CreatePost"
-        component={stacks.CreatePost}
-        options={tabOptions(Images.Sun, 'Create post', { size: 8, neverMarked: true })}
-      />
-      <Tabs.Screen
-        name="Notification"
-        component={stacks.Notification}
-        options={tabOptions(Images.Notifications, 'Notifications', { badge: true })}
-      />
-      <Tabs.Screen name="Profile" component={stacks.Profile} options={tabOptions(Images.Profile, 'Profile')} />
-    </Tabs.Navigator>
-  );
-}
-
-const AppBranch = branch('App', AppTabs);
 
 export function RootNavigator() {
+  // A stored token means the splash will most likely open the tabs: fetch them while it waits.
+  const signedIn = useAccessToken() !== '';
+  useEffect(() => {
+    if (signedIn) prefetchSignedIn().catch(() => undefined);
+  }, [signedIn]);
   return (
     <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
       <Root.Screen name="Splash" component={SplashBranch} />
@@ -147,8 +72,3 @@ export function RootNavigator() {
     </Root.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  icon: { alignItems: 'center', marginBottom: wp(3) },
-  mark: { width: wp(5), height: wp(5) },
-});

@@ -56,9 +56,11 @@ describe('navigation tree', () => {
     const app = renderApp({ state: inApp });
     if (count !== undefined) await act(async () => app.store.dispatch(newNotify(count)));
     // The tab bar draws each icon twice (active and inactive layers).
-    const badges = screen.queryAllByLabelText(/unread$/);
+    const badges = screen.queryAllByLabelText(/^\d+ unread$/);
     if (shown === null) expect(badges).toHaveLength(0);
     else expect(badges[0]).toHaveTextContent(shown);
+    // The tab's name carries the count its badge shows.
+    expect(screen.getAllByLabelText(shown === null ? 'Notifications' : `Notifications, ${shown} unread`).length).toBeGreaterThan(0);
   });
 });
 

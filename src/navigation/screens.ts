@@ -1,4 +1,6 @@
-// Which screen each route shows. Routes whose screens are not built yet show their name.
+// Which screen each route shows. The splash and the account screens are in the first load; every
+// other route is loaded later (its own file in the web build), which the table's type enforces, so
+// a screen added here stays off the first load. Routes whose screens are not built yet show their name.
 import type { ComponentType } from 'react';
 import { placeholder } from '../screens/Placeholder';
 import { SplashScreen } from '../screens/account/SplashScreen';
@@ -9,17 +11,23 @@ import { SignUpScreen } from '../screens/account/SignUpScreen';
 import { OtpScreen } from '../screens/account/OtpScreen';
 import { ForgotPassScreen } from '../screens/account/ForgotPassScreen';
 import { PrivacyScreen, TermsServiceScreen } from '../screens/account/LegalScreen';
-import { PostPageScreen } from '../screens/feed/PostPageScreen';
-import { AllCommunitiesScreen } from '../screens/communities/AllCommunitiesScreen';
-import { ComunityDetailsScreen } from '../screens/communities/ComunityDetailsScreen';
-import { ResourcesScreen, TherapistsScreen } from '../screens/communities/BarePages';
-import { ChangePasswordScreen } from '../screens/profile/ChangePasswordScreen';
-import { SuccessTherepistSignUpScreen } from '../screens/profile/SuccessTherepistSignUpScreen';
-import { TherepistSignUpScreen } from '../screens/profile/TherepistSignUpScreen';
-import type { RouteName, ScreenProps } from './routes';
+import { later } from './later';
+import type { Later } from './later';
+import type { RouteName, RouteOf, ScreenProps } from './routes';
+
+/** The routes of the first load: the splash and the account stack. */
+export type FirstLoadRoute = RouteOf<'Splash'> | RouteOf<'Auth'>;
+export type LaterRoute = Exclude<RouteName, FirstLoadRoute>;
+
+type ScreenTable = { readonly [R in FirstLoadRoute]: ComponentType<ScreenProps<R>> } & {
+  readonly [R in LaterRoute]: Later<ScreenProps<R>>;
+};
+
+/** A route that is not built yet: loaded later all the same, so its screen can replace it as it is. */
+const notYet = <R extends LaterRoute>(route: R) => later<ScreenProps<R>>(async () => placeholder(route));
 
 /** The screen of every route, typed with that route's props. */
-export const screens: { readonly [R in RouteName]: ComponentType<ScreenProps<R>> } = {
+export const screens: ScreenTable = {
   SplashScreen,
   SignIn: SignInScreen,
   SignUp: SignUpScreen,
@@ -29,20 +37,37 @@ export const screens: { readonly [R in RouteName]: ComponentType<ScreenProps<R>>
   InviteFriends: InviteFriendsScreen,
   TermsService: TermsServiceScreen,
   Privacy: PrivacyScreen,
-  Home: placeholder('Home'),
-  ViewPost: placeholder('ViewPost'),
-  ViewProfile: placeholder('ViewProfile'),
-  ComunityDetails: ComunityDetailsScreen,
-  AllCommunities: AllCommunitiesScreen,
-  PostPage: PostPageScreen,
-  Resources: ResourcesScreen,
-  Therapists: TherapistsScreen,
-  CreatePost: placeholder('CreatePost'),
-  Notification: placeholder('Notification'),
-  UserProfile: placeholder('UserProfile'),
-  EditProfile: placeholder('EditProfile'),
-  TherepistSignUp: TherepistSignUpScreen,
-  SuccessTherepistSignUp: SuccessTherepistSignUpScreen,
-  ChangePassword: ChangePasswordScreen,
-  ViewMore: placeholder('ViewMore'),
+  // Loaded later, each as: Home: later(() => import('../screens/feed/HomeScreen').then((m) => m.HomeScreen)),
+  Home: notYet('Home'),
+  ViewPost: notYet('ViewPost'),
+  ViewProfile: notYet('ViewProfile'),
+  ComunityDetails: later(() => import('../screens/communities/ComunityDetailsScreen').then((m) => m.ComunityDetailsScreen)),
+  AllCommunities: later(() => import('../screens/communities/AllCommunitiesScreen').then((m) => m.AllCommunitiesScreen)),
+  PostPage: later(() => import('../screens/feed/PostPageScreen').then((m) => m.PostPageScreen)),
+  Resources: later(() => import('../screens/communities/BarePages').then((m) => m.ResourcesScreen)),
+  Therapists: later(() => import('../screens/communities/BarePages').then((m) => m.TherapistsScreen)),
+  CreatePost: notYet('CreatePost'),
+  Notification: notYet('Notification'),
+  UserProfile: notYet('UserProfile'),
+  EditProfile: notYet('EditProfile'),
+  TherepistSignUp: later(() => import('../screens/profile/TherepistSignUpScreen').then((m) => m.TherepistSignUpScreen)),
+  SuccessTherepistSignUp: later(() => import('../screens/profile/SuccessTherepistSignUpScreen').then((m) => m.SuccessTherepistSignUpScreen)),
+  ChangePassword: later(() => import('../screens/profile/ChangePasswordScreen').then((m) => m.ChangePasswordScreen)),
+  ViewMore: notYet('ViewMore'),
 };
+
+/** The component a navigator shows for a route. */
+export function screenOf(route: RouteName): ComponentType<object> {
+  const entry = screens[route] as ComponentType<object> | Later<object>;
+  return 'Component' in entry ? entry.Component : entry;
+}
+
+/** Starts loading the screens of these routes (the splash does it for a signed-in start). */
+export function prefetchScreens(routes: readonly RouteName[]): Promise<void> {
+  return Promise.all(
+    routes.map((route) => {
+      const entry = screens[route] as ComponentType<object> | Later<object>;
+      return 'prefetch' in entry ? entry.prefetch() : undefined;
+    }),
+  ).then(() => undefined);
+}

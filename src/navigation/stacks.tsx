@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import type { RouteOf, StackName } from './routes';
-import { screens } from './screens';
+import type { RouteName, RouteOf, StackName } from './routes';
+import { screenOf } from './screens';
 
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
 
@@ -44,7 +44,7 @@ function stack<S extends StackName>(name: S): ComponentType {
     return (
       <Stack.Navigator initialRouteName={routes[0]} screenOptions={noHeader}>
         {routes.map((route) => (
-          <Stack.Screen key={route} name={route} component={screens[route as keyof typeof screens] as ComponentType<object>} />
+          <Stack.Screen key={route} name={route} component={screenOf(route as RouteName)} />
         ))}
       </Stack.Navigator>
     );

@@ -1,14 +1,17 @@
 // The one store: two slices, and every dispatch through the deferred step,
 // the persistence step and the debug logger, in that order.
-import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
-import type { Middleware } from '@reduxjs/toolkit';
-import { debugLog } from '../debug';
+// Plain Redux (what the toolkit's configureStore wraps): the toolkit's other helpers, and the
+// immer and reselect it loads, are unused here and weighed 17 KiB gzipped on the web's first load.
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import type { Middleware } from 'redux';
 import type { Deferred as DeferredOperation, DeferredExtra, Transport } from '../api/transport';
 import { APP_LOAD } from './actions';
 import type { AppState, StoreAction } from './actions';
 import { readSnapshot, writeSnapshot } from './persistence';
 import type { Storage } from './persistence';
 import { appReducer, authReducer } from './reducers';
+
+declare const __DEV__: boolean;
 
 export interface StoreDeps extends Storage {
   transport: Transport;
@@ -28,7 +31,12 @@ export type Deferred<R> = DeferredOperation<R, AppDispatch, AppState>;
 
 export type AppStore = ReturnType<typeof createAppStore>;
 
-const rootReducer = combineReducers({ app: appReducer, auth: authReducer });
+/** Both slices; the state stays the same object when neither slice changed. */
+function rootReducer(state: AppState | undefined, action: StoreAction): AppState {
+  const app = appReducer(state?.app, action);
+  const auth = authReducer(state?.auth, action);
+  return state && state.app === app && state.auth === auth ? state : { app, auth };
+}
 
 export function createAppStore(deps: StoreDeps) {
   const deferred: Middleware = (api) => (next) => (action) => {
@@ -63,24 +71,11 @@ export function createAppStore(deps: StoreDeps) {
     return out;
   };
 
-  const logger: Middleware = (api) => (next) => (action) => {
-    if (!deps.logActions) return next(action);
-    const before = api.getState();
-    const out = next(action);
-    const group = console.groupCollapsed?.bind(console);
-    group?.(`action ${(action as StoreAction).type}`);
-    debugLog('prev state', before);
-    debugLog('action', action);
-    debugLog('next state', api.getState());
-    console.groupEnd?.();
-    return out;
-  };
-
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: () => new Tuple(deferred, storageMiddleware, logger),
-    devTools: false,
-  });
+  const steps: Middleware[] = [deferred, storageMiddleware];
+  // Development builds only: in a release bundle the condition is false at build time, so the
+  // logger is not even in it.
+  if (typeof __DEV__ !== 'undefined' && __DEV__ && deps.logActions) steps.push((require('./actionLogger') as typeof import('./actionLogger')).actionLogger);
+  const store = createStore(rootReducer, applyMiddleware(...steps));
   // The deferred step hands a function's result back to the caller.
   return store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch };
 }

@@ -1,19 +1,13 @@
 import { wp } from './dimension';
 
-// The app ships Inter under these four names.
+// The app ships Inter under these four names: TrueType files on phones (fontLoading.ts), WOFF2
+// subsets declared by the web page (scripts/make-web-page.ts).
 export const FontFamily = {
   Bold: 'SFProDisplay-Bold',
   Light: 'SFProDisplay-Light',
   Reguler: 'SFProDisplay-Regular',
   SemiBold: 'SFProDisplay-Semibold',
 } as const;
-
-export const fontFiles = {
-  [FontFamily.Bold]: require('../assets/fonts/Inter-Bold.ttf'),
-  [FontFamily.Light]: require('../assets/fonts/Inter-Light.ttf'),
-  [FontFamily.Reguler]: require('../assets/fonts/Inter-Regular.ttf'),
-  [FontFamily.SemiBold]: require('../assets/fonts/Inter-SemiBold.ttf'),
-};
 
 const steps = [
   '1x', '2x', '3x', '4x', '5x', '6x', '7x', '8x', '9x', '10x', '1.2x', '1.5x', '1.8x', '2.5x', '2.8x',

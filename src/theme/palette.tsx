@@ -35,3 +35,11 @@ export function PaletteProvider({ palette, children }: { palette: Palette; child
 export function useColors(): Palette {
   return useContext(PaletteContext);
 }
+
+/**
+ * The opacity of a text the fixed palette draws faded (0.54 on the account forms): kept as given,
+ * or none when more contrast is asked, since fading undoes the darker greys.
+ */
+export function useTextOpacity(opacity: number): number {
+  return useColors() === highContrastColors ? 1 : opacity;
+}

@@ -12,7 +12,7 @@ import { OnboardingHeader } from '../../components/OnboardingHeader';
 import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAccessToken } from '../../store/hooks';
-import { Images, wp } from '../../theme';
+import { Images, useTextOpacity, wp } from '../../theme';
 import type { PickerGroup } from './pickerGroups';
 import { isPickerJoined, pickerGroups } from './pickerGroups';
 
@@ -69,6 +69,8 @@ export function CommunitiesScreen({ navigation }: ScreenProps<'Communities'>) {
   );
 
   const nextLabel = didJoined ? 'Done' : 'Skip';
+  // "Skip" and "Done" are drawn faded (0.54), but under more contrast.
+  const nextOpacity = useTextOpacity(0.54);
 
   return (
     <Screen preset="form" padding={5}>
@@ -76,7 +78,7 @@ export function CommunitiesScreen({ navigation }: ScreenProps<'Communities'>) {
         title="Join Mental Health Communities"
         titleStyle={styles.title}
         action={nextLabel}
-        actionStyle={styles.next}
+        actionStyle={[styles.next, { opacity: nextOpacity }]}
         actionHint="Goes on to inviting friends"
         onAction={() => navigation.push('InviteFriends')}
       />
@@ -112,7 +114,7 @@ export function CommunitiesScreen({ navigation }: ScreenProps<'Communities'>) {
 
 const styles = StyleSheet.create({
   title: { width: wp(70) },
-  next: { opacity: 0.54, marginTop: wp(2) },
+  next: { marginTop: wp(2) },
   grid: { marginTop: wp(4), flexDirection: 'row', flexWrap: 'wrap' },
   // Two columns: each cell is half of the content width.
   cell: { width: '50%', padding: wp(5), alignItems: 'center' },

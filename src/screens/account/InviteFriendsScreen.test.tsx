@@ -34,7 +34,9 @@ async function openInvite(answer: Scripted | 'held', platform: Partial<Platform>
 }
 
 const shares = (app: { platform: Platform }) => (app.platform.share.share as jest.Mock).mock.calls;
-const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+// The share entries are named by their whole text ("Facebook Invite friends from Facebook").
+const press = (name: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}( |$)`) })));
 
 describe('invite friends', () => {
   test.each([

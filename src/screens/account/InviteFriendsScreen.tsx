@@ -102,8 +102,9 @@ export function InviteFriendsScreen({ navigation }: ScreenProps<'InviteFriends'>
         <Pressable
           key={entry.name}
           accessibilityRole="button"
-          accessibilityLabel={entry.name}
-          accessibilityHint={entry.description}
+          // Its whole visible text, so a spoken "Facebook" or the line as read both find it.
+          accessibilityLabel={`${entry.name} ${entry.description}`}
+          accessibilityHint="Shares the invitation"
           onPress={() => invite(entry.name)}
           style={styles.entry}
         >
@@ -117,7 +118,8 @@ export function InviteFriendsScreen({ navigation }: ScreenProps<'InviteFriends'>
             )}
           </View>
           <View style={[styles.textColumn, styles.underline, underline]}>
-            <AppText variant="strong">{entry.name}</AppText>
+            {/* The trailing blank keeps the two lines apart where the page joins texts (its text content). */}
+            <AppText variant="strong">{`${entry.name} `}</AppText>
             <AppText variant="small" color="Black" style={styles.entryDescription}>
               {entry.description}
             </AppText>

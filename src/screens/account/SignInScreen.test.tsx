@@ -7,6 +7,7 @@ import { Android_WebClient, Ios_WebClient } from '../../config';
 import type { AppleCredential, GoogleUser, Platform, ProviderResult } from '../../platform/types';
 import { saveRememberMe } from '../../store';
 import { ERROR_DELAY_MS } from '../../behaviour';
+import { SIGN_UP_LINE } from './SignInScreen';
 import { GOOGLE_CANCELLED } from './useSignIn';
 
 beforeEach(() => jest.useFakeTimers());
@@ -170,7 +171,7 @@ describe('password reset request', () => {
 
 test('"Sign Up" pushes the sign-up form over sign-in', async () => {
   const app = open();
-  await press('link', 'Sign Up');
+  await press('link', SIGN_UP_LINE);
   expect(app.path()).toEqual(['Auth', 'SignUp']);
   act(() => app.navigation.goBack());
   expect(app.path()).toEqual(['Auth', 'SignIn']);

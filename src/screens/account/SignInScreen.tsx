@@ -8,9 +8,12 @@ import { MainButton } from '../../components/MainButton';
 import { FramedInput } from '../../components/FramedInput';
 import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
-import { FontFamily, FontSize, Images, textTouchArea, touchArea, useColors, wp } from '../../theme';
+import { FontFamily, FontSize, Images, textTouchArea, touchArea, useColors, useTextOpacity, wp } from '../../theme';
 import { AppleButton } from './AppleButton';
 import { useSignIn } from './useSignIn';
+
+/** The sign-up line as read aloud: its whole visible text, so a spoken "Sign Up" finds it. */
+export const SIGN_UP_LINE = "Don't have an account? Sign Up";
 
 export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
   const {
@@ -31,6 +34,8 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
   } = useSignIn(navigation);
   const passwordField = useRef<TextInput>(null);
   const colors = useColors();
+  // The label is drawn faded (0.54), but under more contrast.
+  const rememberOpacity = useTextOpacity(0.54);
 
   return (
     <Screen preset="form" contentStyle={styles.scroll}>
@@ -80,6 +85,8 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
             accessibilityLabel="Remember me"
             accessibilityHint="Keeps your e-mail address and password for the next sign-in"
             accessibilityState={{ checked: remember }}
+            // The browser reads the checked state from aria-checked only.
+            aria-checked={remember}
             onPress={() => setRemember((ticked) => !ticked)}
             style={styles.boxTouch}
           >
@@ -87,7 +94,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
               {remember ? <Image source={Images.Tick} style={styles.tick} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
             </View>
           </Pressable>
-          <AppText variant="body" color="Grey2" style={styles.rememberText}>
+          <AppText variant="body" color="Grey2" style={[styles.rememberText, { opacity: rememberOpacity }]}>
             Remember me
           </AppText>
           <Pressable
@@ -140,7 +147,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
         <View style={styles.signUpLine}>
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="Sign Up"
+            accessibilityLabel={SIGN_UP_LINE}
             accessibilityHint="Opens the sign-up form"
             onPress={() => navigation.push('SignUp')}
             style={styles.signUpTouch}
@@ -161,7 +168,9 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center' },
   content: { alignItems: 'center' },
-  logo: { width: wp(100), height: wp(45) },
+  // Scaled to fit a box as wide as the window and 45 high, the 2:1 logo is 90 by 45: the box is
+  // that size, so the picture is never drawn stretched.
+  logo: { width: wp(90), height: wp(45) },
   emailFrame: { marginTop: wp(20) },
   emailText: { fontSize: FontSize['3.5x'], marginLeft: wp(7) },
   // The field has no margin of its own beside the eye; the frame's inset lines it up with the e-mail field.
@@ -180,7 +189,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tick: { width: wp(5), height: wp(5) },
-  rememberText: { fontFamily: FontFamily.Light, opacity: 0.54, marginLeft: wp(3), flexShrink: 0 },
+  rememberText: { fontFamily: FontFamily.Light, marginLeft: wp(3), flexShrink: 0 },
   forgotText: { marginLeft: wp(16) },
   forgotTouch: textTouchArea(FontSize['4.2x']),
   login: { marginTop: wp(17) },

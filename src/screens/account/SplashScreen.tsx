@@ -6,12 +6,14 @@ import { useApiCall } from '../../behaviour';
 import { appApiCall } from '../../api/protocol';
 import { accessTokenOf, isRecord } from '../../api/records';
 import { Screen } from '../../components/Screen';
+import { Splash_Wait_Ms } from '../../config';
 import { enterApp, enterAuth } from '../../navigation/moves';
+import { hidePageSplash } from '../../platform/pageSplash';
 import type { ScreenProps } from '../../navigation/routes';
 import type { AppState } from '../../store/actions';
 import { Images, wp } from '../../theme';
 
-export const SPLASH_WAIT_MS = 2000;
+export const SPLASH_WAIT_MS = Splash_Wait_Ms;
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const store = useStore<AppState>();
@@ -36,7 +38,11 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       if (outcome.ok) enterApp(navigation);
       else if (!outcome.failed) enterAuth(navigation);
     }, SPLASH_WAIT_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      // The page's splash never outlives this screen, even when the logo could not be drawn.
+      hidePageSplash();
+    };
     // The decision runs once per start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -45,7 +51,14 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     // No busy overlay: the token check runs under the logo.
     <Screen preset="fixed" busyOverlay={false} edges={[]}>
       <View style={styles.centre}>
-        <Image source={Images.AppLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tovena" />
+        <Image
+          source={Images.AppLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Tovena"
+          onLoad={hidePageSplash}
+          onError={hidePageSplash}
+        />
       </View>
     </Screen>
   );

@@ -1,0 +1,2 @@
+// Phones carry every module in their one bundle: there is no file to fetch.
+export {};

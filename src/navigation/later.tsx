@@ -1,0 +1,94 @@
+// Screens and branches that are not needed for the first screen: `later(() => import(...))` makes
+// each one a file of its own in the web build, loaded when first shown or when prefetched. Once
+// loaded it renders at once; while it loads the page shows the screen colour; a failed load shows a
+// way to try again instead of taking the app down.
+import React, { Suspense, useState } from 'react';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { MainButton } from '../components/MainButton';
+import { Colors, FontFamily, FontSize, wp } from '../theme';
+import { LOAD_AT_START } from './loadAtStart';
+
+export interface Later<P extends object> {
+  /** The component to put in a navigator. */
+  readonly Component: ComponentType<P>;
+  /** Starts the load now; later calls give the same load. */
+  prefetch(): Promise<void>;
+}
+
+export function later<P extends object>(load: () => Promise<ComponentType<P>>): Later<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const prefetch = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null; // the next attempt fetches again
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // React.lazy remembers a failure for good, so each attempt gets a lazy component of its own.
+  const lazyOnce = () => React.lazy(() => prefetch().then((component) => ({ default: component })));
+
+  function LaterScreen(props: P) {
+    const [attempt, setAttempt] = useState(() => ({ Lazy: lazyOnce() }));
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
+    const Lazy = attempt.Lazy as ComponentType<P>;
+    return (
+      <LoadFailure onRetry={() => setAttempt({ Lazy: lazyOnce() })}>
+        <Suspense fallback={<View style={styles.screen} />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  }
+  if (LOAD_AT_START) prefetch().catch(() => undefined);
+  return {
+    Component: LaterScreen,
+    prefetch: () => prefetch().then(() => undefined),
+  };
+}
+
+interface FailureProps {
+  onRetry(): void;
+  children: React.ReactNode;
+}
+
+/** Catches a failed load of a later screen (no connection) and offers to try again. */
+class LoadFailure extends React.Component<FailureProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={[styles.screen, styles.failure]}>
+        <Text style={styles.message}>This screen could not be loaded. Check your connection.</Text>
+        <MainButton
+          title="Try again"
+          hint="Loads the screen again"
+          onPress={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+          style={styles.retry}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.BlueBackground },
+  failure: { alignItems: 'center', justifyContent: 'center', padding: wp(8) },
+  message: { fontFamily: FontFamily.Reguler, fontSize: FontSize['4.2x'], color: Colors.Grey1, textAlign: 'center' },
+  retry: { marginTop: wp(6) },
+});
