@@ -2,12 +2,13 @@
 // like, block or report asks the parent to load again (`refreshScreen`). It sends no load itself.
 import React, { useCallback, useMemo } from 'react';
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import type { Post } from '../api/records';
 import { isRecord, listOrEmpty, postKeys } from '../api/records';
 import { BusyOverlay } from '../behaviour';
-import { Colors, FontFamily, FontSize, wp } from '../theme';
+import { wp } from '../theme';
+import { AppText } from './AppText';
 import { ImagePreview } from './ImagePreview';
 import { PostCard } from './PostCard';
 import type { PostNavigation } from './usePostActions';
@@ -58,7 +59,11 @@ export function PostPage({ postList, refreshScreen = noReload, navigation, heade
         renderItem={renderItem}
         extraData={menuAt}
         ListHeaderComponent={header}
-        ListEmptyComponent={<Text style={styles.empty}>{NO_POST_AVAILABLE}</Text>}
+        ListEmptyComponent={
+          <AppText variant="title" style={styles.empty}>
+            {NO_POST_AVAILABLE}
+          </AppText>
+        }
         contentContainerStyle={styles.content}
       />
       <ImagePreview visible={viewPhoto} image={viewUri} onClose={closeImage} />
@@ -70,11 +75,5 @@ export function PostPage({ postList, refreshScreen = noReload, navigation, heade
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { alignItems: 'center', padding: wp(1) },
-  empty: {
-    fontFamily: FontFamily.Bold,
-    fontSize: FontSize['5x'],
-    color: Colors.BlueText,
-    textAlign: 'center',
-    marginTop: wp(10),
-  },
+  empty: { textAlign: 'center', marginTop: wp(10) },
 });
