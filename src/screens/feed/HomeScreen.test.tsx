@@ -78,6 +78,7 @@ describe('Home feed loads', () => {
   test('a failed reload keeps the list in place; an empty list then shows the text it set', async () => {
     const app = await openHome({ posts: [feed([post(1)]), envelope(500, 'Try later'), feed([])] });
     expect(titles()).toEqual(['Title 1']);
+    expect(app.service.sent('getAllCommunityPostDetails')).toHaveLength(1);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(titles()).toEqual(['Title 1']);
     expect(screen.queryByText(NO_POST_FOUND)).toBeNull();
@@ -230,7 +231,7 @@ describe('push and presence', () => {
       await act(async () => app.appState.change(state));
     }
     unsubscribe();
-    expect(app.service.sent('backgroudOffline').map((r) => r.body.status)).toEqual(['off', 'off', 'on']);
+    expect(app.service.sent('backgroudOffline').map((r) => (r.body as Record<string, unknown>).status)).toEqual(['off', 'off', 'on']);
     expect(loading).not.toContain(true);
     await act(async () => jest.advanceTimersByTime(ERROR_DELAY_MS));
     expect(app.alerts).toEqual([]);
