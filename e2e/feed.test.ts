@@ -206,6 +206,8 @@ describe('feed journeys', () => {
     await blocked.getByRole('button', { name: 'Post menu' }).click();
     const menu = page.getByRole('menu');
     assert.deepEqual(await menu.getByRole('menuitem').allInnerTexts(), ['Block Post', 'Report Post']);
+    await page.getByRole('dialog', { name: 'Post menu' }).waitFor();
+    await audit(page, 'post menu');
     await screenshot(page, 'feed-post-menu');
     await menu.getByRole('menuitem', { name: 'Block Post' }).click();
     await closeAlert(page, 'Success');

@@ -21,7 +21,7 @@ export function ImagePreview({ visible, image, onClose }: ImagePreviewProps) {
   }, [visible, scale]);
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} aria-label="Picture preview">
       <View style={styles.cover}>
         <Pressable
           style={StyleSheet.absoluteFill}
