@@ -183,7 +183,10 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
       // stream is held open until its first event, which goes to the page as a short answer of
       // its own; the page's EventSource then reconnects at once for the next one.
       const frames = await pushEvents(target, streams, () => pushed.emit('connected'));
-      if (frames === null) return;
+      if (frames === null) {
+        await route.abort().catch(() => undefined);
+        return;
+      }
       await route
         .fulfill({
           status: 200,
