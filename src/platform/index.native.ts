@@ -2,6 +2,7 @@ import { Platform as RNPlatform } from 'react-native';
 import { alerts } from './alerts.native';
 import { apple } from './apple.native';
 import { appState } from './appState';
+import { contrast } from './contrast.native';
 import { facebook } from './facebook.native';
 import { google } from './google.native';
 import { keyValue } from './keyValue';
@@ -24,5 +25,6 @@ export function createPlatform(): Platform {
     apple,
     share,
     links,
+    contrast,
   };
 }

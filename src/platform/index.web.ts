@@ -1,6 +1,7 @@
 import { AlertHost, alerts } from './alerts.web';
 import { apple } from './apple.web';
 import { appState } from './appState';
+import { contrast } from './contrast.web';
 import { facebook } from './facebook.web';
 import { google } from './google.web';
 import { keyValue } from './keyValue';
@@ -11,5 +12,19 @@ import { share } from './share.web';
 import type { Platform } from './types';
 
 export function createPlatform(): Platform {
-  return { os: 'web', push, appState, keyValue, secure: secureStore, alerts, google, facebook, apple, share, links, Host: AlertHost };
+  return {
+    os: 'web',
+    push,
+    appState,
+    keyValue,
+    secure: secureStore,
+    alerts,
+    google,
+    facebook,
+    apple,
+    share,
+    links,
+    contrast,
+    Host: AlertHost,
+  };
 }
