@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { createServer } from '../service/server';
 import type { RunningServer } from '../service/server';
-import { launchBrowser, newPhone, ROOT, screenshot, WEB_DIR } from './harness';
+import { APP_ORIGIN, launchBrowser, newPhone, ROOT, screenshot, WEB_DIR } from './harness';
 import type { Phone } from './harness';
 
 const PASSWORD = 'Calm2day!';
@@ -265,5 +265,20 @@ describe('feed journeys', () => {
     await page.getByLabel('2 unread', { exact: true }).first().waitFor();
     assert.equal(loads, 0, 'the page was not reloaded');
     await screenshot(page, 'feed-badge');
+  });
+
+  test('the post view and the bare post page open by their addresses', async () => {
+    const author = await member('Jon');
+    const title = 'Addresses work';
+    const postId = await createPost(author.token, title);
+    const { page } = await signedIn(author.email);
+    await page.goto(`${APP_ORIGIN}/post/${postId}`);
+    const ui = visible(page);
+    await ui.text(title).waitFor({ timeout: 20000 });
+    await ui.field('Add comment').waitFor();
+    assert.equal(new URL(page.url()).pathname, `/post/${postId}`);
+    await page.goto(`${APP_ORIGIN}/communities/posts`);
+    await ui.text('No post available').waitFor({ timeout: 20000 });
+    await audit(page, 'post page');
   });
 });
