@@ -132,10 +132,16 @@ describe('account journeys', () => {
     const before = actions.length;
     await page.reload();
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
+    // Only the token check is sent before the tabs; what follows is the Home screen's own loading.
+    const HOME_LOADS = ['getResourcesOnHome', 'getAllCommunityPostDetails', 'AddFcmToken'];
     assert.deepEqual(
-      actions.slice(before).map((a) => a.body.action),
+      actions
+        .slice(before)
+        .map((a) => String(a.body.action))
+        .filter((name) => !HOME_LOADS.includes(name)),
       ['validateAccessToken'],
     );
+    assert.equal(actions[before].body.action, 'validateAccessToken');
   });
 
   test('an unconfirmed sign-in with remember-me opens the code screen; after a reload the entry is remembered', async () => {
