@@ -8,6 +8,8 @@ import { EventEmitter } from 'node:events';
 import type { AddressInfo } from 'node:net';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
+import { createServer } from '../service/server';
+import type { RunningServer } from '../service/server';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist', 'web');
@@ -275,3 +277,42 @@ export const envelope = (code: number | string, message = '', result?: unknown) 
   serverResponse: { code, message },
   ...(result === undefined ? {} : { result }),
 });
+
+/** Controls of the screen on top: stacked screens below stay in the page, hidden. */
+export const visible = (page: Page) => ({
+  field: (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }),
+  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }),
+  text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
+  link: (name: string) => page.getByRole('link', { name, exact: true }).filter({ visible: true }),
+});
+
+/** Waits for the app's alert with this title and closes it with OK; returns its text. */
+export async function closeAlert(page: Page, title: string): Promise<string> {
+  const alert = page.getByRole('alert', { name: title });
+  try {
+    await alert.waitFor({ timeout: 15000 });
+  } catch (error) {
+    const shown = await page.locator('body').ariaSnapshot().catch(() => '');
+    throw new Error(`No "${title}" alert. The page shows:\n${shown}`, { cause: error });
+  }
+  const text = await alert.innerText();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
+}
+
+/** The stand-in service on loopback with a data folder of its own, serving the web build, and a browser. */
+export async function startStandIn(prefix: string): Promise<{ service: RunningServer; browser: Browser; stop(): Promise<void> }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12 });
+  const browser = await launchBrowser();
+  return {
+    service,
+    browser,
+    stop: async () => {
+      await browser.close();
+      await service.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
