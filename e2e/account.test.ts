@@ -92,10 +92,16 @@ describe('account journeys', () => {
     const before = actions.length;
     await page.reload();
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
+    // Only the token check is sent before the tabs; what follows is the Home screen's own loading.
+    const HOME_LOADS = ['getResourcesOnHome', 'getAllCommunityPostDetails', 'AddFcmToken'];
     assert.deepEqual(
-      actions.slice(before).map((a) => a.body.action),
+      actions
+        .slice(before)
+        .map((a) => String(a.body.action))
+        .filter((name) => !HOME_LOADS.includes(name)),
       ['validateAccessToken'],
     );
+    assert.equal(actions[before].body.action, 'validateAccessToken');
   });
 
   test('an unconfirmed sign-in with remember-me opens the code screen; after a reload the entry is remembered', async () => {
@@ -175,7 +181,7 @@ describe('account journeys', () => {
     const { page, open } = await phone();
     const ui = visible(page);
     await open();
-    await ui.link('Sign Up').click();
+    await ui.link("Don't have an account? Sign Up").click();
     await ui.field('Name').fill('Someone Else');
     await ui.field('Email').fill(address);
     await ui.field('Username').fill('someone_else');

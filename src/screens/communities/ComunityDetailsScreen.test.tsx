@@ -35,6 +35,8 @@ async function openCommunity(...answers: Scripted[]) {
 
 /** Opens a post above the page and comes back, which focuses the page again. */
 async function leaveAndComeBack(app: Awaited<ReturnType<typeof openCommunity>>) {
+  // The post view that covers the page loads its post.
+  app.service.on('getSingleCommunityPostDetails', envelope(200, ''));
   await act(async () => app.navigation.dispatch(CommonActions.navigate('ViewPost', { postId: 1 })));
   expect(app.path()).toEqual(['App', 'Communities', 'ViewPost']);
   await act(async () => app.navigation.goBack());
