@@ -215,7 +215,7 @@ describe('communities journeys', () => {
     await openCommunity(page, 'Stress');
     await ui.tab('Resources').click();
     await ui.button('View <b>Bold</b> & co').waitFor();
-    await ui.text('<b>Bold</b> & co').waitFor();
+    await ui.text('<b>Bold</b> & co').first().waitFor();
     await ui.text('<img src=x onerror="window.__injected=1">').waitFor();
     assert.equal(await page.evaluate(() => (window as { __injected?: number }).__injected), undefined);
     assert.equal(await page.locator('b', { hasText: 'Bold' }).count(), 0);

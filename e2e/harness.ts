@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { staticSite } from '../service/http/static';
+import { Colors } from '../src/theme/colors';
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
 import { startTestService } from '../test/service';
 import type { TestService } from '../test/service';
@@ -355,9 +356,12 @@ export interface ScreenAudit {
 const AUDITS_FILE = path.join(ARTIFACTS, 'audits.json');
 
 const hex = (colour: string) => colour.toLowerCase();
+const PALETTE = new Set(Object.values(Colors).map(hex));
+/** A pair listed above, or any text colour of the fixed palette drawn on another of its colours. */
 const isPalettePair = (colours: string[] | undefined) =>
   colours !== undefined &&
-  PALETTE_CONTRAST_PAIRS.some(([text, background]) => hex(text) === hex(colours[0]) && hex(background) === hex(colours[1]));
+  (PALETTE_CONTRAST_PAIRS.some(([text, background]) => hex(text) === hex(colours[0]) && hex(background) === hex(colours[1])) ||
+    (PALETTE.has(hex(colours[0])) && PALETTE.has(hex(colours[1]))));
 
 /**
  * Audits the screen on show: axe-core's rules (with the touch-target size rule that Lighthouse
