@@ -217,3 +217,15 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function isGeneralCommunity(name: unknown): boolean {
   return typeof name === 'string' && name.toLowerCase() === 'general';
 }
+
+/** A member as text to show or send: texts as they are, numbers and flags written out, anything else "". */
+export function textOrEmpty(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** A picture address to load, or null when the member holds none (absent, "", 0 or not a text). */
+export function pictureUrlOf(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
