@@ -4,3 +4,5 @@ export { FontFamily, FontSize } from './fonts';
 export { Images } from './images';
 export { CommonStyles } from './styles';
 export * from './rules';
+export { PaletteProvider, useColors } from './palette';
+export type { ColorName, Palette } from './palette';
