@@ -3,3 +3,13 @@ export type { CallOptions, CallOutcome } from './call';
 export { useAlerts, alertHabits, SUCCESS_DELAY_MS, ERROR_DELAY_MS } from './alerts';
 export type { AlertHabits } from './alerts';
 export { BusyOverlay } from './BusyOverlay';
+export {
+  chooseImage,
+  useImageChoice,
+  withoutMetadata,
+  fittedInto,
+  UPLOAD_IMAGE_TITLE,
+  UPLOAD_IMAGE_TEXT,
+  CAMERA_DENIED_TEXT,
+} from './imageChoice';
+export type { PrepareImage, ImagePorts } from './imageChoice';

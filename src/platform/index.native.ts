@@ -3,6 +3,8 @@ import { alerts } from './alerts.native';
 import { apple } from './apple.native';
 import { facebook } from './facebook.native';
 import { google } from './google.native';
+import { imagePicker } from './imagePicker.native';
+import { imageResizer } from './imageResizer.native';
 import { keyValue } from './keyValue';
 import { links } from './links';
 import { secureStore } from './secureStore.native';
@@ -20,5 +22,7 @@ export function createPlatform(): Platform {
     apple,
     share,
     links,
+    imagePicker,
+    imageResizer,
   };
 }

@@ -2,6 +2,8 @@ import { AlertHost, alerts } from './alerts.web';
 import { apple } from './apple.web';
 import { facebook } from './facebook.web';
 import { google } from './google.web';
+import { imagePicker } from './imagePicker.web';
+import { imageResizer } from './imageResizer.web';
 import { keyValue } from './keyValue';
 import { links } from './links';
 import { secureStore } from './secureStore.web';
@@ -9,5 +11,18 @@ import { share } from './share.web';
 import type { Platform } from './types';
 
 export function createPlatform(): Platform {
-  return { os: 'web', keyValue, secure: secureStore, alerts, google, facebook, apple, share, links, Host: AlertHost };
+  return {
+    os: 'web',
+    keyValue,
+    secure: secureStore,
+    alerts,
+    google,
+    facebook,
+    apple,
+    share,
+    links,
+    imagePicker,
+    imageResizer,
+    Host: AlertHost,
+  };
 }
