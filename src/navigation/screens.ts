@@ -9,6 +9,8 @@ import { SignUpScreen } from '../screens/account/SignUpScreen';
 import { OtpScreen } from '../screens/account/OtpScreen';
 import { ForgotPassScreen } from '../screens/account/ForgotPassScreen';
 import { PrivacyScreen, TermsServiceScreen } from '../screens/account/LegalScreen';
+import { CreatePostScreen } from '../screens/feed/CreatePostScreen';
+import { NotificationScreen } from '../screens/feed/NotificationScreen';
 import type { RouteName, ScreenProps } from './routes';
 
 /** The screen of every route, typed with that route's props. */
@@ -30,8 +32,8 @@ export const screens: { readonly [R in RouteName]: ComponentType<ScreenProps<R>>
   PostPage: placeholder('PostPage'),
   Resources: placeholder('Resources'),
   Therapists: placeholder('Therapists'),
-  CreatePost: placeholder('CreatePost'),
-  Notification: placeholder('Notification'),
+  CreatePost: CreatePostScreen,
+  Notification: NotificationScreen,
   UserProfile: placeholder('UserProfile'),
   EditProfile: placeholder('EditProfile'),
   TherepistSignUp: placeholder('TherepistSignUp'),

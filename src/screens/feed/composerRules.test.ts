@@ -120,11 +120,9 @@ describe('checks, in their order', () => {
 });
 
 describe('the addCommunityPost form', () => {
-  const clean = { uri: 'file:///clean.jpg', type: 'image/jpeg' as const, name: '42.jpg' };
-
   test('carries the fields as typed, the first chosen community id as text and the category by name', () => {
     const twoChosen = { ...ready, title: ' <b>hi</b> ', communities: ready.communities.map((c) => ({ ...c, selected: true })) };
-    expect(postForm(twoChosen, null)).toEqual({
+    expect(postForm(twoChosen)).toEqual({
       action: 'addCommunityPost',
       image: '',
       title: ' <b>hi</b> ',
@@ -134,19 +132,16 @@ describe('the addCommunityPost form', () => {
     });
   });
 
-  test.each([
-    ['the switch off sends the empty text even with a picked photo', false, 'file:///p.jpg', clean, ''],
-    ['the switch on sends the file it is given', true, 'file:///p.jpg', clean, clean],
-  ])('%s', (_name, postPhoto, spcUri, picture, image) => {
-    expect(postForm({ ...ready, postPhoto, spcUri }, picture).image).toEqual(image);
+  test('the switch off sends the empty text even with a picked photo', () => {
+    expect(postForm({ ...ready, postPhoto: false, spcUri: 'file:///p.jpg' }).image).toBe('');
   });
 
   test.each([
     [0, '1.jpg'],
     [0.5, '50000001.jpg'],
     [0.999999999, '100000000.jpg'],
-  ])('without a cleaned copy the picked file goes as a JPEG part named by a random number (%p)', (random, name) => {
-    expect(postForm({ ...ready, postPhoto: true, spcUri: 'file:///p.png' }, null, () => random).image).toEqual({
+  ])('the switch on sends the photo as a JPEG part named by a random number (%p)', (random, name) => {
+    expect(postForm({ ...ready, postPhoto: true, spcUri: 'file:///p.png' }, () => random).image).toEqual({
       uri: 'file:///p.png',
       type: 'image/jpeg',
       name,

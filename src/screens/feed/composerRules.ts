@@ -1,6 +1,6 @@
 // What the post composer makes of its two loads, its selection rules, its checks and its form.
 // The service is outside us: every list may be null and every entry of the wrong kind.
-import type { FilePart, UploadForm } from '../../api/actions';
+import type { UploadForm } from '../../api/actions';
 import { filePart } from '../../api/actions';
 import type { Community, CommunityCategory } from '../../api/records';
 import { isExactlyTrue, isGeneralCommunity, isRecord, listOrEmpty, sameId, textOrEmpty } from '../../api/records';
@@ -75,19 +75,15 @@ export function firstFailedCheck(form: ComposerForm): string | null {
 }
 
 /**
- * The addCommunityPost form of a form that passed the checks. The picture goes only while the switch
- * is on; `picture` is the file to send in place of the picked one (the re-encoded copy).
+ * The addCommunityPost form of a form that passed the checks. The photo goes only while the switch
+ * is on, as a JPEG part (the picked photo was re-encoded as one when it was chosen).
  */
-export function postForm(
-  form: ComposerForm,
-  picture: FilePart | null,
-  random: () => number = Math.random,
-): UploadForm<'addCommunityPost'> {
+export function postForm(form: ComposerForm, random: () => number = Math.random): UploadForm<'addCommunityPost'> {
   const community = chosenCommunity(form.communities);
   const category = chosenCategory(form.categories);
   return {
     action: 'addCommunityPost',
-    image: form.postPhoto ? (picture ?? filePart(form.spcUri, random)) : '',
+    image: form.postPhoto ? filePart(form.spcUri, random) : '',
     title: form.title,
     content: form.writePost,
     communityID: textOrEmpty(community?.subCategoryID),

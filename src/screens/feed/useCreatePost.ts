@@ -2,10 +2,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAlerts, useApiCall } from '../../behaviour';
-import type { ResultOf } from '../../api/actions';
-import { filePart } from '../../api/actions';
-import type { ApiCall } from '../../api/protocol';
 import { appApiCall, uploadImageApiCall } from '../../api/protocol';
+import type { LocalImage } from '../../platform/types';
 import { useAccessToken } from '../../store/hooks';
 import type { ComposerCategory, ComposerCommunity, ComposerForm } from './composerRules';
 import {
@@ -25,13 +23,14 @@ export interface CreatePostDeps {
   goHome: () => void;
   /** Scrolls the community strip, animated, to a position. */
   scrollStripTo: (index: number) => void;
-  /** Asks for a photo; resolves with its local path, or null when none was delivered. */
-  pickPhoto: () => Promise<string | null>;
-  /** A copy of the photo without its metadata, ready to upload. */
-  cleanPhoto: (uri: string) => Promise<string>;
+  /**
+   * The "Upload Image" choice: hands on only a fresh copy of the picked photo, re-encoded without
+   * its metadata (the place it was taken), and nothing when the member cancels or the pick fails.
+   */
+  chooseImage: (onReady: (image: LocalImage) => void) => void;
 }
 
-export function useCreatePost({ goHome, scrollStripTo, pickPhoto, cleanPhoto }: CreatePostDeps) {
+export function useCreatePost({ goHome, scrollStripTo, chooseImage }: CreatePostDeps) {
   const call = useApiCall();
   const { showPlainAlert, showSuccessAlertMessage } = useAlerts();
   const accessToken = useAccessToken();
@@ -66,11 +65,7 @@ export function useCreatePost({ goHome, scrollStripTo, pickPhoto, cleanPhoto }: 
   const selectCommunity = useCallback((tapped: ComposerCommunity) => setCommunities((list) => chooseCommunity(list, tapped)), []);
   const selectCategory = useCallback((tapped: ComposerCategory) => setCategories((list) => chooseCategory(list, tapped)), []);
 
-  const uploadImage = useCallback(async () => {
-    // A cancelled or failed pick changes nothing and shows nothing.
-    const uri = await pickPhoto().catch(() => null);
-    if (uri) setSpcUri(uri);
-  }, [pickPhoto]);
+  const uploadImage = useCallback(() => chooseImage((image) => setSpcUri(image.uri)), [chooseImage]);
 
   // The latest form, for the send that runs after an await.
   const form: ComposerForm = { title, writePost, postPhoto, spcUri, communities, categories };
@@ -84,12 +79,7 @@ export function useCreatePost({ goHome, scrollStripTo, pickPhoto, cleanPhoto }: 
       showPlainAlert(failed);
       return;
     }
-    // The photo leaves the device re-encoded, without the place and camera data it may carry.
-    const request: ApiCall<ResultOf<'addCommunityPost'>> = async (dispatch, getState, extra) => {
-      const picture = current.postPhoto ? filePart(await cleanPhoto(current.spcUri)) : null;
-      return uploadImageApiCall(postForm(current, picture), accessToken)(dispatch, getState, extra);
-    };
-    const outcome = await call(request);
+    const outcome = await call(uploadImageApiCall(postForm(current), accessToken));
     if (!outcome.ok) return;
     showSuccessAlertMessage(outcome.message);
     setTitle('');
@@ -98,7 +88,7 @@ export function useCreatePost({ goHome, scrollStripTo, pickPhoto, cleanPhoto }: 
     setPostPhoto(false);
     setCommunities([]);
     goHome();
-  }, [accessToken, call, cleanPhoto, goHome, showPlainAlert, showSuccessAlertMessage]);
+  }, [accessToken, call, goHome, showPlainAlert, showSuccessAlertMessage]);
 
   const togglePicker = useCallback(() => setDialougeAddCat((open) => !open), []);
   const closePicker = useCallback(() => setDialougeAddCat(false), []);

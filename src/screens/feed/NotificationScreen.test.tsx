@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import fc from 'fast-check';
+import { renderStack } from '../../../test/renderStack';
+import { envelope } from '../../../test/fakes';
+import type { Scripted } from '../../../test/fakes';
+import { anyValue, dateLike, hostileText, idLike, looseEnvelope, looseList, looseRecord, urlLike } from '../../../test/arbitraries';
+import { ERROR_DELAY_MS } from '../../behaviour';
+import { Images } from '../../theme';
+
+const minutesAgo = (n: number) => new Date(Date.now() - n * 60_000).toISOString().replace('T', ' ').slice(0, 19);
+const notification = (type: string, more: Record<string, unknown> = {}) => ({
+  type,
+  user_id: 4,
+  first_name: 'Ada',
+  profile_image: 'https://example.com/ada.jpg',
+  post_id: 9,
+  post_title: 'My walk',
+  comment: 'So true',
+  timestamp: minutesAgo(5),
+  ...more,
+});
+const loaded = (list: unknown) => envelope(200, 'Notifications', { notifications: list });
+
+function open(answer: Scripted, newNotification = 3) {
+  return renderStack({
+    stack: 'Notification',
+    answers: { getNotifications: [answer] },
+    store: { app: { userDetails: { accessToken: 'tok_1' }, newNotification } },
+  });
+}
+
+const link = (name: string) => screen.getByRole('link', { name });
+
+describe('notification list', () => {
+  test('one entry per notification with the action text by kind, the subject and the age', async () => {
+    const app = open(
+      loaded([
+        notification('post_like'),
+        notification('comment_like', { first_name: 'Ben', comment: '<b>so</b> true' }),
+        notification('post_comment', { first_name: 'Cy', post_title: 'Rain' }),
+      ]),
+    );
+    expect(await screen.findByText('liked your post: ')).toBeTruthy();
+    expect(screen.getByText('liked your comment: ')).toBeTruthy();
+    expect(screen.getByText('commented on your post: ')).toBeTruthy();
+    // Texts from the service are shown as typed.
+    expect(screen.getByText('<b>so</b> true')).toBeTruthy();
+    expect(screen.getAllByText('5 minutes ago')).toHaveLength(3);
+    expect(screen.queryByText('No notification yet')).toBeNull();
+    const sent = app.service.sent('getNotifications');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({ action: 'getNotifications' });
+    expect(sent[0].headers.ACCESSTOKEN).toBe('tok_1');
+    expect(app.store.getState().app.loading).toBe(false);
+  });
+
+  test.each([
+    ['the name', () => link('Ben'), ['ViewProfile', { profileId: '12' }]],
+    ['the picture', () => screen.getByRole('button', { name: 'Profile of Ben' }), ['ViewProfile', { profileId: '12' }]],
+    ['the subject of a comment like', () => link('So true'), ['ViewPost', { postId: 9 }]],
+  ])('a tap on %s pushes onto the notification stack', async (_name, control, [route, params]) => {
+    const app = open(loaded([notification('comment_like', { first_name: 'Ben', user_id: '12' })]));
+    await screen.findByText('liked your comment: ');
+    await act(async () => fireEvent.press(control()));
+    expect(app.path()).toEqual(['App', 'Notification', route]);
+    expect(app.route()?.params).toEqual(params);
+  });
+
+  test('a missing or empty picture shows the member placeholder', async () => {
+    open(loaded([notification('post_like', { profile_image: undefined }), notification('post_like', { profile_image: '' })]));
+    await screen.findAllByText('liked your post: ');
+    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    expect(sources).toEqual([Images.UserPic, Images.UserPic]);
+  });
+
+  test.each([
+    ['an empty list', loaded([]), null],
+    ['a null list', loaded(null), null],
+    ['a refused load', envelope(401, 'Please sign in again'), 'Please sign in again'],
+    ['a failed load', new Error('Network request failed'), 'Network request failed'],
+  ])('%s shows "No notification yet" and clears the counter all the same', async (_name, answer, alert) => {
+    jest.useFakeTimers();
+    try {
+      const app = open(answer);
+      expect(await screen.findByText('No notification yet')).toBeTruthy();
+      expect(app.store.getState().app.newNotification).toBe(0);
+      await act(async () => jest.advanceTimersByTime(ERROR_DELAY_MS));
+      expect(app.alerts.map((a) => [a.title, a.message])).toEqual(alert === null ? [] : [['Error', alert]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the counter is cleared at once on focus, before the list arrives, and again on every return', async () => {
+    const app = renderStack({ stack: 'Notification', store: { app: { userDetails: { accessToken: 't' }, newNotification: 5 } } });
+    app.service.holdAnswers();
+    app.service.on('getNotifications', loaded([notification('post_like')]), envelope(500, 'Down'));
+    await act(async () => undefined);
+    expect(app.store.getState().app.newNotification).toBe(0);
+    app.service.release();
+    await screen.findByText('liked your post: ');
+
+    // A post opened from the list keeps the badge until the member comes back.
+    await act(async () => fireEvent.press(link('My walk')));
+    await act(async () => app.store.dispatch({ type: 'APP/NEW_NOTIFY', data: 2, storage: 'local' }));
+    expect(app.store.getState().app.newNotification).toBe(2);
+    await act(async () => app.navigation.goBack());
+    expect(app.store.getState().app.newNotification).toBe(0);
+    expect(app.service.sent('getNotifications')).toHaveLength(2);
+    // The refused reload keeps what the list showed.
+    expect(screen.getByText('liked your post: ')).toBeTruthy();
+  });
+
+  test('1,000 generated answers, one per return to the list: no crash, no thrown error', async () => {
+    const entry = looseRecord({
+      type: fc.constantFrom('post_like', 'comment_like', 'post_comment'),
+      user_id: idLike,
+      first_name: hostileText,
+      profile_image: urlLike,
+      post_id: idLike,
+      post_title: hostileText,
+      comment: hostileText,
+      timestamp: fc.oneof(dateLike, anyValue),
+    });
+    const answers = fc.sample(looseEnvelope(looseRecord({ notifications: looseList(entry) })), { numRuns: 1000, seed: 11 });
+    let next = 0;
+    const app = renderStack({
+      stack: 'Notification',
+      store: { app: { userDetails: { accessToken: 't' } } },
+      answers: { getNotifications: [() => answers[next++] as never] },
+    });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await act(async () => undefined);
+      while (next < answers.length) {
+        await act(async () => app.navigation.dispatch({ type: 'PUSH', payload: { name: 'ViewPost', params: { postId: 1 } } }));
+        await act(async () => app.navigation.goBack());
+      }
+      expect(next).toBe(answers.length);
+      expect(screen.getByText('Notifications')).toBeTruthy();
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  }, 300_000);
+});
