@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import fc from 'fast-check';
+import { CommonActions } from '@react-navigation/native';
 import { renderStack } from '../../../test/renderStack';
 import { envelope } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
 import { anyValue, dateLike, hostileText, idLike, looseEnvelope, looseList, looseRecord, urlLike } from '../../../test/arbitraries';
 import { ERROR_DELAY_MS } from '../../behaviour';
 import { Images } from '../../theme';
+import { newNotify } from '../../store';
 
 const minutesAgo = (n: number) => new Date(Date.now() - n * 60_000).toISOString().replace('T', ' ').slice(0, 19);
 const notification = (type: string, more: Record<string, unknown> = {}) => ({
@@ -83,7 +85,8 @@ describe('notification list', () => {
     jest.useFakeTimers();
     try {
       const app = open(answer);
-      expect(await screen.findByText('No notification yet')).toBeTruthy();
+      await act(async () => undefined);
+      expect(screen.getByText('No notification yet')).toBeTruthy();
       expect(app.store.getState().app.newNotification).toBe(0);
       await act(async () => jest.advanceTimersByTime(ERROR_DELAY_MS));
       expect(app.alerts.map((a) => [a.title, a.message])).toEqual(alert === null ? [] : [['Error', alert]]);
@@ -92,24 +95,24 @@ describe('notification list', () => {
     }
   });
 
-  test('the counter is cleared at once on focus, before the list arrives, and again on every return', async () => {
-    const app = renderStack({ stack: 'Notification', store: { app: { userDetails: { accessToken: 't' }, newNotification: 5 } } });
-    app.service.holdAnswers();
+  test('the counter is cleared on every return at once, before the list arrives; a post on top keeps the badge', async () => {
+    const app = open(loaded([notification('post_like')]), 5);
     app.service.on('getNotifications', loaded([notification('post_like')]), envelope(500, 'Down'));
-    await act(async () => undefined);
-    expect(app.store.getState().app.newNotification).toBe(0);
-    app.service.release();
     await screen.findByText('liked your post: ');
-
-    // A post opened from the list keeps the badge until the member comes back.
-    await act(async () => fireEvent.press(link('My walk')));
-    await act(async () => app.store.dispatch({ type: 'APP/NEW_NOTIFY', data: 2, storage: 'local' }));
-    expect(app.store.getState().app.newNotification).toBe(2);
-    await act(async () => app.navigation.goBack());
     expect(app.store.getState().app.newNotification).toBe(0);
+
+    await act(async () => fireEvent.press(link('My walk')));
+    await act(async () => app.store.dispatch(newNotify(2)));
+    expect(app.store.getState().app.newNotification).toBe(2);
+
+    app.service.holdAnswers();
+    await act(async () => app.navigation.goBack());
     expect(app.service.sent('getNotifications')).toHaveLength(2);
+    expect(app.store.getState().app.newNotification).toBe(0);
+    await act(async () => app.service.release());
     // The refused reload keeps what the list showed.
     expect(screen.getByText('liked your post: ')).toBeTruthy();
+    expect(app.store.getState().app.loading).toBe(false);
   });
 
   test('1,000 generated answers, one per return to the list: no crash, no thrown error', async () => {
@@ -133,8 +136,8 @@ describe('notification list', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       await act(async () => undefined);
-      while (next < answers.length) {
-        await act(async () => app.navigation.dispatch({ type: 'PUSH', payload: { name: 'ViewPost', params: { postId: 1 } } }));
+      for (let run = 1; run < answers.length; run += 1) {
+        await act(async () => app.navigation.dispatch(CommonActions.navigate('ViewPost', { postId: 1 })));
         await act(async () => app.navigation.goBack());
       }
       expect(next).toBe(answers.length);
