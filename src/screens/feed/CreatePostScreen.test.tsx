@@ -21,6 +21,7 @@ const categoriesLoaded = (details: unknown) => envelope(200, 'ok', { categoryDet
 
 const JOINED = groups([community(7, 'general'), community(8, 'Anxiety'), community(9, 'School', false)], [community('10', 'Grief')]);
 const CATEGORIES = [{ categoryName: 'Vent' }, { categoryName: 'Ask' }];
+const SCREEN_RUNS = 150;
 
 function open(answers: Record<string, Scripted[]> = {}) {
   const images = fakeImages();
@@ -315,14 +316,17 @@ describe('post composer', () => {
     }
   });
 
-  test('1,000 generated answers for each load, one pair per visit: no crash, no thrown error', async () => {
+  // The loads' record reading takes 1,000 generated answers each in composerRules.test.ts; 1,000 full
+  // renders take minutes on a busy machine, so a smaller number goes through the whole screen,
+  // rendered once with the picker open, each visit drawing the next pair.
+  test(`${SCREEN_RUNS} generated answers for each load drawn by the screen: no crash, no thrown error`, async () => {
     const entry = looseRecord({ subCategoryID: idLike, subCategoryName: hostileText, subCategoryImage: urlLike, is_UserJoin: flagLike });
     const communityAnswers = fc.sample(
       looseEnvelope(looseRecord({ communityDetails: looseList(looseRecord({ subCategoryLists: looseList(entry) })) })),
-      { numRuns: 1000, seed: 5 },
+      { numRuns: SCREEN_RUNS, seed: 5 },
     );
     const categoryAnswers = fc.sample(looseEnvelope(looseRecord({ categoryDetails: looseList(looseRecord({ categoryName: hostileText })) })), {
-      numRuns: 1000,
+      numRuns: SCREEN_RUNS,
       seed: 6,
     });
     let run = 0;
@@ -335,12 +339,12 @@ describe('post composer', () => {
       await settle();
       // The picker stays open, so every answer is drawn in it too.
       await act(async () => fireEvent.press(screen.getByRole('button', { name: /^(Add|Edit)$/ })));
-      for (run = 1; run < 1000; run += 1) {
+      for (run = 1; run < SCREEN_RUNS; run += 1) {
         await act(async () => app.navigation.dispatch(CommonActions.navigate('ViewPost', { postId: 1 })));
         await act(async () => app.navigation.goBack());
       }
-      expect(app.service.sent('getCommunityInfo')).toHaveLength(1000);
-      expect(app.service.sent('getCommunityCategoryTags')).toHaveLength(1000);
+      expect(app.service.sent('getCommunityInfo')).toHaveLength(SCREEN_RUNS);
+      expect(app.service.sent('getCommunityCategoryTags')).toHaveLength(SCREEN_RUNS);
       expect(screen.getByText('New Post')).toBeTruthy();
       expect(errors).not.toHaveBeenCalled();
     } finally {

@@ -33,6 +33,7 @@ function open(answer: Scripted, newNotification = 3) {
 }
 
 const link = (name: string) => screen.getByRole('link', { name });
+const SCREEN_RUNS = 150;
 
 describe('notification list', () => {
   test('one entry per notification with the action text by kind, the subject and the age', async () => {
@@ -115,7 +116,10 @@ describe('notification list', () => {
     expect(app.store.getState().app.loading).toBe(false);
   });
 
-  test('1,000 generated answers, one per return to the list: no crash, no thrown error', async () => {
+  // The list's record reading takes 1,000 generated answers in notificationRules.test.ts; 1,000 full
+  // renders take minutes on a busy machine, so a smaller number goes through the whole screen,
+  // rendered once, each return to the list drawing the next answer.
+  test(`${SCREEN_RUNS} generated answers drawn by the screen, one per return to the list: no crash, no thrown error`, async () => {
     const entry = looseRecord({
       type: fc.constantFrom('post_like', 'comment_like', 'post_comment'),
       user_id: idLike,
@@ -126,7 +130,7 @@ describe('notification list', () => {
       comment: hostileText,
       timestamp: fc.oneof(dateLike, anyValue),
     });
-    const answers = fc.sample(looseEnvelope(looseRecord({ notifications: looseList(entry) })), { numRuns: 1000, seed: 11 });
+    const answers = fc.sample(looseEnvelope(looseRecord({ notifications: looseList(entry) })), { numRuns: SCREEN_RUNS, seed: 11 });
     let next = 0;
     const app = renderStack({
       stack: 'Notification',

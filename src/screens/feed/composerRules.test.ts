@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+import { flagLike, hostileText, idLike, looseList, looseRecord, urlLike } from '../../../test/arbitraries';
 import type { ComposerCategory, ComposerCommunity, ComposerForm } from './composerRules';
 import {
   arrowTarget,
@@ -178,3 +180,34 @@ describe('the community strip and its arrow', () => {
     expect(arrowTarget(current, count)).toBe(target);
   });
 });
+
+describe('generated answers', () => {
+  const entry = looseRecord({ subCategoryID: idLike, subCategoryName: hostileText, subCategoryImage: urlLike, is_UserJoin: flagLike });
+  const communityDetails = looseList(looseRecord({ subCategoryLists: looseList(entry) }));
+  const categoryDetails = looseList(looseRecord({ categoryName: hostileText }));
+
+  test('1,000 answers of each load read without a throw, and every choice made from them holds', () => {
+    fc.assert(
+      fc.property(communityDetails, categoryDetails, (communities, categories) => {
+        const joined = joinedCommunities(communities);
+        const fresh = freshCategories(categories);
+        // Only the boolean true counts as joined; only records are kept; nothing is chosen by a load but general.
+        expect(joined.every((c) => c.is_UserJoin === true && c.selected === (typeof c.subCategoryName === 'string' && c.subCategoryName.toLowerCase() === 'general'))).toBe(true);
+        expect(fresh.every((c) => c.select === false)).toBe(true);
+        if (joined.length > 0) chosenAfterTap(selectCommunity(joined, joined[joined.length - 1]));
+        if (fresh.length > 0) expect(selectCategory(fresh, fresh[0]).some((c) => c.select)).toBe(true);
+        const form = { ...ready, communities: joined, categories: fresh.length > 0 ? selectCategory(fresh, fresh[0]) : fresh };
+        const failed = firstFailedCheck(form);
+        if (failed === null) expect(typeof postForm(form).communityID).toBe('string');
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});
+
+function chosenAfterTap(list: ComposerCommunity[]) {
+  // A tapped community with an id stays chosen; one without an id cannot be told apart and chooses none.
+  const tapped = list[list.length - 1];
+  const hasId = tapped.subCategoryID !== null && tapped.subCategoryID !== undefined;
+  expect(tapped.selected).toBe(hasId);
+}

@@ -1,0 +1,236 @@
+// Composer and notification journeys in a real browser against the web build and the stand-in:
+// a member posts with a photo chosen through the browser's file chooser, another member comments on
+// it and likes it, and the first member's badge and notification list show both.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { createServer } from '../service/server';
+import type { RunningServer } from '../service/server';
+import { APP_ORIGIN, launchBrowser, newPhone, ROOT, screenshot, WEB_DIR } from './harness';
+import type { Phone } from './harness';
+
+const PASSWORD = 'Calm2day!';
+const AXE_SOURCE = fs.readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+/** Written into the test photo's EXIF block: it must not reach the service. */
+const PLACE = 'GPS 52.3731N 4.8922E Prinsengracht';
+
+type Answer = { serverResponse: { code: number | string; message: string }; result?: any };
+
+/** Controls of the screen on top: stacked screens below stay in the page, hidden. */
+const visible = (page: Page) => ({
+  field: (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }),
+  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }),
+  text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
+});
+
+/** axe-core on the screen on show: critical and serious findings fail, colour contrast aside (a palette matter). */
+async function audit(page: Page, screen: string) {
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE);
+  const found = (await page.evaluate(`(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
+      .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', '));
+  })()`)) as string[];
+  assert.deepEqual(found, [], `axe findings on ${screen}`);
+}
+
+async function closeAlert(page: Page, title: string): Promise<string> {
+  const alert = page.getByRole('alert', { name: title });
+  await alert.waitFor({ timeout: 15000 });
+  const text = await alert.innerText();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
+}
+
+/** A JPEG drawn by the browser, with an EXIF block that names the place it was taken. */
+async function photoWithPlace(page: Page): Promise<Buffer> {
+  const dataUrl = (await page.evaluate(`(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 200;
+    const c = canvas.getContext('2d');
+    c.fillStyle = '#2e8b57';
+    c.fillRect(0, 0, 320, 200);
+    c.fillStyle = '#fded99';
+    c.beginPath();
+    c.arc(230, 70, 40, 0, Math.PI * 2);
+    c.fill();
+    return canvas.toDataURL('image/jpeg', 0.9);
+  })()`)) as string;
+  const jpeg = Buffer.from(dataUrl.split(',')[1], 'base64');
+  // APP1 "Exif": a big-endian TIFF header, an empty first directory, then the place text.
+  const payload = Buffer.concat([
+    Buffer.from('Exif\0\0', 'binary'),
+    Buffer.from([0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00]),
+    Buffer.from(PLACE, 'latin1'),
+  ]);
+  const length = Buffer.alloc(2);
+  length.writeUInt16BE(payload.length + 2);
+  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, payload, jpeg.subarray(2)]);
+}
+
+describe('composer and notification journeys', () => {
+  let browser: Browser;
+  let service: RunningServer;
+  let dataDir: string;
+  const phones: Phone[] = [];
+  let serial = 0;
+
+  async function action(body: Record<string, unknown>, token?: string): Promise<Answer> {
+    const response = await fetch(`${service.url}/app/action.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { ACCESSTOKEN: token } : {}) },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as Answer;
+  }
+
+  /** A confirmed member of its own, signed up through the service. */
+  async function member(first: string): Promise<{ email: string; token: string; first: string }> {
+    serial += 1;
+    const email = `${first.toLowerCase()}${serial}@example.com`;
+    const signed = await action({ action: 'signUp', fullName: `${first} Test`, email, userName: `${first.toLowerCase()}${serial}`, password: PASSWORD });
+    assert.equal(Number(signed.serverResponse.code), 602, signed.serverResponse.message);
+    const outbox = (await (await fetch(`${service.url}/dev/outbox`)).json()) as { mails: { to: string; body: string }[] };
+    const otp = outbox.mails.filter((m) => m.to === email).at(-1)?.body.match(/\b(\d{6})\b/)?.[1];
+    assert.ok(otp, 'a code was mailed');
+    const verified = await action({ action: 'verifyOTP', email, otp });
+    const token = verified.result?.profileDetails?.accessToken;
+    assert.ok(token, 'the confirmed member has a token');
+    return { email, token, first };
+  }
+
+  async function signedIn(email: string) {
+    const phone = await newPhone(browser, { backend: service.url });
+    phones.push(phone);
+    const pushOpen = phone.pushConnected();
+    pushOpen.catch(() => undefined);
+    const ui = visible(phone.page);
+    await phone.open();
+    await ui.field('Email').fill(email);
+    await ui.field('Password').fill(PASSWORD);
+    await ui.button('Login').click();
+    await closeAlert(phone.page, 'Success');
+    await phone.page.getByRole('tab', { name: 'Home' }).waitFor();
+    return { ...phone, pushOpen };
+  }
+
+  before(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-compose-'));
+    service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12 });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    for (const p of phones) await p.close().catch(() => undefined);
+    await browser?.close();
+    await service?.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test('a post with a photo tops the feed without the photo\'s place; a comment and a like reach the badge and the list', async () => {
+    const author = await member('Noor');
+    const friend = await member('Teo');
+    const phone = await signedIn(author.email);
+    const { page } = phone;
+    const ui = visible(page);
+    const title = 'Green light at last';
+
+    await page.getByRole('tab', { name: 'Create post' }).click();
+    await ui.text('New Post').waitFor();
+    await ui.field('Title').fill(title);
+    await ui.field('Write a post...').fill('A slow walk by the water helped today.');
+    await ui.button('Add').click();
+    const picker = page.getByRole('button', { name: 'Done', exact: true }).filter({ visible: true });
+    await picker.waitFor();
+    await ui.text('Select a Community').waitFor();
+    await audit(page, 'community picker');
+    await screenshot(page, 'compose-picker');
+    // General is chosen already; a category is the member's choice.
+    const general = page.getByRole('button', { name: /^general$/i }).filter({ visible: true });
+    assert.equal(await general.getAttribute('aria-selected'), 'true');
+    const tags = await action({ action: 'getCommunityCategoryTags' }, author.token);
+    const category = String(tags.result.categoryDetails[0].categoryName);
+    await ui.button(category).click();
+    await picker.click();
+    await ui.button('Edit').waitFor();
+
+    await page.getByRole('switch', { name: 'Add Photo' }).filter({ visible: true }).click();
+    await ui.button('Choose a photo').click();
+    const choice = page.getByRole('alert', { name: 'Upload Image' });
+    await choice.waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await choice.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'walk.jpg', mimeType: 'image/jpeg', buffer: await photoWithPlace(page) });
+    await ui.button('Change the photo').waitFor();
+    await audit(page, 'composer');
+    await screenshot(page, 'compose-form');
+
+    await ui.button('Post').click();
+    assert.match(await closeAlert(page, 'Success'), /published/i);
+    // The composer switches to Home, whose feed shows the new post first, with its picture.
+    const first = page.getByRole('group', { name: /^Post / }).filter({ visible: true }).first();
+    await first.waitFor();
+    assert.equal(await first.getAttribute('aria-label'), `Post ${title}`);
+    const picture = first.getByRole('button', { name: `Enlarge picture of ${title}` }).locator('img');
+    const src = await picture.getAttribute('src');
+    assert.match(String(src), /\/uploads\/[0-9a-f]{32}\.jpg$/);
+    const stored = Buffer.from(await (await fetch(`${service.url}${new URL(String(src)).pathname}`)).arrayBuffer());
+    assert.deepEqual([...stored.subarray(0, 2)], [0xff, 0xd8], 'a JPEG was stored');
+    assert.equal(stored.includes(Buffer.from(PLACE, 'latin1')), false, 'the place did not leave the device');
+    await screenshot(page, 'compose-home');
+
+    // Back on the composer: an empty form.
+    await page.getByRole('tab', { name: 'Create post' }).click();
+    await ui.button('Add').waitFor();
+    assert.equal(await ui.field('Title').inputValue(), '');
+
+    // Another member comments on the post and likes it; each reaches the badge through the push channel.
+    const feed = await action({ action: 'getAllCommunityPostDetails' }, friend.token);
+    const postID = feed.result.postData.find((p: any) => p.post_title === title).postID;
+    await phone.pushOpen;
+    const again = phone.pushConnected();
+    const commented = await action({ action: 'addCommentToPost', postID, comment: 'Lovely colours', parentID: '' }, friend.token);
+    assert.equal(Number(commented.serverResponse.code), 200);
+    await page.getByLabel('1 unread', { exact: true }).first().waitFor();
+    await again;
+    const liked = await action({ action: 'addLikeToPost', postID }, friend.token);
+    assert.equal(Number(liked.serverResponse.code), 200);
+    await page.getByLabel('2 unread', { exact: true }).first().waitFor();
+
+    await page.getByRole('tab', { name: 'Notifications' }).click();
+    await ui.text('commented on your post:').waitFor();
+    await ui.text('liked your post:').waitFor();
+    assert.equal(await page.getByLabel(/unread$/).count(), 0, 'the badge is gone');
+    assert.equal(await page.getByRole('link', { name: title, exact: true }).filter({ visible: true }).count(), 2);
+    await audit(page, 'notification list');
+    await screenshot(page, 'compose-notifications');
+
+    // The subject opens the post over the list.
+    await page.getByRole('link', { name: title, exact: true }).filter({ visible: true }).first().click();
+    await page.waitForURL(new RegExp(`/post/${postID}$`));
+    assert.equal(new URL(page.url()).origin, APP_ORIGIN);
+  });
+
+  test('a new member sees an empty notification list and, in the picker, no community to choose but general', async () => {
+    const newcomer = await member('Ines');
+    const { page } = await signedIn(newcomer.email);
+    const ui = visible(page);
+    await page.getByRole('tab', { name: 'Notifications' }).click();
+    await ui.text('No notification yet').waitFor();
+    await audit(page, 'empty notification list');
+    await screenshot(page, 'compose-notifications-empty');
+    await page.getByRole('tab', { name: 'Create post' }).click();
+    await ui.button('Post').click();
+    // The plain alert of the first check.
+    const alert = page.getByRole('alert').filter({ hasText: 'Put a title' });
+    await alert.waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+  });
+});
