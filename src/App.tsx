@@ -8,9 +8,12 @@ import { useFonts } from 'expo-font';
 import { Provider } from 'react-redux';
 import { fetchTransport } from './api/protocol';
 import type { Transport } from './api/protocol';
+import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
+import { installHistoryGuard } from './navigation/webHistory';
 import { createPlatform } from './platform';
 import { PlatformProvider } from './platform/PlatformContext';
+import { SystemPalette } from './platform/SystemPalette';
 import type { Platform } from './platform/types';
 import { appLoad, createAppStore } from './store';
 import type { AppStore } from './store';
@@ -37,25 +40,31 @@ function makeStore(platform: Platform, transport: Transport): AppStore {
 }
 
 export default function App({ platform: given, transport = fetchTransport }: AppProps) {
-  const [platform] = useState(() => given ?? createPlatform());
+  const [platform] = useState(() => {
+    // Before the navigation listens to the browser's history, so that the guard hears it first.
+    installHistoryGuard();
+    return given ?? createPlatform();
+  });
   const [store] = useState(() => makeStore(platform, transport));
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   const Host = platform.Host;
   return (
     <Provider store={store}>
       <PlatformProvider platform={platform}>
-        <SafeAreaProvider>
-          <View style={styles.page}>
-            <View style={styles.column}>
-              {fontsLoaded || fontError ? (
-                <NavigationContainer>
-                  <RootNavigator />
-                </NavigationContainer>
-              ) : null}
-              {Host ? <Host /> : null}
+        <SystemPalette>
+          <SafeAreaProvider>
+            <View style={styles.page}>
+              <View style={styles.column}>
+                {fontsLoaded || fontError ? (
+                  <NavigationContainer linking={linking}>
+                    <RootNavigator />
+                  </NavigationContainer>
+                ) : null}
+                {Host ? <Host /> : null}
+              </View>
             </View>
-          </View>
-        </SafeAreaProvider>
+          </SafeAreaProvider>
+        </SystemPalette>
       </PlatformProvider>
     </Provider>
   );

@@ -186,6 +186,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     links: { open: jest.fn(async () => undefined) },
     imagePicker: images.picker,
     imageResizer: images.resizer,
+    contrast: { moreContrast: async () => false, subscribe: () => () => undefined },
     ...overrides,
   };
   return { platform, alerts: shown, images };

@@ -8,6 +8,7 @@ import type { InitialState } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { RootNavigator } from '../src/navigation/RootNavigator';
 import { PlatformProvider } from '../src/platform/PlatformContext';
+import { SystemPalette } from '../src/platform/SystemPalette';
 import type { Platform } from '../src/platform/types';
 import { createAppStore, setUserDetails, saveRememberMe, newNotify } from '../src/store';
 import type { AppState } from '../src/store';
@@ -46,9 +47,11 @@ export function mount(navigator: ReactElement, options: MountOptions & { state?:
   const view = render(
     <Provider store={store}>
       <PlatformProvider platform={platform}>
-        <NavigationContainer ref={navigation} initialState={options.state}>
-          {navigator}
-        </NavigationContainer>
+        <SystemPalette>
+          <NavigationContainer ref={navigation} initialState={options.state}>
+            {navigator}
+          </NavigationContainer>
+        </SystemPalette>
       </PlatformProvider>
     </Provider>,
   );

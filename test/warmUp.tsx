@@ -1,9 +1,10 @@
-// One throw-away render of a kit screen inside a stack, run before a file's tests: the first render
+// One throw-away render of a kit screen inside a stack inside tabs, run before a file's tests: the first render
 // compiles and loads what rendering reaches lazily (the stack's native views, the renderer's own
 // paths), which would otherwise land on the file's first test.
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 import { AppText } from '../src/components/AppText';
@@ -15,6 +16,15 @@ import { createAppStore } from '../src/store';
 import { fakeTransport, memoryKeyValue, memorySecure } from './fakes';
 
 const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function WarmStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Warm" component={WarmScreen} />
+    </Stack.Navigator>
+  );
+}
 
 function WarmScreen() {
   return (
@@ -31,9 +41,10 @@ export async function warmUp() {
   const view = render(
     <Provider store={store}>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Warm" component={WarmScreen} />
-        </Stack.Navigator>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="One" component={WarmStack} />
+          <Tabs.Screen name="Two" component={WarmStack} />
+        </Tabs.Navigator>
       </NavigationContainer>
     </Provider>,
   );

@@ -13,3 +13,5 @@ export {
   CAMERA_DENIED_TEXT,
 } from './imageChoice';
 export type { PrepareImage, ImagePorts } from './imageChoice';
+export { FORM_MESSAGES } from './formMessages';
+export type { FormMessage } from './formMessages';

@@ -22,7 +22,7 @@ export const TEXT_VARIANTS = {
   body: { font: 'Reguler', size: '3.8x', color: 'Grey1' },
   /** A light line of text beside a control. */
   light: { font: 'Light', size: '4.2x', color: 'Grey1' },
-  small: { font: 'Light', size: '3x', color: 'Grey1' },
+  small: { font: 'Reguler', size: '3x', color: 'Grey1' },
   link: { font: 'Reguler', size: '4.2x', color: 'BlueText' },
   /** The label of a main button. */
   button: { font: 'SemiBold', size: '4.2x', color: 'White' },

@@ -4,7 +4,7 @@ import React from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { wp } from '../theme';
+import { FontSize, MIN_TOUCH, textTouchArea, wp } from '../theme';
 import { AppText } from './AppText';
 import { BackControl } from './BackControl';
 
@@ -60,5 +60,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { flexShrink: 1 },
   belowBack: { marginTop: wp(5) },
-  action: {},
+  // The action's text stays at the line's end while its touch area grows to the minimum.
+  action: { minWidth: MIN_TOUCH, alignItems: 'flex-end', ...textTouchArea(FontSize['3.8x']) },
 });

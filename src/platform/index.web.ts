@@ -1,5 +1,6 @@
 import { AlertHost, alerts } from './alerts.web';
 import { apple } from './apple.web';
+import { contrast } from './contrast.web';
 import { facebook } from './facebook.web';
 import { google } from './google.web';
 import { imagePicker } from './imagePicker.web';
@@ -21,6 +22,7 @@ export function createPlatform(): Platform {
     apple,
     share,
     links,
+    contrast,
     imagePicker,
     imageResizer,
     Host: AlertHost,

@@ -130,6 +130,13 @@ export interface ImageResizerPort {
   reencode(uri: string): Promise<LocalImage>;
 }
 
+/** Whether the system asks for more contrast: the browser's prefers-contrast, the phone's setting. */
+export interface ContrastPort {
+  moreContrast(): Promise<boolean>;
+  /** Calls the listener with the new setting whenever it changes; returns the unsubscribe. */
+  subscribe(listener: (moreContrast: boolean) => void): () => void;
+}
+
 export interface Platform {
   os: OsName;
   keyValue: KeyValueStore;
@@ -142,6 +149,7 @@ export interface Platform {
   links: LinksPort;
   imagePicker: ImagePickerPort;
   imageResizer: ImageResizerPort;
+  contrast: ContrastPort;
   /** Drawn once at the root, for adapters that need a view (the web alert host). */
   Host?: ComponentType;
 }

@@ -247,8 +247,8 @@ describe('post composer', () => {
   });
 
   test.each([
-    ['cancels', { kind: 'cancelled' as const }, null],
-    ['fails', { kind: 'error' as const, error: new Error('broken') }, null],
+    ['cancels', { kind: 'cancelled' as const }],
+    ['fails', { kind: 'error' as const, error: new Error('broken') }],
   ])('a picker that %s changes nothing and shows nothing', async (_name, outcome) => {
     const app = open();
     await settle();
