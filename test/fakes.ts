@@ -4,12 +4,15 @@ import type { Transport } from '../src/api/protocol';
 import { fitWithin } from '../src/platform/imageFit';
 import type {
   AlertButton,
+  AppStateName,
+  AppStatePort,
   ImagePickerPort,
   ImageResizerPort,
   KeyValueStore,
   LocalImage,
   PickOutcome,
   Platform,
+  PushPort,
   ResizeOptions,
   SecureStore,
 } from '../src/platform/types';
@@ -167,11 +170,57 @@ export function fakeImages(next: PickOutcome = { kind: 'picked', image: { uri: '
   return fakes;
 }
 
+/** A push client whose messages the test sends; it keeps one handler of each kind, as the adapters do. */
+export function fakePush(token: string | null = 'device-token-1') {
+  let foreground: (() => void) | null = null;
+  let background: (() => void) | null = null;
+  const port: PushPort & { requestPermission: jest.Mock; getToken: jest.Mock } = {
+    requestPermission: jest.fn(async () => undefined),
+    getToken: jest.fn(async () => token),
+    setForegroundHandler(handler) {
+      foreground = handler;
+    },
+    setBackgroundHandler(handler) {
+      background = handler;
+    },
+  };
+  return {
+    port,
+    /** Delivers one message as the client would; false when no handler was set. */
+    message(kind: 'foreground' | 'background' = 'foreground'): boolean {
+      const handler = kind === 'foreground' ? foreground : background;
+      if (!handler) return false;
+      handler();
+      return true;
+    },
+  };
+}
+
+/** App state changes that the test makes happen. */
+export function fakeAppState() {
+  const listeners = new Set<(state: AppStateName) => void>();
+  const port: AppStatePort = {
+    addChangeListener(handler) {
+      listeners.add(handler);
+      return { remove: () => void listeners.delete(handler) };
+    },
+  };
+  return {
+    port,
+    change(state: AppStateName) {
+      listeners.forEach((listener) => listener(state));
+    },
+    listeners: () => listeners.size,
+  };
+}
+
 export function fakePlatform(overrides: Partial<Platform> = {}) {
   const shown: ShownAlert[] = [];
   const images = fakeImages();
   const platform: Platform = {
     os: 'android',
+    push: fakePush().port,
+    appState: fakeAppState().port,
     keyValue: memoryKeyValue(),
     secure: memorySecure(),
     alerts: {

@@ -11,6 +11,9 @@ import { ForgotPassScreen } from '../screens/account/ForgotPassScreen';
 import { PrivacyScreen, TermsServiceScreen } from '../screens/account/LegalScreen';
 import { CreatePostScreen } from '../screens/feed/CreatePostScreen';
 import { NotificationScreen } from '../screens/feed/NotificationScreen';
+import { HomeScreen } from '../screens/feed/HomeScreen';
+import { PostPageScreen } from '../screens/feed/PostPageScreen';
+import { ViewPostScreen } from '../screens/feed/ViewPostScreen';
 import type { RouteName, ScreenProps } from './routes';
 
 /** The screen of every route, typed with that route's props. */
@@ -24,12 +27,12 @@ export const screens: { readonly [R in RouteName]: ComponentType<ScreenProps<R>>
   InviteFriends: InviteFriendsScreen,
   TermsService: TermsServiceScreen,
   Privacy: PrivacyScreen,
-  Home: placeholder('Home'),
-  ViewPost: placeholder('ViewPost'),
+  Home: HomeScreen,
+  ViewPost: ViewPostScreen,
   ViewProfile: placeholder('ViewProfile'),
   ComunityDetails: placeholder('ComunityDetails'),
   AllCommunities: placeholder('AllCommunities'),
-  PostPage: placeholder('PostPage'),
+  PostPage: PostPageScreen,
   Resources: placeholder('Resources'),
   Therapists: placeholder('Therapists'),
   CreatePost: CreatePostScreen,

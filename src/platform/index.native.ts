@@ -1,6 +1,7 @@
 import { Platform as RNPlatform } from 'react-native';
 import { alerts } from './alerts.native';
 import { apple } from './apple.native';
+import { appState } from './appState';
 import { contrast } from './contrast.native';
 import { facebook } from './facebook.native';
 import { google } from './google.native';
@@ -8,6 +9,7 @@ import { imagePicker } from './imagePicker.native';
 import { imageResizer } from './imageResizer.native';
 import { keyValue } from './keyValue';
 import { links } from './links';
+import { push } from './push.native';
 import { secureStore } from './secureStore.native';
 import { share } from './share.native';
 import type { Platform } from './types';
@@ -15,6 +17,8 @@ import type { Platform } from './types';
 export function createPlatform(): Platform {
   return {
     os: RNPlatform.OS === 'ios' ? 'ios' : 'android',
+    push,
+    appState,
     keyValue,
     secure: secureStore,
     alerts,

@@ -1,5 +1,6 @@
 import { AlertHost, alerts } from './alerts.web';
 import { apple } from './apple.web';
+import { appState } from './appState';
 import { contrast } from './contrast.web';
 import { facebook } from './facebook.web';
 import { google } from './google.web';
@@ -7,6 +8,7 @@ import { imagePicker } from './imagePicker.web';
 import { imageResizer } from './imageResizer.web';
 import { keyValue } from './keyValue';
 import { links } from './links';
+import { push } from './push.web';
 import { secureStore } from './secureStore.web';
 import { share } from './share.web';
 import type { Platform } from './types';
@@ -14,6 +16,8 @@ import type { Platform } from './types';
 export function createPlatform(): Platform {
   return {
     os: 'web',
+    push,
+    appState,
     keyValue,
     secure: secureStore,
     alerts,

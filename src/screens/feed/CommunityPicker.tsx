@@ -3,7 +3,7 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { idKey, pictureUrlOf, textOrEmpty } from '../../api/records';
+import { idKey, pictureUrl, textOf } from '../../api/records';
 import { Colors, FontFamily, FontSize, Images, hp, wp } from '../../theme';
 import type { ComposerCategory, ComposerCommunity } from './composerRules';
 import { TILE_GAP_PERCENT, TILE_PERCENT, TILE_STEP_PERCENT, TILES_DRAWN_AT_ONCE, lastTileInView } from './composerRules';
@@ -105,7 +105,7 @@ export const CommunityPicker = forwardRef<CommunityPickerHandle, CommunityPicker
           </Text>
           <View style={styles.pills}>
             {categories.map((category, index) => (
-              <CategoryPill key={`${textOrEmpty(category.categoryName)}:${index}`} category={category} onPress={onSelectCategory} />
+              <CategoryPill key={`${textOf(category.categoryName)}:${index}`} category={category} onPress={onSelectCategory} />
             ))}
           </View>
           <Pressable style={styles.done} onPress={onClose} accessibilityRole="button" accessibilityLabel="Done ">
@@ -119,8 +119,8 @@ export const CommunityPicker = forwardRef<CommunityPickerHandle, CommunityPicker
 });
 
 function CommunityTile({ community, onPress }: { community: ComposerCommunity; onPress: (c: ComposerCommunity) => void }) {
-  const name = textOrEmpty(community.subCategoryName);
-  const picture = pictureUrlOf(community.subCategoryImage);
+  const name = textOf(community.subCategoryName);
+  const picture = pictureUrl(community.subCategoryImage);
   return (
     <Pressable
       style={[styles.tile, { backgroundColor: community.selected ? Colors.Yellow : Colors.BlueText }]}
@@ -138,7 +138,7 @@ function CommunityTile({ community, onPress }: { community: ComposerCommunity; o
 }
 
 function CategoryPill({ category, onPress }: { category: ComposerCategory; onPress: (c: ComposerCategory) => void }) {
-  const name = textOrEmpty(category.categoryName);
+  const name = textOf(category.categoryName);
   return (
     <Pressable
       style={[styles.pill, { backgroundColor: category.select ? Colors.Yellow : Colors.BlueText }]}

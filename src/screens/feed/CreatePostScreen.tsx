@@ -7,7 +7,7 @@ import { useImageChoice } from '../../behaviour';
 import { AppText } from '../../components/AppText';
 import { FloatingLabelField } from '../../components/FloatingLabelField';
 import { Screen } from '../../components/Screen';
-import { textOrEmpty } from '../../api/records';
+import { textOf } from '../../api/records';
 import type { CreatePostStackScreenProps } from '../../navigation/routes';
 import { Colors, FontFamily, FontSize, Images, useColors, wp } from '../../theme';
 import type { CommunityPickerHandle } from './CommunityPicker';
@@ -69,8 +69,8 @@ export function CreatePostScreen({ navigation }: CreatePostStackScreenProps<'Cre
       </View>
       {category ? (
         <View style={styles.pills}>
-          <Pill text={textOrEmpty(category.categoryName)} />
-          {community ? <Pill text={textOrEmpty(community.subCategoryName)} /> : null}
+          <Pill text={textOf(category.categoryName)} />
+          {community ? <Pill text={textOf(community.subCategoryName)} /> : null}
         </View>
       ) : (
         <Pressable style={styles.add} onPress={composer.togglePicker} accessibilityRole="button" accessibilityLabel="Add">

@@ -3,7 +3,7 @@
 import type { UploadForm } from '../../api/actions';
 import { filePart } from '../../api/actions';
 import type { Community, CommunityCategory } from '../../api/records';
-import { isExactlyTrue, isGeneralCommunity, isRecord, listOrEmpty, sameId, textOrEmpty } from '../../api/records';
+import { isExactlyTrue, isGeneralCommunity, isRecord, listOrEmpty, sameId, textOf } from '../../api/records';
 
 /** A joined community as the composer keeps it, with its client-side choice flag. */
 export interface ComposerCommunity extends Community {
@@ -86,8 +86,8 @@ export function postForm(form: ComposerForm, random: () => number = Math.random)
     image: form.postPhoto ? filePart(form.spcUri, random) : '',
     title: form.title,
     content: form.writePost,
-    communityID: textOrEmpty(community?.subCategoryID),
-    category: textOrEmpty(category?.categoryName),
+    communityID: textOf(community?.subCategoryID),
+    category: textOf(category?.categoryName),
   };
 }
 

@@ -50,7 +50,7 @@ describe('entries', () => {
         profileId: 4,
         postId: 9,
       },
-      expect.objectContaining({ action: 'liked your comment:', age: '', picture: null, profileId: '5', postId: null }),
+      expect.objectContaining({ action: 'liked your comment:', age: '', picture: '', profileId: '5', postId: null }),
     ]);
   });
 
@@ -74,7 +74,7 @@ describe('entries', () => {
         const wrong = notificationEntries(list, now).filter(
           (e) =>
             ![e.firstName, e.action, e.subject, e.age].every((t) => typeof t === 'string') ||
-            !(e.picture === null || typeof e.picture === 'string'),
+            typeof e.picture !== 'string',
         );
         expect(wrong).toEqual([]);
       }),

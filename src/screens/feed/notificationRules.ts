@@ -1,6 +1,6 @@
 // What the notification list shows of each entry, read defensively.
 import type { Id, Notification } from '../../api/records';
-import { isRecord, listOrEmpty, pictureUrlOf, textOrEmpty } from '../../api/records';
+import { isRecord, listOrEmpty, pictureUrl, textOf } from '../../api/records';
 import { relativeAge } from '../../components/relativeAge';
 
 export const NO_NOTIFICATION_TEXT = 'No notification yet';
@@ -9,11 +9,11 @@ export const NO_NOTIFICATION_TEXT = 'No notification yet';
 export function notificationTexts(notification: Partial<Notification>): { action: string; subject: string } {
   switch (notification.type) {
     case 'post_like':
-      return { action: 'liked your post:', subject: textOrEmpty(notification.post_title) };
+      return { action: 'liked your post:', subject: textOf(notification.post_title) };
     case 'comment_like':
-      return { action: 'liked your comment:', subject: textOrEmpty(notification.comment) };
+      return { action: 'liked your comment:', subject: textOf(notification.comment) };
     default:
-      return { action: 'commented on your post:', subject: textOrEmpty(notification.post_title) };
+      return { action: 'commented on your post:', subject: textOf(notification.post_title) };
   }
 }
 
@@ -30,7 +30,8 @@ export interface NotificationEntry {
   action: string;
   subject: string;
   age: string;
-  picture: string | null;
+  /** "" when the member has none. */
+  picture: string;
   profileId: Id | null;
   postId: Id | null;
 }
@@ -44,11 +45,11 @@ export function notificationEntries(notifications: unknown, now: Date = new Date
       const { action, subject } = notificationTexts(notification);
       return {
         key: String(index),
-        firstName: textOrEmpty(notification.first_name),
+        firstName: textOf(notification.first_name),
         action,
         subject,
         age: relativeAge(notification.timestamp, now),
-        picture: pictureUrlOf(notification.profile_image),
+        picture: pictureUrl(notification.profile_image),
         profileId: routeId(notification.user_id),
         postId: routeId(notification.post_id),
       };
