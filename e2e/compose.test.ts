@@ -2,50 +2,15 @@
 // a member posts with a photo chosen through the browser's file chooser, another member comments on
 // it and likes it, and the first member's badge and notification list show both.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { createServer } from '../service/server';
 import type { RunningServer } from '../service/server';
-import { APP_ORIGIN, launchBrowser, newPhone, ROOT, screenshot, WEB_DIR } from './harness';
+import { APP_ORIGIN, audit, closeAlert, confirmedMember, newPhone, screenshot, serviceAction, startStandIn, visible } from './harness';
 import type { Phone } from './harness';
 
 const PASSWORD = 'Calm2day!';
-const AXE_SOURCE = fs.readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 /** Written into the test photo's EXIF block: it must not reach the service. */
 const PLACE = 'GPS 52.3731N 4.8922E Prinsengracht';
-
-type Answer = { serverResponse: { code: number | string; message: string }; result?: any };
-
-/** Controls of the screen on top: stacked screens below stay in the page, hidden. */
-const visible = (page: Page) => ({
-  field: (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }),
-  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }),
-  text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
-});
-
-/** axe-core on the screen on show: critical and serious findings fail, colour contrast aside (a palette matter). */
-async function audit(page: Page, screen: string) {
-  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE);
-  const found = (await page.evaluate(`(async () => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
-      .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', '));
-  })()`)) as string[];
-  assert.deepEqual(found, [], `axe findings on ${screen}`);
-}
-
-async function closeAlert(page: Page, title: string): Promise<string> {
-  const alert = page.getByRole('alert', { name: title });
-  await alert.waitFor({ timeout: 15000 });
-  const text = await alert.innerText();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-  return text;
-}
 
 /** A JPEG drawn by the browser, with an EXIF block that names the place it was taken. */
 async function photoWithPlace(page: Page): Promise<Buffer> {
@@ -77,33 +42,10 @@ async function photoWithPlace(page: Page): Promise<Buffer> {
 describe('composer and notification journeys', () => {
   let browser: Browser;
   let service: RunningServer;
-  let dataDir: string;
+  let stop: () => Promise<void>;
   const phones: Phone[] = [];
-  let serial = 0;
-
-  async function action(body: Record<string, unknown>, token?: string): Promise<Answer> {
-    const response = await fetch(`${service.url}/app/action.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { ACCESSTOKEN: token } : {}) },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as Answer;
-  }
-
-  /** A confirmed member of its own, signed up through the service. */
-  async function member(first: string): Promise<{ email: string; token: string; first: string }> {
-    serial += 1;
-    const email = `${first.toLowerCase()}${serial}@example.com`;
-    const signed = await action({ action: 'signUp', fullName: `${first} Test`, email, userName: `${first.toLowerCase()}${serial}`, password: PASSWORD });
-    assert.equal(Number(signed.serverResponse.code), 602, signed.serverResponse.message);
-    const outbox = (await (await fetch(`${service.url}/dev/outbox`)).json()) as { mails: { to: string; body: string }[] };
-    const otp = outbox.mails.filter((m) => m.to === email).at(-1)?.body.match(/\b(\d{6})\b/)?.[1];
-    assert.ok(otp, 'a code was mailed');
-    const verified = await action({ action: 'verifyOTP', email, otp });
-    const token = verified.result?.profileDetails?.accessToken;
-    assert.ok(token, 'the confirmed member has a token');
-    return { email, token, first };
-  }
+  const action = (body: Record<string, unknown>, token?: string) => serviceAction(service.url, body, token);
+  const member = (first: string) => confirmedMember(service.url, first, PASSWORD);
 
   async function signedIn(email: string) {
     const phone = await newPhone(browser, { backend: service.url });
@@ -121,16 +63,12 @@ describe('composer and notification journeys', () => {
   }
 
   before(async () => {
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-compose-'));
-    service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12 });
-    browser = await launchBrowser();
+    ({ service, browser, stop } = await startStandIn('tovena-compose-'));
   });
 
   after(async () => {
     for (const p of phones) await p.close().catch(() => undefined);
-    await browser?.close();
-    await service?.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await stop?.();
   });
 
   test('a post with a photo tops the feed without the photo\'s place; a comment and a like reach the badge and the list', async () => {

@@ -1,65 +1,27 @@
 // Feed journeys in a real browser against the web build and the stand-in service: likes,
 // comments and replies, block and report, and the unread badge raised through the push channel.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { RunningServer } from '../service/server';
-import { APP_ORIGIN, closeAlert, newPhone, ROOT, screenshot, startStandIn, visible } from './harness';
-import type { Phone } from './harness';
+import { APP_ORIGIN, audit, closeAlert, confirmedMember, newPhone, screenshot, serviceAction, startStandIn, visible } from './harness';
+import type { Phone, ServiceAnswer } from './harness';
 
 const PASSWORD = 'Calm2day!';
-const AXE_SOURCE = fs.readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
-type Answer = { serverResponse: { code: number | string; message: string }; result?: any };
 
 /** The card of the post with this title in the feed on show. */
 const card = (page: Page, title: string, state: 'Post' | 'Reported post' = 'Post'): Locator =>
   page.getByRole('group', { name: `${state} ${title}`, exact: true }).filter({ visible: true });
-
-/** axe-core on the screen on show: critical and serious findings fail, colour contrast aside (a palette matter). */
-async function audit(page: Page, screen: string) {
-  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE);
-  const found = (await page.evaluate(`(async () => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
-      .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', '));
-  })()`)) as string[];
-  assert.deepEqual(found, [], `axe findings on ${screen}`);
-}
 
 describe('feed journeys', () => {
   let browser: Browser;
   let service: RunningServer;
   let stop: () => Promise<void>;
   const phones: Phone[] = [];
-  let serial = 0;
 
-  async function action(body: Record<string, unknown>, token?: string): Promise<Answer> {
-    const response = await fetch(`${service.url}/app/action.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { ACCESSTOKEN: token } : {}) },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as Answer;
-  }
-
-  /** A confirmed member of its own, signed up through the service. */
-  async function member(first: string): Promise<{ email: string; token: string; first: string }> {
-    serial += 1;
-    const email = `${first.toLowerCase()}${serial}@example.com`;
-    const signed = await action({ action: 'signUp', fullName: `${first} Test`, email, userName: `${first.toLowerCase()}${serial}`, password: PASSWORD });
-    assert.equal(Number(signed.serverResponse.code), 602, signed.serverResponse.message);
-    const outbox = (await (await fetch(`${service.url}/dev/outbox`)).json()) as { mails: { to: string; body: string }[] };
-    const otp = outbox.mails.filter((m) => m.to === email).at(-1)?.body.match(/\b(\d{6})\b/)?.[1];
-    assert.ok(otp, 'a code was mailed');
-    const verified = await action({ action: 'verifyOTP', email, otp });
-    const token = verified.result?.profileDetails?.accessToken;
-    assert.ok(token, 'the confirmed member has a token');
-    return { email, token, first };
-  }
+  const action = (body: Record<string, unknown>, token?: string) => serviceAction(service.url, body, token);
+  const member = (first: string) => confirmedMember(service.url, first, PASSWORD);
 
   /** A post in the general community, which every new member belongs to. */
   async function createPost(token: string, title: string): Promise<number> {
@@ -80,7 +42,7 @@ describe('feed journeys', () => {
       form.append(name, value);
     }
     const response = await fetch(`${service.url}/app/action.php`, { method: 'POST', headers: { ACCESSTOKEN: token }, body: form });
-    const answer = (await response.json()) as Answer;
+    const answer = (await response.json()) as ServiceAnswer;
     assert.equal(Number(answer.serverResponse.code), 200, answer.serverResponse.message);
     const feed = await action({ action: 'getAllCommunityPostDetails' }, token);
     return feed.result.postData.find((p: any) => p.post_title === title).postID;

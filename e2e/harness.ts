@@ -1,5 +1,6 @@
 // Browser test harness: finds Chromium, serves the web build on loopback and opens a
 // phone-sized page whose App_Url requests go wherever the test says.
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -344,4 +345,48 @@ export async function startStandIn(prefix: string): Promise<{ service: RunningSe
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+const AXE_SOURCE = fs.readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+
+/** axe-core on the screen on show: critical and serious findings fail, colour contrast aside (a palette matter). */
+export async function audit(page: Page, screen: string): Promise<void> {
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE);
+  const found = (await page.evaluate(`(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
+      .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', '));
+  })()`)) as string[];
+  assert.deepEqual(found, [], `axe findings on ${screen}`);
+}
+
+export type ServiceAnswer = { serverResponse: { code: number | string; message: string }; result?: any };
+
+/** One JSON action sent straight to the stand-in, as a member with this token or anonymously. */
+export async function serviceAction(serviceUrl: string, body: Record<string, unknown>, token?: string): Promise<ServiceAnswer> {
+  const response = await fetch(`${serviceUrl}/app/action.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { ACCESSTOKEN: token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as ServiceAnswer;
+}
+
+let memberSerial = 0;
+
+/** A confirmed member of its own, signed up through the stand-in with the mailed code. */
+export async function confirmedMember(serviceUrl: string, first: string, password: string): Promise<{ email: string; token: string; first: string }> {
+  memberSerial += 1;
+  const name = `${first.toLowerCase()}${memberSerial}`;
+  const email = `${name}@example.com`;
+  const signed = await serviceAction(serviceUrl, { action: 'signUp', fullName: `${first} Test`, email, userName: name, password });
+  assert.equal(Number(signed.serverResponse.code), 602, signed.serverResponse.message);
+  const outbox = (await (await fetch(`${serviceUrl}/dev/outbox`)).json()) as { mails: { to: string; body: string }[] };
+  const otp = outbox.mails.filter((m) => m.to === email).at(-1)?.body.match(/\b(\d{6})\b/)?.[1];
+  assert.ok(otp, 'a code was mailed');
+  const verified = await serviceAction(serviceUrl, { action: 'verifyOTP', email, otp });
+  const token = verified.result?.profileDetails?.accessToken;
+  assert.ok(token, 'the confirmed member has a token');
+  return { email, token, first };
 }
