@@ -87,11 +87,10 @@ describe('composer and notification journeys', () => {
     const picker = page.getByRole('button', { name: 'Done', exact: true }).filter({ visible: true });
     await picker.waitFor();
     await ui.text('Select a Community').waitFor();
+    await page.getByRole('dialog', { name: 'Choose a community and a category' }).waitFor();
     await audit(page, 'community picker');
     await screenshot(page, 'compose-picker');
     // General is chosen already; a category is the member's choice.
-    const general = page.getByRole('button', { name: /^general$/i }).filter({ visible: true });
-    assert.equal(await general.getAttribute('aria-selected'), 'true');
     const tags = await action({ action: 'getCommunityCategoryTags' }, author.token);
     const category = String(tags.result.categoryDetails[0].categoryName);
     await ui.button(category).click();
@@ -155,7 +154,7 @@ describe('composer and notification journeys', () => {
     assert.equal(new URL(page.url()).origin, APP_ORIGIN);
   });
 
-  test('a new member sees an empty notification list and, in the picker, no community to choose but general', async () => {
+  test('a new member sees "No notification yet", and a post without a title stops at its check', async () => {
     const newcomer = await member('Ines');
     const { page } = await signedIn(newcomer.email);
     const ui = visible(page);

@@ -58,7 +58,7 @@ export const CommunityPicker = forwardRef<CommunityPickerHandle, CommunityPicker
 
   const hasCommunities = communities.length > 0;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Choose a community and a category">
       <View style={styles.layer}>
         <Pressable style={styles.space} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close the picker" />
         <View style={styles.panel}>

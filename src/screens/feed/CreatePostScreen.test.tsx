@@ -150,9 +150,9 @@ describe('post composer', () => {
     await chooseCategory('Vent');
     await post();
     await fill('   ', ' ');
-    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Add Photo' }), 'valueChange', true));
+    await act(async () => fireEvent(screen.getByLabelText('Add Photo'), 'valueChange', true));
     await post();
-    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Add Photo' }), 'valueChange', false));
+    await act(async () => fireEvent(screen.getByLabelText('Add Photo'), 'valueChange', false));
     await post();
     expect(shown()).toEqual(['Put a title', 'Please select a category', 'Please add text to your post', 'Add an image', 'Select a community']);
     expect(app.alerts.every((a) => a.title === '' && a.buttons.length === 1)).toBe(true);
@@ -166,7 +166,7 @@ describe('post composer', () => {
       await settle();
       await fill();
       await chooseCategory('Ask');
-      await act(async () => fireEvent(screen.getByRole('switch', { name: 'Add Photo' }), 'valueChange', true));
+      await act(async () => fireEvent(screen.getByLabelText('Add Photo'), 'valueChange', true));
       await pickFrom(app, 'Gallery');
       expect(app.images.picker.fromGallery).toHaveBeenCalledWith();
       expect(app.images.resizer.reencode).toHaveBeenCalledWith('file:///picked/photo.jpg');
@@ -215,10 +215,10 @@ describe('post composer', () => {
     await settle();
     await fill();
     await chooseCategory();
-    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Add Photo' }), 'valueChange', true));
+    await act(async () => fireEvent(screen.getByLabelText('Add Photo'), 'valueChange', true));
     await pickFrom(app, 'Camera');
     expect(app.images.picker.fromCamera).toHaveBeenCalledWith();
-    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Add Photo' }), 'valueChange', false));
+    await act(async () => fireEvent(screen.getByLabelText('Add Photo'), 'valueChange', false));
     await act(async () => fireEvent.press(button('Post')));
     const parts = app.service.sent('addCommunityPost')[0].body as [string, unknown][];
     expect(parts[1]).toEqual(['image', '']);
@@ -253,7 +253,7 @@ describe('post composer', () => {
     const app = open();
     await settle();
     app.images.next = outcome;
-    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Add Photo' }), 'valueChange', true));
+    await act(async () => fireEvent(screen.getByLabelText('Add Photo'), 'valueChange', true));
     await pickFrom(app, 'Gallery');
     expect(button('Choose a photo')).toBeTruthy();
     expect(app.alerts.map((a) => a.title)).toEqual(['Upload Image']);
@@ -262,11 +262,11 @@ describe('post composer', () => {
   test('the cross on the photo empties it and leaves the switch on', async () => {
     const app = open();
     await settle();
-    await act(async () => fireEvent(screen.getByRole('switch', { name: 'Add Photo' }), 'valueChange', true));
+    await act(async () => fireEvent(screen.getByLabelText('Add Photo'), 'valueChange', true));
     await pickFrom(app, 'Gallery');
     await act(async () => fireEvent.press(button('Remove the photo')));
     expect(button('Choose a photo')).toBeTruthy();
-    expect(screen.getByRole('switch', { name: 'Add Photo' }).props.value).toBe(true);
+    expect(screen.getByLabelText('Add Photo').props.value).toBe(true);
   });
 
   test('a failed load keeps what the member typed', async () => {

@@ -29,7 +29,7 @@ export function CreatePostScreen({ navigation }: CreatePostStackScreenProps<'Cre
 
   const header = (
     <View style={[styles.band, { backgroundColor: colors.BlueText }]}>
-      <Pressable style={styles.close} onPress={goHome} accessibilityRole="button" accessibilityLabel="Close">
+      <Pressable style={styles.close} onPress={goHome} accessibilityRole="button" accessibilityLabel="Close New Post">
         <Image source={Images.Cross} style={styles.cross} resizeMode="contain" />
         <AppText variant="strong" color="White" accessibilityRole="header">
           New Post
@@ -89,7 +89,7 @@ export function CreatePostScreen({ navigation }: CreatePostStackScreenProps<'Cre
           onValueChange={composer.setPostPhoto}
           trackColor={{ true: colors.Green, false: colors.Grey8 }}
           thumbColor={colors.White}
-          accessibilityRole="switch"
+          // The web switch draws its own checkbox with the switch role; a role on its frame would nest them.
           accessibilityLabel="Add Photo"
           style={styles.switch}
         />
