@@ -171,7 +171,8 @@ const styles = StyleSheet.create({
   crossImage: { width: wp(5), height: wp(5) },
   heading: { fontFamily: FontFamily.Bold, fontSize: FontSize['4.2x'], color: Colors.Black },
   stripRow: { flexDirection: 'row', alignItems: 'center' },
-  strip: { flexGrow: 0, flex: 1 },
+  // A sideways list takes no height from its tiles on the web: it is given theirs.
+  strip: { flex: 1, height: wp(TILE_PERCENT) },
   tile: {
     width: wp(TILE_PERCENT),
     height: wp(TILE_PERCENT),

@@ -44,9 +44,9 @@ describe('notification list', () => {
         notification('post_comment', { first_name: 'Cy', post_title: 'Rain' }),
       ]),
     );
-    expect(await screen.findByText('liked your post: ')).toBeTruthy();
-    expect(screen.getByText('liked your comment: ')).toBeTruthy();
-    expect(screen.getByText('commented on your post: ')).toBeTruthy();
+    expect(await screen.findByText('liked your post:')).toBeTruthy();
+    expect(screen.getByText('liked your comment:')).toBeTruthy();
+    expect(screen.getByText('commented on your post:')).toBeTruthy();
     // Texts from the service are shown as typed.
     expect(screen.getByText('<b>so</b> true')).toBeTruthy();
     expect(screen.getAllByText('5 minutes ago')).toHaveLength(3);
@@ -64,7 +64,7 @@ describe('notification list', () => {
     ['the subject of a comment like', () => link('So true'), ['ViewPost', { postId: 9 }]],
   ])('a tap on %s pushes onto the notification stack', async (_name, control, [route, params]) => {
     const app = open(loaded([notification('comment_like', { first_name: 'Ben', user_id: '12' })]));
-    await screen.findByText('liked your comment: ');
+    await screen.findByText('liked your comment:');
     await act(async () => fireEvent.press(control()));
     expect(app.path()).toEqual(['App', 'Notification', route]);
     expect(app.route()?.params).toEqual(params);
@@ -72,7 +72,7 @@ describe('notification list', () => {
 
   test('a missing or empty picture shows the member placeholder', async () => {
     open(loaded([notification('post_like', { profile_image: undefined }), notification('post_like', { profile_image: '' })]));
-    await screen.findAllByText('liked your post: ');
+    await screen.findAllByText('liked your post:');
     const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
     expect(sources).toEqual([Images.UserPic, Images.UserPic]);
   });
@@ -99,7 +99,7 @@ describe('notification list', () => {
   test('the counter is cleared on every return at once, before the list arrives; a post on top keeps the badge', async () => {
     const app = open(loaded([notification('post_like')]), 5);
     app.service.on('getNotifications', loaded([notification('post_like')]), envelope(500, 'Down'));
-    await screen.findByText('liked your post: ');
+    await screen.findByText('liked your post:');
     expect(app.store.getState().app.newNotification).toBe(0);
 
     await act(async () => fireEvent.press(link('My walk')));
@@ -112,7 +112,7 @@ describe('notification list', () => {
     expect(app.store.getState().app.newNotification).toBe(0);
     await act(async () => app.service.release());
     // The refused reload keeps what the list showed.
-    expect(screen.getByText('liked your post: ')).toBeTruthy();
+    expect(screen.getByText('liked your post:')).toBeTruthy();
     expect(app.store.getState().app.loading).toBe(false);
   });
 

@@ -76,11 +76,11 @@ const NotificationRow = React.memo(function NotificationRow({ entry, onProfile, 
         <View style={styles.line}>
           <Pressable onPress={() => onProfile(entry.profileId)} accessibilityRole="link" accessibilityLabel={who} style={styles.name}>
             <AppText variant="body" style={styles.nameText} numberOfLines={1}>
-              {`${entry.firstName} `}
+              {entry.firstName}
             </AppText>
           </Pressable>
           <AppText variant="body" style={styles.action}>
-            {`${entry.action} `}
+            {entry.action}
           </AppText>
           <Pressable
             onPress={() => onPost(entry.postId)}
@@ -124,9 +124,10 @@ const styles = StyleSheet.create({
   picture: { width: wp(10), height: wp(10), borderRadius: wp(5), backgroundColor: Colors.Grey5 },
   words: { flex: 1, marginLeft: wp(3) },
   line: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, maxWidth: wp(25) },
+  // The blanks after the name and the action text are margins: a trailing blank collapses on the web.
+  name: { maxWidth: wp(25), marginRight: wp(1) },
   nameText: { fontFamily: FontFamily.Bold, color: Colors.Black },
-  action: { color: Colors.Black, flexShrink: 0 },
+  action: { color: Colors.Black, flexShrink: 0, marginRight: wp(1) },
   subject: { maxWidth: wp(30), flexShrink: 1 },
   age: { color: Colors.LightGrey, marginTop: wp(1) },
 });
