@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import type { RunningServer } from '../service/server';
-import { APP_ORIGIN, audit, closeAlert, confirmedMember, newPhone, screenshot, serviceAction, startStandIn, visible } from './harness';
+import { APP_ORIGIN, audit, closeAlert, confirmedMember, newPhone, screenshot, serviceAction, signInOn, startStandIn, visible } from './harness';
 import type { Phone } from './harness';
 
 const PASSWORD = 'Calm2day!';
@@ -52,13 +52,7 @@ describe('composer and notification journeys', () => {
     phones.push(phone);
     const pushOpen = phone.pushConnected();
     pushOpen.catch(() => undefined);
-    const ui = visible(phone.page);
-    await phone.open();
-    await ui.field('Email').fill(email);
-    await ui.field('Password').fill(PASSWORD);
-    await ui.button('Login').click();
-    await closeAlert(phone.page, 'Success');
-    await phone.page.getByRole('tab', { name: 'Home' }).waitFor();
+    await signInOn(phone, email, PASSWORD);
     return { ...phone, pushOpen };
   }
 

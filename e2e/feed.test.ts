@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { RunningServer } from '../service/server';
-import { APP_ORIGIN, audit, closeAlert, confirmedMember, newPhone, screenshot, serviceAction, startStandIn, visible } from './harness';
+import { APP_ORIGIN, audit, closeAlert, confirmedMember, newPhone, screenshot, serviceAction, signInOn, startStandIn, visible } from './harness';
 import type { Phone, ServiceAnswer } from './harness';
 
 const PASSWORD = 'Calm2day!';
@@ -51,7 +51,6 @@ describe('feed journeys', () => {
   async function signedIn(email: string): Promise<Phone & { pushOpen: Promise<unknown>; tokenSent: Promise<Record<string, unknown>> }> {
     const phone = await newPhone(browser, { backend: service.url });
     phones.push(phone);
-    const ui = visible(phone.page);
     // Watched from the start: the Home screen opens the stream and registers the token at once.
     const pushOpen = phone.pushConnected();
     const tokenSent = phone.page
@@ -59,12 +58,7 @@ describe('feed journeys', () => {
       .then((r) => r.postDataJSON() as Record<string, unknown>);
     pushOpen.catch(() => undefined);
     tokenSent.catch(() => undefined);
-    await phone.open();
-    await ui.field('Email').fill(email);
-    await ui.field('Password').fill(PASSWORD);
-    await ui.button('Login').click();
-    await closeAlert(phone.page, 'Success');
-    await phone.page.getByRole('tab', { name: 'Home' }).waitFor();
+    await signInOn(phone, email, PASSWORD);
     return { ...phone, pushOpen, tokenSent };
   }
 

@@ -390,3 +390,14 @@ export async function confirmedMember(serviceUrl: string, first: string, passwor
   assert.ok(token, 'the confirmed member has a token');
   return { email, token, first };
 }
+
+/** Opens the app on this phone and signs in with the form, up to the Home tab. */
+export async function signInOn(phone: Phone, email: string, password: string): Promise<void> {
+  const ui = visible(phone.page);
+  await phone.open();
+  await ui.field('Email').fill(email);
+  await ui.field('Password').fill(password);
+  await ui.button('Login').click();
+  await closeAlert(phone.page, 'Success');
+  await phone.page.getByRole('tab', { name: 'Home' }).waitFor();
+}

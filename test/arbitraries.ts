@@ -129,3 +129,27 @@ export const resourceLike: Arbitrary<unknown> = looseRecord({
   resource_link: urlLike,
   resource_type: looseList(hostileText, { huge: false }),
 });
+
+/** A generated Notification record of getNotifications. */
+export const looseNotification: Arbitrary<unknown> = looseRecord({
+  type: fc.constantFrom('post_like', 'comment_like', 'post_comment'),
+  user_id: idLike,
+  first_name: hostileText,
+  profile_image: urlLike,
+  post_id: idLike,
+  post_title: hostileText,
+  comment: hostileText,
+  timestamp: fc.oneof(dateLike, anyValue),
+});
+
+/** A generated `communityDetails` of getCommunityInfo: groups holding Community records. */
+export const looseCommunityDetails: Arbitrary<unknown> = looseList(
+  looseRecord({
+    subCategoryLists: looseList(
+      looseRecord({ subCategoryID: idLike, subCategoryName: hostileText, subCategoryImage: urlLike, is_UserJoin: flagLike }),
+    ),
+  }),
+);
+
+/** A generated `categoryDetails` of getCommunityCategoryTags. */
+export const looseCategoryDetails: Arbitrary<unknown> = looseList(looseRecord({ categoryName: hostileText }));

@@ -5,7 +5,7 @@ import fc from 'fast-check';
 import { renderStack } from '../../../test/renderStack';
 import { envelope, fakeImages } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
-import { flagLike, hostileText, idLike, looseEnvelope, looseList, looseRecord, urlLike } from '../../../test/arbitraries';
+import { looseCategoryDetails, looseCommunityDetails, looseEnvelope, looseRecord } from '../../../test/arbitraries';
 import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../behaviour';
 import { wp } from '../../theme';
 
@@ -320,12 +320,11 @@ describe('post composer', () => {
   // renders take minutes on a busy machine, so a smaller number goes through the whole screen,
   // rendered once with the picker open, each visit drawing the next pair.
   test(`${SCREEN_RUNS} generated answers for each load drawn by the screen: no crash, no thrown error`, async () => {
-    const entry = looseRecord({ subCategoryID: idLike, subCategoryName: hostileText, subCategoryImage: urlLike, is_UserJoin: flagLike });
-    const communityAnswers = fc.sample(
-      looseEnvelope(looseRecord({ communityDetails: looseList(looseRecord({ subCategoryLists: looseList(entry) })) })),
-      { numRuns: SCREEN_RUNS, seed: 5 },
-    );
-    const categoryAnswers = fc.sample(looseEnvelope(looseRecord({ categoryDetails: looseList(looseRecord({ categoryName: hostileText })) })), {
+    const communityAnswers = fc.sample(looseEnvelope(looseRecord({ communityDetails: looseCommunityDetails })), {
+      numRuns: SCREEN_RUNS,
+      seed: 5,
+    });
+    const categoryAnswers = fc.sample(looseEnvelope(looseRecord({ categoryDetails: looseCategoryDetails })), {
       numRuns: SCREEN_RUNS,
       seed: 6,
     });

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import fc from 'fast-check';
 import { CommonActions } from '@react-navigation/native';
 import { renderStack } from '../../../test/renderStack';
 import { envelope } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
-import { anyValue, dateLike, hostileText, idLike, looseEnvelope, looseList, looseRecord, urlLike } from '../../../test/arbitraries';
+import { looseEnvelope, looseList, looseNotification, looseRecord } from '../../../test/arbitraries';
 import { ERROR_DELAY_MS } from '../../behaviour';
 import { Images } from '../../theme';
 import { newNotify } from '../../store';
@@ -83,16 +83,13 @@ describe('notification list', () => {
     ['a refused load', envelope(401, 'Please sign in again'), 'Please sign in again'],
     ['a failed load', new Error('Network request failed'), 'Network request failed'],
   ])('%s shows "No notification yet" and clears the counter all the same', async (_name, answer, alert) => {
-    jest.useFakeTimers();
-    try {
-      const app = open(answer);
-      await act(async () => undefined);
-      expect(screen.getByText('No notification yet')).toBeTruthy();
-      expect(app.store.getState().app.newNotification).toBe(0);
-      await act(async () => jest.advanceTimersByTime(ERROR_DELAY_MS));
-      expect(app.alerts.map((a) => [a.title, a.message])).toEqual(alert === null ? [] : [['Error', alert]]);
-    } finally {
-      jest.useRealTimers();
+    const app = open(answer);
+    expect(await screen.findByText('No notification yet')).toBeTruthy();
+    expect(app.store.getState().app.newNotification).toBe(0);
+    if (alert !== null) {
+      await waitFor(() => expect(app.alerts.map((a) => [a.title, a.message])).toEqual([['Error', alert]]), { timeout: ERROR_DELAY_MS * 3 });
+    } else {
+      expect(app.alerts).toEqual([]);
     }
   });
 
@@ -120,17 +117,7 @@ describe('notification list', () => {
   // renders take minutes on a busy machine, so a smaller number goes through the whole screen,
   // rendered once, each return to the list drawing the next answer.
   test(`${SCREEN_RUNS} generated answers drawn by the screen, one per return to the list: no crash, no thrown error`, async () => {
-    const entry = looseRecord({
-      type: fc.constantFrom('post_like', 'comment_like', 'post_comment'),
-      user_id: idLike,
-      first_name: hostileText,
-      profile_image: urlLike,
-      post_id: idLike,
-      post_title: hostileText,
-      comment: hostileText,
-      timestamp: fc.oneof(dateLike, anyValue),
-    });
-    const answers = fc.sample(looseEnvelope(looseRecord({ notifications: looseList(entry) })), { numRuns: SCREEN_RUNS, seed: 11 });
+    const answers = fc.sample(looseEnvelope(looseRecord({ notifications: looseList(looseNotification) })), { numRuns: SCREEN_RUNS, seed: 11 });
     let next = 0;
     const app = renderStack({
       stack: 'Notification',

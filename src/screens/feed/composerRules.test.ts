@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { flagLike, hostileText, idLike, looseList, looseRecord, urlLike } from '../../../test/arbitraries';
+import { looseCategoryDetails, looseCommunityDetails } from '../../../test/arbitraries';
 import type { ComposerCategory, ComposerCommunity, ComposerForm } from './composerRules';
 import {
   arrowTarget,
@@ -182,13 +182,9 @@ describe('the community strip and its arrow', () => {
 });
 
 describe('generated answers', () => {
-  const entry = looseRecord({ subCategoryID: idLike, subCategoryName: hostileText, subCategoryImage: urlLike, is_UserJoin: flagLike });
-  const communityDetails = looseList(looseRecord({ subCategoryLists: looseList(entry) }));
-  const categoryDetails = looseList(looseRecord({ categoryName: hostileText }));
-
   test('1,000 answers of each load read without a throw, and every choice made from them holds', () => {
     fc.assert(
-      fc.property(communityDetails, categoryDetails, (communities, categories) => {
+      fc.property(looseCommunityDetails, looseCategoryDetails, (communities, categories) => {
         const joined = joinedCommunities(communities);
         const fresh = freshCategories(categories);
         // Only the boolean true counts as joined; only records are kept; nothing is chosen by a load but general.

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { anyValue, dateLike, hostileText, idLike, looseList, looseRecord, urlLike } from '../../../test/arbitraries';
+import { looseList, looseNotification } from '../../../test/arbitraries';
 import { notificationEntries, notificationTexts } from './notificationRules';
 
 const base = { post_title: 'My walk', comment: 'So true', first_name: 'Ada', user_id: 4, post_id: 9 };
@@ -59,18 +59,8 @@ describe('entries', () => {
   });
 
   test('generated lists never throw and every entry reads as texts', () => {
-    const notification = looseRecord({
-      type: fc.constantFrom('post_like', 'comment_like', 'post_comment'),
-      user_id: idLike,
-      first_name: hostileText,
-      profile_image: urlLike,
-      post_id: idLike,
-      post_title: hostileText,
-      comment: hostileText,
-      timestamp: fc.oneof(dateLike, anyValue),
-    });
     fc.assert(
-      fc.property(looseList(notification), (list) => {
+      fc.property(looseList(looseNotification), (list) => {
         const wrong = notificationEntries(list, now).filter(
           (e) =>
             ![e.firstName, e.action, e.subject, e.age].every((t) => typeof t === 'string') ||
