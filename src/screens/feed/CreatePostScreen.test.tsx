@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, Modal } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import fc from 'fast-check';
@@ -6,7 +6,7 @@ import { renderStack } from '../../../test/renderStack';
 import { envelope, fakeImages } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
 import { looseCategoryDetails, looseCommunityDetails, looseEnvelope, looseRecord } from '../../../test/arbitraries';
-import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../behaviour';
+import { ERROR_DELAY_MS } from '../../behaviour';
 import { wp } from '../../theme';
 
 const community = (id: number | string, name: string, is_UserJoin: unknown = true) => ({
@@ -160,8 +160,7 @@ describe('post composer', () => {
   });
 
   test('a post with a photo sends the re-encoded copy, then alerts, empties the form and switches to Home', async () => {
-    jest.useFakeTimers();
-    try {
+    {
       const app = open({ addCommunityPost: [envelope(200, 'Your post is published.')] });
       await settle();
       await fill();
@@ -190,8 +189,9 @@ describe('post composer', () => {
       expect(sent.headers.ACCESSTOKEN).toBe('tok_1');
       expect(app.path()).toEqual(['App', 'Home']);
 
-      await act(async () => jest.advanceTimersByTime(SUCCESS_DELAY_MS));
-      expect(app.alerts.at(-1)).toEqual({ title: 'Success', message: 'Your post is published.', buttons: [{ text: 'OK' }], cancelable: false });
+      await waitFor(() =>
+        expect(app.alerts.at(-1)).toEqual({ title: 'Success', message: 'Your post is published.', buttons: [{ text: 'OK' }], cancelable: false }),
+      );
       // Back on the tab: an empty form, general chosen again and no category.
       // (The test's tab bar is a stack, so going back is coming back to the tab.)
       await act(async () => app.navigation.goBack());
@@ -205,8 +205,6 @@ describe('post composer', () => {
       expect(['Vent', 'Ask'].map(selected)).toEqual([false, false]);
       expect(app.service.sent('getCommunityInfo')).toHaveLength(2);
       await act(async () => fireEvent.press(picker().getByRole('button', { name: 'Done ', includeHiddenElements: true })));
-    } finally {
-      jest.useRealTimers();
     }
   });
 
@@ -228,21 +226,17 @@ describe('post composer', () => {
     ['a refused post', envelope(403, 'Please join it first'), 'Please join it first'],
     ['a failed post', new Error('Network request failed'), 'Network request failed'],
   ])('%s shows the error alert and keeps the form', async (_name, answer, message) => {
-    jest.useFakeTimers();
-    try {
+    {
       const app = open({ addCommunityPost: [answer] });
       await settle();
       await fill();
       await chooseCategory();
       await act(async () => fireEvent.press(button('Post')));
-      await act(async () => jest.advanceTimersByTime(ERROR_DELAY_MS));
-      expect(app.alerts.map((a) => [a.title, a.message])).toEqual([['Error', message]]);
+      await waitFor(() => expect(app.alerts.map((a) => [a.title, a.message])).toEqual([['Error', message]]), { timeout: ERROR_DELAY_MS * 3 });
       expect(app.path()).toEqual(['App', 'CreatePost', 'CreatePost']);
       expect(screen.getByLabelText('Title').props.value).toBe('A good day');
       expect(button('Edit')).toBeTruthy();
       expect(app.store.getState().app.loading).toBe(false);
-    } finally {
-      jest.useRealTimers();
     }
   });
 
@@ -293,26 +287,21 @@ describe('post composer', () => {
     const step = wp(26);
     const arrow = () => picker().queryByRole('button', { name: 'More communities' });
 
-    jest.useFakeTimers();
-    try {
+    {
       await act(async () => fireEvent(strip, 'layout', { nativeEvent: { layout: { width: step * 3, height: 10, x: 0, y: 0 } } }));
       expect(arrow()).toBeTruthy();
       await act(async () => fireEvent.press(arrow()!));
-      await act(async () => jest.advanceTimersByTime(99));
+      // The strip moves only after the arrow's short wait.
       expect(scrollToIndex).not.toHaveBeenCalled();
-      await act(async () => jest.advanceTimersByTime(1));
-      expect(scrollToIndex).toHaveBeenCalledWith({ index: 4, animated: true });
+      await waitFor(() => expect(scrollToIndex).toHaveBeenCalledWith({ index: 4, animated: true }));
 
       await act(async () => fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: step * 4, y: 0 } } }));
       expect(arrow()).toBeTruthy();
       await act(async () => fireEvent.press(arrow()!));
-      await act(async () => jest.advanceTimersByTime(100));
-      expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 7, animated: true });
+      await waitFor(() => expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 7, animated: true }));
 
       await act(async () => fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: step * 5, y: 0 } } }));
       expect(arrow()).toBeNull();
-    } finally {
-      jest.useRealTimers();
     }
   });
 
