@@ -21,7 +21,7 @@ const categoriesLoaded = (details: unknown) => envelope(200, 'ok', { categoryDet
 
 const JOINED = groups([community(7, 'general'), community(8, 'Anxiety'), community(9, 'School', false)], [community('10', 'Grief')]);
 const CATEGORIES = [{ categoryName: 'Vent' }, { categoryName: 'Ask' }];
-const SCREEN_RUNS = 150;
+const SCREEN_RUNS = 200;
 
 function open(answers: Record<string, Scripted[]> = {}) {
   const images = fakeImages();

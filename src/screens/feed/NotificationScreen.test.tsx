@@ -33,7 +33,7 @@ function open(answer: Scripted, newNotification = 3) {
 }
 
 const link = (name: string) => screen.getByRole('link', { name });
-const SCREEN_RUNS = 150;
+const SCREEN_RUNS = 1000;
 
 describe('notification list', () => {
   test('one entry per notification with the action text by kind, the subject and the age', async () => {
@@ -113,9 +113,7 @@ describe('notification list', () => {
     expect(app.store.getState().app.loading).toBe(false);
   });
 
-  // The list's record reading takes 1,000 generated answers in notificationRules.test.ts; 1,000 full
-  // renders take minutes on a busy machine, so a smaller number goes through the whole screen,
-  // rendered once, each return to the list drawing the next answer.
+  // Rendered once; each return to the list draws the next answer.
   test(`${SCREEN_RUNS} generated answers drawn by the screen, one per return to the list: no crash, no thrown error`, async () => {
     const answers = fc.sample(looseEnvelope(looseRecord({ notifications: looseList(looseNotification) })), { numRuns: SCREEN_RUNS, seed: 11 });
     let next = 0;
