@@ -148,15 +148,23 @@ describe('composer and notification journeys', () => {
     assert.equal(new URL(page.url()).origin, APP_ORIGIN);
   });
 
-  test('a new member sees "No notification yet", and a post without a title stops at its check', async () => {
+  test('a new member opens both screens by address, sees "No notification yet", and a post without a title stops at its check', async () => {
     const newcomer = await member('Ines');
     const { page } = await signedIn(newcomer.email);
     const ui = visible(page);
     await page.getByRole('tab', { name: 'Notifications' }).click();
     await ui.text('No notification yet').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/notifications');
     await audit(page, 'empty notification list');
     await screenshot(page, 'compose-notifications-empty');
+    // Both screens open by their addresses, after the splash's token check.
+    await page.goto(`${APP_ORIGIN}/create`);
+    await ui.text('New Post').waitFor();
+    await page.goto(`${APP_ORIGIN}/notifications`);
+    await ui.text('No notification yet').waitFor();
     await page.getByRole('tab', { name: 'Create post' }).click();
+    await ui.text('New Post').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/create');
     await ui.button('Post').click();
     // The plain alert of the first check.
     const alert = page.getByRole('alert').filter({ hasText: 'Put a title' });
