@@ -160,52 +160,50 @@ describe('post composer', () => {
   });
 
   test('a post with a photo sends the re-encoded copy, then alerts, empties the form and switches to Home', async () => {
-    {
-      const app = open({ addCommunityPost: [envelope(200, 'Your post is published.')] });
-      await settle();
-      await fill();
-      await chooseCategory('Ask');
-      await act(async () => fireEvent(screen.getByLabelText('Add Photo'), 'valueChange', true));
-      await pickFrom(app, 'Gallery');
-      expect(app.images.picker.fromGallery).toHaveBeenCalledWith();
-      expect(app.images.resizer.reencode).toHaveBeenCalledWith('file:///picked/photo.jpg');
-      expect(screen.getByRole('button', { name: 'Change the photo' })).toBeTruthy();
-      await act(async () => fireEvent.press(button('Post')));
-      const [sent] = app.service.sent('addCommunityPost');
-      const parts = sent.body as [string, any][];
-      expect(parts.map(([name]) => name)).toEqual(['action', 'image', 'title', 'content', 'communityID', 'category']);
-      expect(parts.map(([, v]) => (typeof v === 'string' ? v : { uri: v.uri, type: v.type }))).toEqual([
-        'addCommunityPost',
-        { uri: 'file:///written/1.jpg', type: 'image/jpeg' },
-        'A good day',
-        'I went for a walk.',
-        '7',
-        'Ask',
-      ]);
-      const name: string = parts[1][1].name;
-      expect(name).toMatch(/^\d+\.jpg$/);
-      expect(Number(name.slice(0, -4))).toBeGreaterThanOrEqual(1);
-      expect(Number(name.slice(0, -4))).toBeLessThanOrEqual(100000000);
-      expect(sent.headers.ACCESSTOKEN).toBe('tok_1');
-      expect(app.path()).toEqual(['App', 'Home']);
+    const app = open({ addCommunityPost: [envelope(200, 'Your post is published.')] });
+    await settle();
+    await fill();
+    await chooseCategory('Ask');
+    await act(async () => fireEvent(screen.getByLabelText('Add Photo'), 'valueChange', true));
+    await pickFrom(app, 'Gallery');
+    expect(app.images.picker.fromGallery).toHaveBeenCalledWith();
+    expect(app.images.resizer.reencode).toHaveBeenCalledWith('file:///picked/photo.jpg');
+    expect(screen.getByRole('button', { name: 'Change the photo' })).toBeTruthy();
+    await act(async () => fireEvent.press(button('Post')));
+    const [sent] = app.service.sent('addCommunityPost');
+    const parts = sent.body as [string, any][];
+    expect(parts.map(([name]) => name)).toEqual(['action', 'image', 'title', 'content', 'communityID', 'category']);
+    expect(parts.map(([, v]) => (typeof v === 'string' ? v : { uri: v.uri, type: v.type }))).toEqual([
+      'addCommunityPost',
+      { uri: 'file:///written/1.jpg', type: 'image/jpeg' },
+      'A good day',
+      'I went for a walk.',
+      '7',
+      'Ask',
+    ]);
+    const name: string = parts[1][1].name;
+    expect(name).toMatch(/^\d+\.jpg$/);
+    expect(Number(name.slice(0, -4))).toBeGreaterThanOrEqual(1);
+    expect(Number(name.slice(0, -4))).toBeLessThanOrEqual(100000000);
+    expect(sent.headers.ACCESSTOKEN).toBe('tok_1');
+    expect(app.path()).toEqual(['App', 'Home']);
 
-      await waitFor(() =>
-        expect(app.alerts.at(-1)).toEqual({ title: 'Success', message: 'Your post is published.', buttons: [{ text: 'OK' }], cancelable: false }),
-      );
-      // Back on the tab: an empty form, general chosen again and no category.
-      // (The test's tab bar is a stack, so going back is coming back to the tab.)
-      await act(async () => app.navigation.goBack());
-      expect(app.path()).toEqual(['App', 'CreatePost', 'CreatePost']);
-      await settle();
-      expect(screen.getByLabelText('Title').props.value).toBe('');
-      expect(screen.getByLabelText('Write a post...').props.value).toBe('');
-      expect(button('Add')).toBeTruthy();
-      await act(async () => fireEvent.press(button('Add')));
-      expect(selected('general')).toBe(true);
-      expect(['Vent', 'Ask'].map(selected)).toEqual([false, false]);
-      expect(app.service.sent('getCommunityInfo')).toHaveLength(2);
-      await act(async () => fireEvent.press(picker().getByRole('button', { name: 'Done ', includeHiddenElements: true })));
-    }
+    await waitFor(() =>
+      expect(app.alerts.at(-1)).toEqual({ title: 'Success', message: 'Your post is published.', buttons: [{ text: 'OK' }], cancelable: false }),
+    );
+    // Back on the tab: an empty form, general chosen again and no category.
+    // (The test's tab bar is a stack, so going back is coming back to the tab.)
+    await act(async () => app.navigation.goBack());
+    expect(app.path()).toEqual(['App', 'CreatePost', 'CreatePost']);
+    await settle();
+    expect(screen.getByLabelText('Title').props.value).toBe('');
+    expect(screen.getByLabelText('Write a post...').props.value).toBe('');
+    expect(button('Add')).toBeTruthy();
+    await act(async () => fireEvent.press(button('Add')));
+    expect(selected('general')).toBe(true);
+    expect(['Vent', 'Ask'].map(selected)).toEqual([false, false]);
+    expect(app.service.sent('getCommunityInfo')).toHaveLength(2);
+    await act(async () => fireEvent.press(picker().getByRole('button', { name: 'Done ', includeHiddenElements: true })));
   });
 
   test('with the switch turned off after picking, the image part is the empty text', async () => {
@@ -226,18 +224,16 @@ describe('post composer', () => {
     ['a refused post', envelope(403, 'Please join it first'), 'Please join it first'],
     ['a failed post', new Error('Network request failed'), 'Network request failed'],
   ])('%s shows the error alert and keeps the form', async (_name, answer, message) => {
-    {
-      const app = open({ addCommunityPost: [answer] });
-      await settle();
-      await fill();
-      await chooseCategory();
-      await act(async () => fireEvent.press(button('Post')));
-      await waitFor(() => expect(app.alerts.map((a) => [a.title, a.message])).toEqual([['Error', message]]), { timeout: ERROR_DELAY_MS * 3 });
-      expect(app.path()).toEqual(['App', 'CreatePost', 'CreatePost']);
-      expect(screen.getByLabelText('Title').props.value).toBe('A good day');
-      expect(button('Edit')).toBeTruthy();
-      expect(app.store.getState().app.loading).toBe(false);
-    }
+    const app = open({ addCommunityPost: [answer] });
+    await settle();
+    await fill();
+    await chooseCategory();
+    await act(async () => fireEvent.press(button('Post')));
+    await waitFor(() => expect(app.alerts.map((a) => [a.title, a.message])).toEqual([['Error', message]]), { timeout: ERROR_DELAY_MS * 3 });
+    expect(app.path()).toEqual(['App', 'CreatePost', 'CreatePost']);
+    expect(screen.getByLabelText('Title').props.value).toBe('A good day');
+    expect(button('Edit')).toBeTruthy();
+    expect(app.store.getState().app.loading).toBe(false);
   });
 
   test.each([
@@ -287,22 +283,20 @@ describe('post composer', () => {
     const step = wp(26);
     const arrow = () => picker().queryByRole('button', { name: 'More communities' });
 
-    {
-      await act(async () => fireEvent(strip, 'layout', { nativeEvent: { layout: { width: step * 3, height: 10, x: 0, y: 0 } } }));
-      expect(arrow()).toBeTruthy();
-      await act(async () => fireEvent.press(arrow()!));
-      // The strip moves only after the arrow's short wait.
-      expect(scrollToIndex).not.toHaveBeenCalled();
-      await waitFor(() => expect(scrollToIndex).toHaveBeenCalledWith({ index: 4, animated: true }));
+    await act(async () => fireEvent(strip, 'layout', { nativeEvent: { layout: { width: step * 3, height: 10, x: 0, y: 0 } } }));
+    expect(arrow()).toBeTruthy();
+    await act(async () => fireEvent.press(arrow()!));
+    // The strip moves only after the arrow's short wait.
+    expect(scrollToIndex).not.toHaveBeenCalled();
+    await waitFor(() => expect(scrollToIndex).toHaveBeenCalledWith({ index: 4, animated: true }));
 
-      await act(async () => fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: step * 4, y: 0 } } }));
-      expect(arrow()).toBeTruthy();
-      await act(async () => fireEvent.press(arrow()!));
-      await waitFor(() => expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 7, animated: true }));
+    await act(async () => fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: step * 4, y: 0 } } }));
+    expect(arrow()).toBeTruthy();
+    await act(async () => fireEvent.press(arrow()!));
+    await waitFor(() => expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 7, animated: true }));
 
-      await act(async () => fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: step * 5, y: 0 } } }));
-      expect(arrow()).toBeNull();
-    }
+    await act(async () => fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: step * 5, y: 0 } } }));
+    expect(arrow()).toBeNull();
   });
 
   // The loads' record reading takes 1,000 generated answers each in composerRules.test.ts; 1,000 full
