@@ -2,11 +2,9 @@
 // a member posts with a photo chosen through the browser's file chooser, another member comments on
 // it and likes it, and the first member's badge and notification list show both.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import type { RunningServer } from '../service/server';
-import { APP_ORIGIN, audit, closeAlert, confirmedMember, newPhone, screenshot, serviceAction, signInOn, startStandIn, visible } from './harness';
-import type { Phone } from './harness';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { APP_ORIGIN, audit, closeAlert, confirmedMember, screenshot, serviceAction, signInOn, standInSuite, visible } from './harness';
 
 const PASSWORD = 'Calm2day!';
 /** Written into the test photo's EXIF block: it must not reach the service. */
@@ -40,30 +38,17 @@ async function photoWithPlace(page: Page): Promise<Buffer> {
 }
 
 describe('composer and notification journeys', () => {
-  let browser: Browser;
-  let service: RunningServer;
-  let stop: () => Promise<void>;
-  const phones: Phone[] = [];
-  const action = (body: Record<string, unknown>, token?: string) => serviceAction(service.url, body, token);
-  const member = (first: string) => confirmedMember(service.url, first, PASSWORD);
+  const suite = standInSuite('tovena-compose-');
+  const action = (body: Record<string, unknown>, token?: string) => serviceAction(suite.service.url, body, token);
+  const member = (first: string) => confirmedMember(suite.service.url, first, PASSWORD);
 
   async function signedIn(email: string) {
-    const phone = await newPhone(browser, { backend: service.url });
-    phones.push(phone);
+    const phone = await suite.phone();
     const pushOpen = phone.pushConnected();
     pushOpen.catch(() => undefined);
     await signInOn(phone, email, PASSWORD);
     return { ...phone, pushOpen };
   }
-
-  before(async () => {
-    ({ service, browser, stop } = await startStandIn('tovena-compose-'));
-  });
-
-  after(async () => {
-    for (const p of phones) await p.close().catch(() => undefined);
-    await stop?.();
-  });
 
   test('a post with a photo tops the feed without the photo\'s place; a comment and a like reach the badge and the list', async () => {
     const author = await member('Noor');
@@ -111,7 +96,7 @@ describe('composer and notification journeys', () => {
     const picture = first.getByRole('button', { name: `Enlarge picture of ${title}` }).locator('img');
     const src = await picture.getAttribute('src');
     assert.match(String(src), /\/uploads\/[0-9a-f]{32}\.jpg$/);
-    const stored = Buffer.from(await (await fetch(`${service.url}${new URL(String(src)).pathname}`)).arrayBuffer());
+    const stored = Buffer.from(await (await fetch(`${suite.service.url}${new URL(String(src)).pathname}`)).arrayBuffer());
     assert.deepEqual([...stored.subarray(0, 2)], [0xff, 0xd8], 'a JPEG was stored');
     assert.equal(stored.includes(Buffer.from(PLACE, 'latin1')), false, 'the place did not leave the device');
     await screenshot(page, 'compose-home');

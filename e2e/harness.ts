@@ -401,3 +401,35 @@ export async function signInOn(phone: Phone, email: string, password: string): P
   await closeAlert(phone.page, 'Success');
   await phone.page.getByRole('tab', { name: 'Home' }).waitFor();
 }
+
+/**
+ * The stand-in and a browser for a suite of journeys: started before it, and stopped after it
+ * together with every phone the suite opened.
+ */
+export function standInSuite(prefix: string) {
+  let running: Awaited<ReturnType<typeof startStandIn>> | undefined;
+  const phones: Phone[] = [];
+  before(async () => {
+    running = await startStandIn(prefix);
+  });
+  after(async () => {
+    for (const phone of phones) await phone.close().catch(() => undefined);
+    await running?.stop();
+  });
+  const started = () => {
+    if (!running) throw new Error('standInSuite: the stand-in is not running yet');
+    return running;
+  };
+  return {
+    get service(): RunningServer {
+      return started().service;
+    },
+    /** A fresh phone against the stand-in, closed with the suite. */
+    async phone(): Promise<Phone> {
+      const { browser, service } = started();
+      const phone = await newPhone(browser, { backend: service.url });
+      phones.push(phone);
+      return phone;
+    },
+  };
+}
