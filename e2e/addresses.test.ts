@@ -34,6 +34,8 @@ function service(body: Record<string, unknown>): Answer {
       return { body: envelope(200, 'ok', { postData: POST }) };
     case 'getResourcesOnHome':
       return { body: envelope(200, 'ok', { resources: [] }) };
+    case 'getNotifications':
+      return { body: envelope(200, 'ok', { notifications: [] }) };
     case 'AddFcmToken':
     case 'backgroudOffline':
       return { body: envelope(200, 'ok') };
@@ -140,11 +142,11 @@ describe('addresses and history in the browser', () => {
   test('a tab address opens that tab after the token check, and a reload keeps it', async () => {
     const { page } = await phone(SIGNED_IN);
     await page.goto(`${APP_ORIGIN}/notifications`);
-    await heading(page, 'Notification').waitFor({ timeout: 15000 });
+    await heading(page, 'Notifications').waitFor({ timeout: 15000 });
     await atPath(page, '/notifications');
     await page.reload();
     await page.getByLabel('Tovena').first().waitFor();
-    await heading(page, 'Notification').waitFor({ timeout: 15000 });
+    await heading(page, 'Notifications').waitFor({ timeout: 15000 });
     await atPath(page, '/notifications');
   });
 

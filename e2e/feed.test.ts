@@ -1,66 +1,28 @@
 // Feed journeys in a real browser against the web build and the stand-in service: likes,
 // comments and replies, block and report, and the unread badge raised through the push channel.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { TestService } from '../test/service';
-import { APP_ORIGIN, newPhone, ROOT, screenshot, startStandIn } from './harness';
+import { APP_ORIGIN, audit, confirmedMember, newPhone, screenshot, serviceAction, signInOn, startStandIn } from './harness';
 import { closeAlert, visible } from './ui';
-import type { Phone } from './harness';
+import type { Phone, ServiceAnswer } from './harness';
 
 const PASSWORD = 'Calm2day!';
-const AXE_SOURCE = fs.readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
-type Answer = { serverResponse: { code: number | string; message: string }; result?: any };
 
 /** The card of the post with this title in the feed on show. */
 const card = (page: Page, title: string, state: 'Post' | 'Reported post' = 'Post'): Locator =>
   page.getByRole('group', { name: `${state} ${title}`, exact: true }).filter({ visible: true });
-
-/** axe-core on the screen on show: critical and serious findings fail, colour contrast aside (a palette matter). */
-async function audit(page: Page, screen: string) {
-  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE);
-  const found = (await page.evaluate(`(async () => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
-      .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', '));
-  })()`)) as string[];
-  assert.deepEqual(found, [], `axe findings on ${screen}`);
-}
 
 describe('feed journeys', () => {
   let browser: Browser;
   let service: TestService;
   let stop: () => Promise<void>;
   const phones: Phone[] = [];
-  let serial = 0;
 
-  async function action(body: Record<string, unknown>, token?: string): Promise<Answer> {
-    const response = await fetch(`${service.url}/app/action.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { ACCESSTOKEN: token } : {}) },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as Answer;
-  }
-
-  /** A confirmed member of its own, signed up through the service. */
-  async function member(first: string): Promise<{ email: string; token: string; first: string }> {
-    serial += 1;
-    const email = `${first.toLowerCase()}${serial}@example.com`;
-    const signed = await action({ action: 'signUp', fullName: `${first} Test`, email, userName: `${first.toLowerCase()}${serial}`, password: PASSWORD });
-    assert.equal(Number(signed.serverResponse.code), 602, signed.serverResponse.message);
-    const outbox = (await (await fetch(`${service.url}/dev/outbox`)).json()) as { mails: { to: string; body: string }[] };
-    const otp = outbox.mails.filter((m) => m.to === email).at(-1)?.body.match(/\b(\d{6})\b/)?.[1];
-    assert.ok(otp, 'a code was mailed');
-    const verified = await action({ action: 'verifyOTP', email, otp });
-    const token = verified.result?.profileDetails?.accessToken;
-    assert.ok(token, 'the confirmed member has a token');
-    return { email, token, first };
-  }
+  const action = (body: Record<string, unknown>, token?: string) => serviceAction(service.url, body, token);
+  const member = (first: string) => confirmedMember(service.url, first, PASSWORD);
 
   /** A post in the general community, which every new member belongs to. */
   async function createPost(token: string, title: string): Promise<number> {
@@ -81,7 +43,7 @@ describe('feed journeys', () => {
       form.append(name, value);
     }
     const response = await fetch(`${service.url}/app/action.php`, { method: 'POST', headers: { ACCESSTOKEN: token }, body: form });
-    const answer = (await response.json()) as Answer;
+    const answer = (await response.json()) as ServiceAnswer;
     assert.equal(Number(answer.serverResponse.code), 200, answer.serverResponse.message);
     const feed = await action({ action: 'getAllCommunityPostDetails' }, token);
     return feed.result.postData.find((p: any) => p.post_title === title).postID;
@@ -90,7 +52,6 @@ describe('feed journeys', () => {
   async function signedIn(email: string): Promise<Phone & { pushOpen: Promise<unknown>; tokenSent: Promise<Record<string, unknown>> }> {
     const phone = await newPhone(browser, { backend: service.url });
     phones.push(phone);
-    const ui = visible(phone.page);
     // Watched from the start: the Home screen opens the stream and registers the token at once.
     const pushOpen = phone.pushConnected();
     const tokenSent = phone.page
@@ -98,12 +59,7 @@ describe('feed journeys', () => {
       .then((r) => r.postDataJSON() as Record<string, unknown>);
     pushOpen.catch(() => undefined);
     tokenSent.catch(() => undefined);
-    await phone.open();
-    await ui.field('Email').fill(email);
-    await ui.field('Password').fill(PASSWORD);
-    await ui.button('Login').click();
-    await closeAlert(phone.page, 'Success');
-    await phone.page.getByRole('tab', { name: 'Home' }).waitFor();
+    await signInOn(phone, email, PASSWORD);
     return { ...phone, pushOpen, tokenSent };
   }
 

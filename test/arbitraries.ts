@@ -185,3 +185,17 @@ export function parsedAnswer(answer: { raw: string } | Error): Record<string, un
     return undefined;
   }
 }
+/** A generated Notification record of getNotifications. */
+export const looseNotification: Arbitrary<unknown> = looseRecord({
+  type: fc.constantFrom('post_like', 'comment_like', 'post_comment'),
+  user_id: idLike,
+  first_name: hostileText,
+  profile_image: urlLike,
+  post_id: idLike,
+  post_title: hostileText,
+  comment: hostileText,
+  timestamp: fc.oneof(dateLike, anyValue),
+});
+
+/** A generated `categoryDetails` of getCommunityCategoryTags. */
+export const looseCategoryDetails: Arbitrary<unknown> = looseList(looseRecord({ categoryName: hostileText }));

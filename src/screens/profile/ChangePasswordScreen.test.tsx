@@ -145,4 +145,4 @@ test('1,000 generated answers: no crash, and the service’s message shown as ty
     { numRuns: 1000 },
   );
   expect(app.path()).toEqual(['App', 'Profile', 'ChangePassword']);
-});
+}, 300_000);

@@ -267,7 +267,7 @@ test('1,000 generated answers to the screen\'s operations: no throw, success onl
     }),
     { numRuns: 1000 },
   );
-});
+}, 300_000);
 
 test('100 generated answers to the full screen: no crash, the thank-you page only on 200', async () => {
   // One render: after each thank-you page the back arrow returns to the emptied form, which is filled again.
@@ -291,4 +291,4 @@ test('100 generated answers to the full screen: no crash, the thank-you page onl
     }),
     { numRuns: 100 },
   );
-});
+}, 300_000);

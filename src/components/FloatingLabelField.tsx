@@ -1,0 +1,68 @@
+// A filled text field whose label sits inside it while it is empty and unfocused, and floats
+// above the text once the member types or focuses it.
+import React, { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
+import { Colors, FontFamily, FontSize, useColors, wp } from '../theme';
+import { AppText } from './AppText';
+
+export interface FloatingLabelFieldProps extends Omit<TextInputProps, 'style' | 'value' | 'onChangeText'> {
+  /** Also the field's accessibility label. */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function FloatingLabelField({ label, value, onChangeText, placeholder, style, onFocus, onBlur, ...input }: FloatingLabelFieldProps) {
+  const colors = useColors();
+  const [focused, setFocused] = useState(false);
+  const floated = focused || value !== '';
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.Grey5, borderBottomColor: focused ? colors.BlueText : colors.Grey2 }, style]}>
+      <AppText
+        variant={floated ? 'small' : 'light'}
+        color={focused ? 'BlueText' : 'Grey2'}
+        style={floated ? styles.floated : styles.resting}
+        // The field carries the label for screen readers.
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+        pointerEvents="none"
+      >
+        {label}
+      </AppText>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        // The placeholder shows only once the label has moved out of the way.
+        placeholder={floated ? placeholder : undefined}
+        placeholderTextColor={Colors.Grey7}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        style={[styles.input, { color: colors.Black }]}
+        {...input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    height: wp(15),
+    borderTopLeftRadius: wp(1.5),
+    borderTopRightRadius: wp(1.5),
+    borderBottomWidth: 1.5,
+    paddingHorizontal: wp(3),
+    justifyContent: 'flex-end',
+  },
+  resting: { position: 'absolute', left: wp(3), top: wp(5) },
+  floated: { position: 'absolute', left: wp(3), top: wp(1.5) },
+  input: { fontFamily: FontFamily.Reguler, fontSize: FontSize['4x'], paddingVertical: wp(2), paddingHorizontal: 0 },
+});
