@@ -11,6 +11,7 @@ import type { Transport } from './api/protocol';
 import { RootNavigator } from './navigation/RootNavigator';
 import { createPlatform } from './platform';
 import { PlatformProvider } from './platform/PlatformContext';
+import { SystemPalette } from './platform/SystemPalette';
 import type { Platform } from './platform/types';
 import { appLoad, createAppStore } from './store';
 import type { AppStore } from './store';
@@ -44,18 +45,20 @@ export default function App({ platform: given, transport = fetchTransport }: App
   return (
     <Provider store={store}>
       <PlatformProvider platform={platform}>
-        <SafeAreaProvider>
-          <View style={styles.page}>
-            <View style={styles.column}>
-              {fontsLoaded || fontError ? (
-                <NavigationContainer>
-                  <RootNavigator />
-                </NavigationContainer>
-              ) : null}
-              {Host ? <Host /> : null}
+        <SystemPalette>
+          <SafeAreaProvider>
+            <View style={styles.page}>
+              <View style={styles.column}>
+                {fontsLoaded || fontError ? (
+                  <NavigationContainer>
+                    <RootNavigator />
+                  </NavigationContainer>
+                ) : null}
+                {Host ? <Host /> : null}
+              </View>
             </View>
-          </View>
-        </SafeAreaProvider>
+          </SafeAreaProvider>
+        </SystemPalette>
       </PlatformProvider>
     </Provider>
   );

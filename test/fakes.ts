@@ -137,6 +137,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     apple: { available: false, signIn: jest.fn(async () => ({ kind: 'cancelled' as const })) },
     share: { share: jest.fn(async () => undefined) },
     links: { open: jest.fn(async () => undefined) },
+    contrast: { moreContrast: async () => false, subscribe: () => () => undefined },
     ...overrides,
   };
   return { platform, alerts: shown };

@@ -1,4 +1,5 @@
-// Jest set-up shared by the app's tests.
+// Jest set-up shared by the app's tests. It runs before each test file, outside any test's time
+// limit, so the heavy modules are compiled and loaded here rather than in a file's first test.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
@@ -18,3 +19,35 @@ console.warn = (...args: unknown[]) => {
 
 // Phones use React Native's FormData, which keeps { uri, type, name } file parts as they are.
 (globalThis as { FormData: unknown }).FormData = require('react-native/Libraries/Network/FormData').default;
+
+// React Native hands its parts out through getters that require them on first use: touch the ones
+// the screens draw with, so that Babel compiles them now (on a cold cache that is seconds).
+const ReactNative = require('react-native');
+for (const name of [
+  'ActivityIndicator', 'FlatList', 'Image', 'ImageBackground', 'KeyboardAvoidingView', 'Modal', 'Pressable',
+  'RefreshControl', 'ScrollView', 'SectionList', 'StatusBar', 'Switch', 'Text', 'TextInput', 'TouchableOpacity',
+  'View', 'VirtualizedList', 'AccessibilityInfo', 'Alert', 'Animated', 'Appearance', 'AppState', 'BackHandler',
+  'Dimensions', 'Easing', 'I18nManager', 'Keyboard', 'Linking', 'PixelRatio', 'Platform', 'StyleSheet',
+  'useWindowDimensions',
+]) {
+  void ReactNative[name];
+}
+// The navigation libraries, the screens' native views, the store and the screen kit: what a screen
+// test mounts (the test renderer needs the test framework, so it loads in setupAfterEnv.ts).
+for (const name of [
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  '@react-navigation/bottom-tabs',
+  '@react-navigation/elements',
+  'react-native-screens',
+  'react-native-safe-area-context',
+  'react-redux',
+  '@reduxjs/toolkit',
+  '../src/store',
+  '../src/behaviour',
+  '../src/components/Screen',
+  '../src/components/ScreenHeader',
+  '../src/navigation/stacks',
+]) {
+  require(name);
+}

@@ -2,15 +2,16 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useLoading } from '../store/hooks';
-import { Colors } from '../theme/colors';
+import { useColors } from '../theme/palette';
 
 export function BusyOverlay() {
   const loading = useLoading();
+  const colors = useColors();
   if (!loading) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined} statusBarTranslucent>
       <View style={styles.cover} accessibilityRole="progressbar" accessibilityLabel="Loading" aria-busy>
-        <ActivityIndicator size="large" color={Colors.BlueText} />
+        <ActivityIndicator size="large" color={colors.BlueText} />
       </View>
     </Modal>
   );

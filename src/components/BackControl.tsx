@@ -1,17 +1,18 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
-import { Colors, Images, wp } from '../theme';
+import { Images, touchArea, useColors, wp } from '../theme';
 
 /** The back arrow that screens draw themselves (no stack draws a header). */
 export function BackControl({ onPress }: { onPress: () => void }) {
+  const colors = useColors();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={wp(3)} style={styles.touch}>
-      <Image source={Images.Back} style={styles.image} resizeMode="contain" />
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.touch}>
+      <Image source={Images.Back} style={[styles.image, { tintColor: colors.Grey3 }]} resizeMode="contain" />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  touch: { alignSelf: 'flex-start' },
-  image: { width: wp(5), height: wp(5), tintColor: Colors.Grey3 },
+  touch: { alignSelf: 'flex-start', ...touchArea(wp(5), wp(5)) },
+  image: { width: wp(5), height: wp(5) },
 });

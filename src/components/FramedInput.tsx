@@ -4,7 +4,7 @@ import React from 'react';
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
-import { Colors, CommonStyles, FontFamily, FontSize, wp } from '../theme';
+import { CommonStyles, FontFamily, FontSize, useColors, wp } from '../theme';
 
 export interface FramedInputProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
   /** Also the field's accessibility label. */
@@ -18,17 +18,18 @@ export interface FramedInputProps extends Omit<TextInputProps, 'style' | 'placeh
 }
 
 export function FramedInput({ placeholder, accessibilityHint, frameStyle, textStyle, children, ref, ...input }: FramedInputProps) {
+  const colors = useColors();
   return (
-    <View style={[CommonStyles.inputFrame, frameStyle]}>
+    <View style={[CommonStyles.inputFrame, { borderColor: colors.Grey3 }, frameStyle]}>
       <TextInput
         ref={ref}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
         accessibilityHint={accessibilityHint}
-        placeholderTextColor={Colors.Grey1}
+        placeholderTextColor={colors.Grey1}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[styles.text, textStyle]}
+        style={[styles.text, { color: colors.Grey1 }, textStyle]}
         {...input}
       />
       {children}
@@ -41,7 +42,6 @@ const styles = StyleSheet.create({
   text: {
     fontFamily: FontFamily.Light,
     fontSize: FontSize['3.8x'],
-    color: Colors.Grey1,
     width: wp(70),
     marginLeft: wp(5),
     opacity: 0.54,

@@ -1,8 +1,9 @@
 // The main action button of a form: the shared Button style with its white SemiBold label.
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Colors, CommonStyles, FontFamily, FontSize } from '../theme';
+import { CommonStyles, touchArea, useColors, wp } from '../theme';
+import { AppText } from './AppText';
 
 export interface MainButtonProps {
   title: string;
@@ -13,19 +14,19 @@ export interface MainButtonProps {
 }
 
 export function MainButton({ title, onPress, hint, style }: MainButtonProps) {
+  const colors = useColors();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={hint}
-      onPress={onPress}
-      style={[CommonStyles.Button, style]}
-    >
-      <Text style={styles.label}>{title}</Text>
-    </Pressable>
+    // The caller's margins go on the outer view; the touch area may reach beyond the drawn button.
+    <View style={style}>
+      <Pressable accessibilityRole="button" accessibilityLabel={title} accessibilityHint={hint} onPress={onPress} style={styles.touch}>
+        <View style={[CommonStyles.Button, { backgroundColor: colors.BlueText }]}>
+          <AppText variant="button">{title}</AppText>
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['4.2x'], color: Colors.White },
+  touch: touchArea(wp(88), wp(11)),
 });

@@ -5,74 +5,18 @@ import type { ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { Colors, Images, wp } from '../theme';
-import type {
-  AllRouteParams,
-  RootParams,
-  TabParams,
-} from './routes';
-import { screens } from './screens';
+import type { RootParams, TabParams } from './routes';
+import { stacks } from './stacks';
 import { UnreadBadge } from './UnreadBadge';
-
-const noHeader: NativeStackNavigationOptions = { headerShown: false };
 
 const Root = createNativeStackNavigator<RootParams>();
 const Tabs = createBottomTabNavigator<TabParams>();
 
-/** One stack holding the given routes, first route first. */
-function stack<R extends keyof AllRouteParams>(routes: readonly R[]) {
-  const Stack = createNativeStackNavigator();
-  function StackScreens() {
-    return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={noHeader}>
-        {routes.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name]} />
-        ))}
-      </Stack.Navigator>
-    );
-  }
-  return StackScreens;
-}
-
-export const SplashBranch = stack(['SplashScreen']);
-export const AuthBranch = stack([
-  'SignIn',
-  'SignUp',
-  'Communities',
-  'InviteFriends',
-  'ForgotPass',
-  'Otp',
-  'TermsService',
-  'Privacy',
-]);
-const HomeTab = stack(['Home', 'ViewProfile', 'ComunityDetails', 'ViewPost']);
-const CommunitiesTab = stack([
-  'AllCommunities',
-  'ComunityDetails',
-  'PostPage',
-  'Resources',
-  'Therapists',
-  'ViewPost',
-  'ViewProfile',
-]);
-const CreatePostTab = stack(['CreatePost', 'ViewPost', 'ViewProfile', 'ComunityDetails']);
-const NotificationTab = stack(['Notification', 'ViewPost', 'ViewProfile', 'ComunityDetails']);
-const ProfileTab = stack([
-  'UserProfile',
-  'EditProfile',
-  'TherepistSignUp',
-  'SuccessTherepistSignUp',
-  'ChangePassword',
-  'ViewMore',
-  'ViewPost',
-  'ViewProfile',
-  'ComunityDetails',
-  'TermsService',
-  'Privacy',
-]);
+export const SplashBranch = stacks.Splash;
+export const AuthBranch = stacks.Auth;
 
 const tabBarStyle = { borderTopWidth: 0.5, height: wp(15) };
 
@@ -136,24 +80,24 @@ function AppTabs() {
     >
       <Tabs.Screen
         name="Home"
-        component={HomeTab}
+        component={stacks.Home}
         options={({ route }) => ({
           ...tabOptions(Images.Home, 'Home'),
           tabBarStyle: homeTabBarHidden(route) ? { display: 'none' } : tabBarStyle,
         })}
       />
-      <Tabs.Screen name="Communities" component={CommunitiesTab} options={tabOptions(Images.Communities, 'Communities')} />
+      <Tabs.Screen name="Communities" component={stacks.Communities} options={tabOptions(Images.Communities, 'Communities')} />
       <Tabs.Screen
         name="CreatePost"
-        component={CreatePostTab}
+        component={stacks.CreatePost}
         options={tabOptions(Images.Sun, 'Create post', { size: 8, neverMarked: true })}
       />
       <Tabs.Screen
         name="Notification"
-        component={NotificationTab}
+        component={stacks.Notification}
         options={tabOptions(Images.Notifications, 'Notifications', { badge: true })}
       />
-      <Tabs.Screen name="Profile" component={ProfileTab} options={tabOptions(Images.Profile, 'Profile')} />
+      <Tabs.Screen name="Profile" component={stacks.Profile} options={tabOptions(Images.Profile, 'Profile')} />
     </Tabs.Navigator>
   );
 }

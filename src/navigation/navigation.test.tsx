@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 import { renderApp, authAt } from '../../test/renderScreen';
+import { renderStack } from '../../test/renderStack';
+import type { ScreenProps, StackScreenProps } from './routes';
 import { enterApp, enterAuth } from './moves';
 import { newNotify } from '../store';
 
@@ -59,3 +61,49 @@ describe('navigation tree', () => {
     else expect(badges[0]).toHaveTextContent(shown);
   });
 });
+
+describe('one stack mounted alone', () => {
+  test('an account route opens above the stack first route, and a branch move lands on the stand-in', async () => {
+    const app = renderStack({ stack: 'Auth', route: 'SignUp' });
+    expect(app.path()).toEqual(['Auth', 'SignUp']);
+    expect(screen.getByRole('header', { name: 'Getting Started' })).toBeTruthy();
+    await act(async () => enterApp(app.navigation as any));
+    expect(app.path()).toEqual(['App']);
+    await act(async () => enterAuth(app.navigation as any));
+    expect(app.path()).toEqual(['Auth', 'SignIn']);
+  });
+
+  test('a tab stack opens under its tab, with the given history below the shown route', async () => {
+    const app = renderStack({ stack: 'Notification', route: 'ViewPost', params: { postId: 3 }, below: [{ name: 'Notification' }] });
+    expect(app.path()).toEqual(['App', 'Notification', 'ViewPost']);
+    expect(app.route()?.params).toEqual({ postId: 3 });
+    await act(async () => app.navigation.goBack());
+    expect(app.path()).toEqual(['App', 'Notification', 'Notification']);
+    // Another tab is a stand-in, reachable by name.
+    await act(async () => app.navigation.dispatch(CommonActions.navigate('Profile')));
+    expect(app.path()).toEqual(['App', 'Profile']);
+  });
+});
+
+// Checked by the type check, never run: each stack's screens push only that stack's routes.
+export function typedRoutes(
+  signIn: ScreenProps<'SignIn'>,
+  viewPost: ScreenProps<'ViewPost'>,
+  home: StackScreenProps<'Home', 'Home'>,
+  legal: ScreenProps<'Privacy'>,
+) {
+  signIn.navigation.push('Otp', { email: 'a@b.co', from: 'signup' });
+  // @ts-expect-error ViewPost is not a route of the account stack
+  signIn.navigation.push('ViewPost', { postId: 1 });
+  // @ts-expect-error Otp needs its parameters
+  signIn.navigation.push('Otp');
+  viewPost.navigation.push('ViewProfile', { profileId: 2 });
+  // @ts-expect-error a shared route pushes only what every tab stack holds
+  viewPost.navigation.push('EditProfile', { profileDetails: {} });
+  home.navigation.push('ComunityDetails', { id: 1 });
+  // @ts-expect-error Resources belongs to the Communities stack
+  home.navigation.push('Resources');
+  legal.navigation.goBack();
+  // @ts-expect-error the legal pages are held by two stacks; SignIn is in only one
+  legal.navigation.push('SignIn');
+}

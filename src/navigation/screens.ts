@@ -9,9 +9,10 @@ import { SignUpScreen } from '../screens/account/SignUpScreen';
 import { OtpScreen } from '../screens/account/OtpScreen';
 import { ForgotPassScreen } from '../screens/account/ForgotPassScreen';
 import { PrivacyScreen, TermsServiceScreen } from '../screens/account/LegalScreen';
-import type { AllRouteParams } from './routes';
+import type { RouteName, ScreenProps } from './routes';
 
-export const screens: { [R in keyof AllRouteParams]: ComponentType<any> } = {
+/** The screen of every route, typed with that route's props. */
+export const screens: { readonly [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   SplashScreen,
   SignIn: SignInScreen,
   SignUp: SignUpScreen,

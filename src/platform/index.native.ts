@@ -1,6 +1,7 @@
 import { Platform as RNPlatform } from 'react-native';
 import { alerts } from './alerts.native';
 import { apple } from './apple.native';
+import { contrast } from './contrast.native';
 import { facebook } from './facebook.native';
 import { google } from './google.native';
 import { keyValue } from './keyValue';
@@ -20,5 +21,6 @@ export function createPlatform(): Platform {
     apple,
     share,
     links,
+    contrast,
   };
 }

@@ -1,5 +1,6 @@
 import { AlertHost, alerts } from './alerts.web';
 import { apple } from './apple.web';
+import { contrast } from './contrast.web';
 import { facebook } from './facebook.web';
 import { google } from './google.web';
 import { keyValue } from './keyValue';
@@ -9,5 +10,5 @@ import { share } from './share.web';
 import type { Platform } from './types';
 
 export function createPlatform(): Platform {
-  return { os: 'web', keyValue, secure: secureStore, alerts, google, facebook, apple, share, links, Host: AlertHost };
+  return { os: 'web', keyValue, secure: secureStore, alerts, google, facebook, apple, share, links, contrast, Host: AlertHost };
 }

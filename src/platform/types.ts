@@ -89,6 +89,13 @@ export interface LinksPort {
   open(url: string): Promise<void>;
 }
 
+/** Whether the system asks for more contrast: the browser's prefers-contrast, the phone's setting. */
+export interface ContrastPort {
+  moreContrast(): Promise<boolean>;
+  /** Calls the listener with the new setting whenever it changes; returns the unsubscribe. */
+  subscribe(listener: (moreContrast: boolean) => void): () => void;
+}
+
 export interface Platform {
   os: OsName;
   keyValue: KeyValueStore;
@@ -99,6 +106,7 @@ export interface Platform {
   apple: ApplePort;
   share: SharePort;
   links: LinksPort;
+  contrast: ContrastPort;
   /** Drawn once at the root, for adapters that need a view (the web alert host). */
   Host?: ComponentType;
 }

@@ -1,16 +1,19 @@
 // Stands in for a screen that is not built yet: it shows the route's name.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Colors, FontFamily, FontSize } from '../theme';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../components/AppText';
+import { Screen } from '../components/Screen';
 
 export function placeholder(routeName: string) {
   function PlaceholderScreen() {
     return (
-      <View style={styles.screen}>
-        <Text style={styles.title} accessibilityRole="header">
-          {routeName}
-        </Text>
-      </View>
+      <Screen preset="fixed" busyOverlay={false} edges={[]}>
+        <View style={styles.centre}>
+          <AppText variant="title" accessibilityRole="header">
+            {routeName}
+          </AppText>
+        </View>
+      </Screen>
     );
   }
   PlaceholderScreen.displayName = `Placeholder(${routeName})`;
@@ -18,6 +21,5 @@ export function placeholder(routeName: string) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.BlueBackground },
-  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['6x'], color: Colors.BlueText },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 // The store's action types and the operations that make them.
 import type { ProfileDetails } from '../api/records';
+import { isRecord } from '../api/records';
 
 export const LOADING = 'APP/LOADING';
 export const SAVE_USER_DETAILS = 'APP/SAVE_USER_DETAILS';
@@ -49,6 +50,15 @@ export function setLoader(flag?: boolean): StoreAction {
 
 export function setUserDetails(details?: UserDetails | null): StoreAction {
   return { type: SAVE_USER_DETAILS, data: isAbsent(details) ? {} : (details as UserDetails), storage: 'local' };
+}
+
+/**
+ * Stores the member's details from an answer's `profileDetails`: a record as it came, anything
+ * else (missing, null, a text) as the empty record.
+ */
+export function setUserDetailsFrom(result: { profileDetails?: unknown }): StoreAction {
+  const details = result.profileDetails;
+  return setUserDetails(isRecord(details) ? (details as ProfileDetails) : undefined);
 }
 
 export function newNotify(count?: number | null): StoreAction {

@@ -1,5 +1,6 @@
 import { createAppStore, STORAGE_LOCATION, SECURE_PASSWORD_KEY, SECURE_TOKEN_KEY } from './index';
-import { appLoad, newNotify, saveRememberMe, setLoader, setUserDetails } from './actions';
+import fc from 'fast-check';
+import { appLoad, newNotify, saveRememberMe, setLoader, setUserDetails, setUserDetailsFrom } from './actions';
 import { debugOutput } from '../debug';
 import { fakeTransport, memoryKeyValue, memorySecure } from '../../test/fakes';
 
@@ -24,6 +25,26 @@ describe('store actions', () => {
     ['appLoad()', appLoad(), { type: 'STORAGE/APP_LOAD' }],
   ])('%s', (_name, action, expected) => {
     expect(action).toEqual(expected);
+  });
+});
+
+describe('details from an answer', () => {
+  test('a record is stored as it came; anything else is stored as the empty record', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.anything(), fc.dictionary(fc.string(), fc.jsonValue())), (details) => {
+        const { store } = setup();
+        store.dispatch(setUserDetailsFrom({ profileDetails: details }));
+        const stored = store.getState().app.userDetails;
+        const isRecord = details !== null && typeof details === 'object' && !Array.isArray(details);
+        expect(stored).toEqual(isRecord ? details : {});
+      }),
+    );
+  });
+
+  test('an answer without profileDetails stores the empty record', () => {
+    const { store } = setup();
+    store.dispatch(setUserDetailsFrom({}));
+    expect(store.getState().app.userDetails).toEqual({});
   });
 });
 

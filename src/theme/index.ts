@@ -4,3 +4,7 @@ export { FontFamily, FontSize } from './fonts';
 export { Images } from './images';
 export { CommonStyles } from './styles';
 export * from './rules';
+export { PaletteProvider, highContrastColors, paletteFor, useColors } from './palette';
+export type { ColorName, Palette } from './palette';
+export { contrastRatio } from './contrastRatio';
+export { MIN_TOUCH, textTouchArea, touchArea } from './touch';

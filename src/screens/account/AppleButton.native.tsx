@@ -6,7 +6,7 @@ import {
   AppleAuthenticationButtonStyle,
   AppleAuthenticationButtonType,
 } from 'expo-apple-authentication';
-import { wp } from '../../theme';
+import { MIN_TOUCH, wp } from '../../theme';
 import type { AppleButtonProps } from './AppleButton.types';
 
 export function AppleButton({ onPress, style }: AppleButtonProps) {
@@ -26,5 +26,5 @@ export function AppleButton({ onPress, style }: AppleButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: wp(10), height: wp(10) },
+  button: { width: Math.max(wp(10), MIN_TOUCH), height: Math.max(wp(10), MIN_TOUCH) },
 });

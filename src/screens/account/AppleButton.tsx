@@ -1,7 +1,7 @@
 // Where the platform has no Apple button of its own: a plain black one.
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Colors, FontFamily, FontSize, wp } from '../../theme';
+import { Colors, FontFamily, FontSize, MIN_TOUCH, wp } from '../../theme';
 import type { AppleButtonProps } from './AppleButton.types';
 
 export function AppleButton({ onPress, style }: AppleButtonProps) {
@@ -14,8 +14,8 @@ export function AppleButton({ onPress, style }: AppleButtonProps) {
 
 const styles = StyleSheet.create({
   button: {
-    width: wp(10),
-    height: wp(10),
+    width: Math.max(wp(10), MIN_TOUCH),
+    height: Math.max(wp(10), MIN_TOUCH),
     borderRadius: wp(5),
     backgroundColor: Colors.Black,
     alignItems: 'center',

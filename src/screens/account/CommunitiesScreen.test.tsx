@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
-import { authAt, renderApp } from '../../../test/renderScreen';
+import { renderStack } from '../../../test/renderStack';
 import { envelope } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
 import { ERROR_DELAY_MS } from '../../behaviour';
@@ -25,7 +25,7 @@ const changed = (datas: unknown) => envelope(200, 'ok', { profileDetails: { comm
 
 /** Opens the picker over sign-in once the load's answer is scripted (the load goes out at first build). */
 async function openPicker(load: Scripted, more: Record<string, Scripted> = {}) {
-  const app = renderApp({ state: authAt({ name: 'SignIn' }), store: { app: { userDetails: { accessToken: 'tok_1' } } } });
+  const app = renderStack({ stack: 'Auth', store: { app: { userDetails: { accessToken: 'tok_1' } } } });
   app.service.on('getCommunityInfo', load);
   app.service.on('getFriendsInviteText', envelope(200, 'ok', { invitationText: 'Come along' }));
   for (const [action, answer] of Object.entries(more)) app.service.on(action, answer);

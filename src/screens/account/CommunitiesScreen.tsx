@@ -1,17 +1,18 @@
 // Onboarding community picker: join and leave communities, then go on to the invitations.
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { useApiCall } from '../../behaviour';
 import { appApiCall } from '../../api/protocol';
 import type { Community } from '../../api/records';
 import { idKey, isRecord } from '../../api/records';
-import { AccountScreen } from '../../components/AccountScreen';
-import { Card } from '../../components/Card';
-import { HeaderLine } from '../../components/HeaderLine';
+import { AppText } from '../../components/AppText';
+import { OnboardingCommunityCard } from '../../components/OnboardingCommunityCard';
+import { OnboardingHeader } from '../../components/OnboardingHeader';
+import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAccessToken } from '../../store/hooks';
-import { Colors, FontFamily, FontSize, Images, wp } from '../../theme';
+import { Images, wp } from '../../theme';
 import type { PickerGroup } from './pickerGroups';
 import { isPickerJoined, pickerGroups } from './pickerGroups';
 
@@ -70,8 +71,8 @@ export function CommunitiesScreen({ navigation }: ScreenProps<'Communities'>) {
   const nextLabel = didJoined ? 'Done' : 'Skip';
 
   return (
-    <AccountScreen padding={5}>
-      <HeaderLine
+    <Screen preset="form" padding={5}>
+      <OnboardingHeader
         title="Join Mental Health Communities"
         titleStyle={styles.title}
         action={nextLabel}
@@ -86,13 +87,13 @@ export function CommunitiesScreen({ navigation }: ScreenProps<'Communities'>) {
               const joined = isPickerJoined(community);
               return (
                 <View key={`${idKey(community.subCategoryID)}:${index}`} style={styles.cell}>
-                  <Card
+                  <OnboardingCommunityCard
                     source={pictureOf(community)}
                     title={nameOf(community)}
-                    backgroundColor={Colors.White}
+                    backgroundColor="White"
                     buttonTitle={joined ? 'Joined' : 'Join'}
-                    buttonBacground={joined ? Colors.Yellow : Colors.BlueText}
-                    buttonTextColor={joined ? Colors.Grey1 : Colors.White}
+                    buttonBacground={joined ? 'Yellow' : 'BlueText'}
+                    buttonTextColor={joined ? 'Grey1' : 'White'}
                     onPress={() => joinOrLeave(community)}
                   />
                 </View>
@@ -101,14 +102,16 @@ export function CommunitiesScreen({ navigation }: ScreenProps<'Communities'>) {
           </View>
         ))
       ) : noText !== '' ? (
-        <Text style={styles.title}>{noText}</Text>
+        <AppText variant="title" style={styles.title}>
+          {noText}
+        </AppText>
       ) : null}
-    </AccountScreen>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['6x'], color: Colors.BlueText, width: wp(70) },
+  title: { width: wp(70) },
   next: { opacity: 0.54, marginTop: wp(2) },
   grid: { marginTop: wp(4), flexDirection: 'row', flexWrap: 'wrap' },
   // Two columns: each cell is half of the content width.

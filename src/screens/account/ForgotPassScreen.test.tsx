@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { authAt, renderApp } from '../../../test/renderScreen';
+import { renderStack } from '../../../test/renderStack';
 import { envelope } from '../../../test/fakes';
 import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../behaviour';
 
@@ -8,8 +8,11 @@ afterEach(() => jest.useRealTimers());
 
 const wait = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 function start() {
-  const app = renderApp({
-    state: authAt({ name: 'SignIn' }, { name: 'Otp', params: { email: 'a@b.co', from: 'forget' } }, { name: 'ForgotPass', params: { email: 'a@b.co', otp: '482113' } }),
+  const app = renderStack({
+    stack: 'Auth',
+    route: 'ForgotPass',
+    params: { email: 'a@b.co', otp: '482113' },
+    below: [{ name: 'SignIn' }, { name: 'Otp', params: { email: 'a@b.co', from: 'forget' } }],
   });
   // The picker that follows loads its list at once.
   app.service.on('getCommunityInfo', envelope(200, '', { communityDetails: [] }));

@@ -1,19 +1,18 @@
 // Sets the new password with the code just confirmed on the code screen.
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
-import { isRecord } from '../../api/records';
-import { AccountScreen } from '../../components/AccountScreen';
 import { MainButton } from '../../components/MainButton';
-import { BackControl } from '../../components/BackControl';
 import { FramedInput } from '../../components/FramedInput';
+import { Screen } from '../../components/Screen';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
-import { setUserDetails } from '../../store';
+import { setUserDetailsFrom } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { Colors, FontFamily, FontSize, firstFailure, isEmpty, isValidPassword, wp } from '../../theme';
-import { useAlerts } from '../../behaviour';
+import { FontSize, firstFailure, isEmpty, isValidPassword, wp } from '../../theme';
+import { FORM_MESSAGES, useAlerts } from '../../behaviour';
 
 export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'>) {
   const [email] = useState(route.params?.email ?? '');
@@ -27,10 +26,10 @@ export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'
 
   const save = async () => {
     const failure = firstFailure([
-      [isEmpty(password), 'Please Provide password'],
-      [!isValidPassword(password), 'Password should contain 8 characters, at least 1 number and 1 letter'],
-      [isEmpty(rePassword), 'Please Re-enter password'],
-      [rePassword !== password, 'Password mismatched'],
+      [isEmpty(password), FORM_MESSAGES.noPassword],
+      [!isValidPassword(password), FORM_MESSAGES.badPassword],
+      [isEmpty(rePassword), FORM_MESSAGES.noRePassword],
+      [rePassword !== password, FORM_MESSAGES.passwordMismatch],
     ]);
     if (failure !== null) {
       showPlainAlert(failure);
@@ -38,18 +37,14 @@ export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'
     }
     const outcome = await call(authApiCall({ action: 'resetPassword', email, otp, newPassword: rePassword }));
     if (!outcome.ok) return;
-    const details = outcome.result.profileDetails;
-    dispatch(setUserDetails(isRecord(details) ? details : undefined));
+    dispatch(setUserDetailsFrom(outcome.result));
     showSuccessAlertMessage(outcome.message);
     navigation.push('Communities');
   };
 
   return (
-    <AccountScreen padding={6}>
-      <BackControl onPress={() => navigation.goBack()} />
-      <Text style={styles.title} accessibilityRole="header">
-        Forgot Password
-      </Text>
+    <Screen preset="form" padding={6}>
+      <ScreenHeader title="Forgot Password" onBack={() => navigation.goBack()} />
       <View style={styles.fields}>
         <FramedInput
           placeholder="Enter Password"
@@ -75,12 +70,11 @@ export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'
         />
       </View>
       <MainButton title="Save" hint="Sets your new password" onPress={save} style={styles.button} />
-    </AccountScreen>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['6x'], color: Colors.BlueText, marginTop: wp(5) },
   fields: { marginTop: wp(10), alignItems: 'center' },
   text: { fontSize: FontSize['3.5x'], marginLeft: wp(7) },
   nextField: { marginTop: wp(5) },

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
-import { authAt, renderApp } from '../../../test/renderScreen';
+import { renderStack } from '../../../test/renderStack';
 import { envelope } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
 import type { Platform } from '../../platform/types';
@@ -18,8 +18,8 @@ const TEXT = 'Join me on Tovena';
 
 /** Opens the page over sign-in once the text's answer is scripted (it is asked for at first build). */
 async function openInvite(answer: Scripted | 'held', platform: Partial<Platform> = {}) {
-  const app = renderApp({
-    state: authAt({ name: 'SignIn' }),
+  const app = renderStack({
+    stack: 'Auth',
     store: { app: { userDetails: { accessToken: 'tok_1' } } },
     platform,
   });
@@ -102,7 +102,7 @@ describe('invite friends', () => {
   test('Skip opens the Home tab with no way back', async () => {
     const app = await openInvite(envelope(200, 'ok', { invitationText: TEXT }));
     await press('Skip');
-    expect(app.path()).toEqual(['App', 'Home', 'Home']);
+    expect(app.path()).toEqual(['App']);
     expect(app.navigation.canGoBack()).toBe(false);
   });
 });

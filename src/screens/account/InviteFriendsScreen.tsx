@@ -1,12 +1,13 @@
 // Last onboarding step: share an invitation through one of four targets, or skip into the app.
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { useApiCall } from '../../behaviour';
 import { appApiCall } from '../../api/protocol';
 import { INVITE_STORY_IMAGE } from '../../assets/inviteStory';
-import { AccountScreen } from '../../components/AccountScreen';
-import { HeaderLine } from '../../components/HeaderLine';
+import { AppText } from '../../components/AppText';
+import { OnboardingHeader } from '../../components/OnboardingHeader';
+import { Screen } from '../../components/Screen';
 import { Facebook_Url } from '../../config';
 import { debugLog } from '../../debug';
 import { enterApp } from '../../navigation/moves';
@@ -14,7 +15,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
 import type { ShareOptions, ShareTarget } from '../../platform/types';
 import { useAccessToken } from '../../store/hooks';
-import { Colors, FontFamily, FontSize, Images, wp } from '../../theme';
+import { FontFamily, Images, useColors, wp } from '../../theme';
 
 /** Shared until the service's invitation text arrives, and for good when it does not. */
 export const PLACEHOLDER_INVITATION =
@@ -42,6 +43,8 @@ export function InviteFriendsScreen({ navigation }: ScreenProps<'InviteFriends'>
   const accessToken = useAccessToken();
   const platform = usePlatform();
   const [message, setMessage] = useState(PLACEHOLDER_INVITATION);
+  const colors = useColors();
+  const underline = { borderBottomColor: colors.Grey3 };
 
   useEffect(() => {
     (async () => {
@@ -80,17 +83,19 @@ export function InviteFriendsScreen({ navigation }: ScreenProps<'InviteFriends'>
   }
 
   return (
-    <AccountScreen padding={5}>
-      <HeaderLine
+    <Screen preset="form" padding={5}>
+      <OnboardingHeader
         title="Invite Friends"
         action="Skip"
         actionStyle={styles.skip}
         actionHint="Opens the Home tab"
         onAction={() => enterApp(navigation)}
       />
-      <View style={styles.block}>
+      <View style={[styles.block, underline]}>
         <View style={styles.blockBox}>
-          <Text style={styles.blockText}>Invite your friends to join our community and grow together!</Text>
+          <AppText variant="lead" style={styles.blockText}>
+            Invite your friends to join our community and grow together!
+          </AppText>
         </View>
       </View>
       {ENTRIES.map((entry) => (
@@ -111,16 +116,18 @@ export function InviteFriendsScreen({ navigation }: ScreenProps<'InviteFriends'>
               <Image source={entry.icon} style={styles.bareIcon} resizeMode="contain" accessibilityIgnoresInvertColors />
             )}
           </View>
-          <View style={[styles.textColumn, styles.underline]}>
-            <Text style={styles.entryName}>{entry.name}</Text>
-            <Text style={styles.entryDescription}>{entry.description}</Text>
+          <View style={[styles.textColumn, styles.underline, underline]}>
+            <AppText variant="strong">{entry.name}</AppText>
+            <AppText variant="small" color="Black" style={styles.entryDescription}>
+              {entry.description}
+            </AppText>
           </View>
-          <View style={[styles.arrowColumn, styles.underline]}>
+          <View style={[styles.arrowColumn, styles.underline, underline]}>
             <Image source={Images.ArrowRight} style={styles.arrow} resizeMode="contain" accessibilityIgnoresInvertColors />
           </View>
         </Pressable>
       ))}
-    </AccountScreen>
+    </Screen>
   );
 }
 
@@ -134,19 +141,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: wp(2),
     borderBottomWidth: wp(0.1),
-    borderBottomColor: Colors.Grey3,
   },
   blockBox: { width: wp(70), height: wp(15), justifyContent: 'center' },
-  blockText: { fontFamily: FontFamily.Reguler, fontSize: FontSize['4.8x'], color: Colors.Grey1, textAlign: 'center' },
+  blockText: { textAlign: 'center' },
   entry: { width: wp(80), height: wp(25), alignSelf: 'center', flexDirection: 'row' },
   iconColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: { width: wp(16), height: wp(16), borderRadius: wp(8), alignItems: 'center', justifyContent: 'center' },
   circleIcon: { width: wp(8), height: wp(8) },
   bareIcon: { width: wp(15), height: wp(15) },
   textColumn: { flex: 4, marginLeft: wp(3), justifyContent: 'center' },
-  underline: { borderBottomWidth: wp(0.1), borderBottomColor: Colors.Grey3 },
-  entryName: { fontFamily: FontFamily.Bold, fontSize: FontSize['4.5x'], color: Colors.Grey1 },
-  entryDescription: { fontFamily: FontFamily.Light, fontSize: FontSize['3x'], color: Colors.Black, marginTop: wp(1) },
+  underline: { borderBottomWidth: wp(0.1) },
+  entryDescription: { fontFamily: FontFamily.Light, marginTop: wp(1) },
   arrowColumn: { flex: 0.7, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: wp(4), height: wp(4) },
 });

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import { authAt, renderApp } from '../../../test/renderScreen';
+import { renderStack } from '../../../test/renderStack';
 import { envelope } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
 import { ERROR_DELAY_MS } from '../../behaviour';
@@ -12,7 +12,7 @@ const wait = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 // The page loads as soon as it is built, so the answer is scripted before it opens.
 function start(route: string, action: string, answer: Scripted) {
-  const app = renderApp({ state: authAt({ name: 'SignIn' }, { name: 'SignUp' }) });
+  const app = renderStack({ stack: 'Auth', route: 'SignUp' });
   app.service.on(action, answer);
   act(() => app.navigation.navigate(route));
   return app;

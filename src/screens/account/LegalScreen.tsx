@@ -1,13 +1,14 @@
 // The terms and the privacy policy: read-only texts the service holds, readable before sign-in.
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
 import { isRecord } from '../../api/records';
-import { AccountScreen } from '../../components/AccountScreen';
-import { BackControl } from '../../components/BackControl';
+import { AppText } from '../../components/AppText';
+import { Screen } from '../../components/Screen';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
-import { Colors, FontFamily, FontSize, wp } from '../../theme';
+import { wp } from '../../theme';
 
 type LegalAction = 'getTermsAndCondition' | 'getPrivacyPolicy';
 
@@ -36,22 +37,15 @@ function LegalScreen({ navigation, page }: { navigation: ScreenProps<LegalRoute>
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const header = (
-    <View style={styles.header}>
-      <BackControl onPress={() => navigation.goBack()} />
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-    </View>
-  );
+  const header = <ScreenHeader title={title} onBack={() => navigation.goBack()} style={styles.header} />;
 
   return (
-    <AccountScreen header={header} contentStyle={styles.area}>
+    <Screen preset="form" header={header} contentStyle={styles.area}>
       {/* Shown as plain text: line breaks stay, markup is not interpreted. */}
-      <Text style={styles.content} testID="legal-content">
+      <AppText variant="small" style={styles.content} testID="legal-content">
         {content}
-      </Text>
-    </AccountScreen>
+      </AppText>
+    </Screen>
   );
 }
 
@@ -65,13 +59,6 @@ export function PrivacyScreen({ navigation }: ScreenProps<'Privacy'>) {
 
 const styles = StyleSheet.create({
   header: { width: wp(85), alignSelf: 'center', paddingTop: wp(6), paddingBottom: wp(2) },
-  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['6x'], color: Colors.BlueText, marginTop: wp(5) },
   area: { paddingLeft: wp(6), paddingRight: wp(6), paddingBottom: wp(6) },
-  content: {
-    fontFamily: FontFamily.Reguler,
-    fontSize: FontSize['3x'],
-    color: Colors.Grey1,
-    width: wp(85),
-    marginTop: wp(5),
-  },
+  content: { width: wp(85), marginTop: wp(5) },
 });

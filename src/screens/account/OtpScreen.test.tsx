@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { authAt, renderApp } from '../../../test/renderScreen';
-import type { RenderOptions } from '../../../test/renderScreen';
+import { renderStack } from '../../../test/renderStack';
+import type { MountOptions } from '../../../test/renderScreen';
 import { envelope } from '../../../test/fakes';
 import type { OtpFrom } from '../../navigation/routes';
 import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../behaviour';
@@ -10,8 +10,8 @@ afterEach(() => jest.useRealTimers());
 
 const EMAIL = 'a@b.co';
 const wait = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
-function start(from: OtpFrom = 'signup', store?: RenderOptions['store']) {
-  const app = renderApp({ state: authAt({ name: 'SignIn' }, { name: 'Otp', params: { email: EMAIL, from } }), store });
+function start(from: OtpFrom = 'signup', store?: MountOptions['store']) {
+  const app = renderStack({ stack: 'Auth', route: 'Otp', params: { email: EMAIL, from }, store });
   // The picker that follows loads its list at once.
   app.service.on('getCommunityInfo', envelope(200, '', { communityDetails: [] }));
   return app;

@@ -1,18 +1,17 @@
 // Takes the mailed one-time code after sign-up, after a sign-in to an unconfirmed account,
 // or on the way to a new password; it can ask for the code again.
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
-import { isRecord } from '../../api/records';
-import { AccountScreen } from '../../components/AccountScreen';
 import { MainButton } from '../../components/MainButton';
-import { BackControl } from '../../components/BackControl';
+import { Screen } from '../../components/Screen';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
-import { setUserDetails } from '../../store';
+import { setUserDetailsFrom } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { Colors, CommonStyles, FontFamily, FontSize, isEmpty, wp } from '../../theme';
-import { useAlerts } from '../../behaviour';
+import { CommonStyles, FontFamily, FontSize, isEmpty, useColors, wp } from '../../theme';
+import { FORM_MESSAGES, useAlerts } from '../../behaviour';
 
 export const OTP_LENGTH = 6;
 
@@ -23,10 +22,11 @@ export function OtpScreen({ navigation, route }: ScreenProps<'Otp'>) {
   const call = useApiCall();
   const dispatch = useAppDispatch();
   const { showPlainAlert, showSuccessAlertMessage } = useAlerts();
+  const colors = useColors();
 
   const verify = async () => {
     if (isEmpty(otp1)) {
-      showPlainAlert('Please Provide OTP');
+      showPlainAlert(FORM_MESSAGES.noOtp);
       return;
     }
     // A code shorter than six characters goes as typed; the service judges it.
@@ -34,8 +34,7 @@ export function OtpScreen({ navigation, route }: ScreenProps<'Otp'>) {
     const outcome = await call(authApiCall({ action: 'verifyOTP', email, otp }));
     if (!outcome.ok) return;
     showSuccessAlertMessage(outcome.message);
-    const details = outcome.result.profileDetails;
-    dispatch(setUserDetails(isRecord(details) ? details : undefined));
+    dispatch(setUserDetailsFrom(outcome.result));
     if (from === 'signup' || from === 'signin') navigation.push('Communities');
     else navigation.navigate('ForgotPass', { email, otp });
   };
@@ -46,17 +45,14 @@ export function OtpScreen({ navigation, route }: ScreenProps<'Otp'>) {
   };
 
   return (
-    <AccountScreen padding={6}>
-      <BackControl onPress={() => navigation.goBack()} />
-      <Text style={styles.title} accessibilityRole="header">
-        Enter your OTP
-      </Text>
+    <Screen preset="form" padding={6}>
+      <ScreenHeader title="Enter your OTP" onBack={() => navigation.goBack()} />
       <View style={styles.fieldLine}>
         <TextInput
           placeholder="Enter 6 digit code"
           accessibilityLabel="Enter 6 digit code"
           accessibilityHint="The code that was mailed to you"
-          placeholderTextColor={Colors.Grey1}
+          placeholderTextColor={colors.Grey1}
           value={otp1}
           onChangeText={setOtp1}
           maxLength={OTP_LENGTH}
@@ -64,26 +60,23 @@ export function OtpScreen({ navigation, route }: ScreenProps<'Otp'>) {
           returnKeyType="done"
           textContentType="oneTimeCode"
           autoComplete="one-time-code"
-          style={[CommonStyles.inputText, styles.field]}
+          style={[CommonStyles.inputText, styles.field, { borderColor: colors.Grey3, color: colors.Grey1 }]}
         />
       </View>
       <MainButton title="Submit" hint="Confirms the code" onPress={verify} style={styles.button} />
       <MainButton title="Resend OTP" hint="Mails a new code" onPress={resend} style={styles.button} />
-    </AccountScreen>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['6x'], color: Colors.BlueText, marginTop: wp(5) },
   fieldLine: { width: wp(85), marginTop: wp(5), alignItems: 'center', alignSelf: 'center' },
   field: {
     borderWidth: wp(0.18),
-    borderColor: Colors.Grey3,
     borderRadius: wp(0.8),
     marginLeft: 0,
     fontFamily: FontFamily.Light,
     fontSize: FontSize['3.8x'],
-    color: Colors.Grey1,
     width: wp(70),
     textAlign: 'center',
   },

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { envelope } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
-import { authAt, renderApp } from '../../../test/renderScreen';
-import type { RenderOptions } from '../../../test/renderScreen';
+import { renderStack } from '../../../test/renderStack';
+import type { MountOptions } from '../../../test/renderScreen';
 import { Android_WebClient, Ios_WebClient } from '../../config';
 import type { AppleCredential, GoogleUser, Platform, ProviderResult } from '../../platform/types';
 import { saveRememberMe } from '../../store';
@@ -17,8 +17,8 @@ const PASSWORD = 'Secret 12';
 const PROFILE = { accessToken: 'tok_1', email: EMAIL, firstName: 'Ada' };
 const OLD_ENTRY = { email: 'old@tovena.app', password: 'Old pass 1' };
 
-function open(options: Omit<RenderOptions, 'state'> = {}) {
-  return renderApp({ state: authAt({ name: 'SignIn' }), ...options });
+function open(options: MountOptions = {}) {
+  return renderStack({ stack: 'Auth', ...options });
 }
 
 function type(email: string, password: string) {
@@ -81,13 +81,13 @@ describe('e-mail sign-in answers', () => {
       '200 ticked',
       true,
       envelope(200, 'Welcome back', { profileDetails: PROFILE }),
-      { details: PROFILE, remembered: { email: EMAIL, password: PASSWORD }, path: ['App', 'Home', 'Home'], alert: { ...success, message: 'Welcome back' } },
+      { details: PROFILE, remembered: { email: EMAIL, password: PASSWORD }, path: ['App'], alert: { ...success, message: 'Welcome back' } },
     ],
     [
       '200 without profileDetails',
       false,
       envelope(200, 'Welcome back', {}),
-      { details: {}, remembered: '', path: ['App', 'Home', 'Home'], alert: { ...success, message: 'Welcome back' } },
+      { details: {}, remembered: '', path: ['App'], alert: { ...success, message: 'Welcome back' } },
     ],
     [
       'a refusal, ticked',
@@ -200,7 +200,7 @@ describe('Google', () => {
       { action: 'googleLogin', fullName, email: EMAIL, id: 'g-1', providerToken: 'google-id-token' },
     ]);
     expect(app.store.getState().app.userDetails).toEqual(PROFILE);
-    expect(app.path()).toEqual(['App', 'Home', 'Home']);
+    expect(app.path()).toEqual(['App']);
     expect(app.alerts).toEqual([]);
   });
 
@@ -264,7 +264,7 @@ describe('Facebook', () => {
     await act(async () => app.service.release());
     await settle();
     expect(app.store.getState().app.userDetails).toEqual(PROFILE);
-    expect(app.path()).toEqual(['App', 'Home', 'Home']);
+    expect(app.path()).toEqual(['App']);
     expect(app.alerts).toEqual([]);
   });
 });
@@ -306,7 +306,7 @@ describe('Apple', () => {
       { action: 'appleLogin', fullName: 'Ada Lovelace', email: EMAIL, id: 'apple-7', providerToken: 'apple-jwt' },
     ]);
     expect(app.store.getState().app.userDetails).toEqual(PROFILE);
-    expect(app.path()).toEqual(['App', 'Home', 'Home']);
+    expect(app.path()).toEqual(['App']);
     expect(app.alerts).toEqual([{ ...success, message: 'Signed in with Apple' }]);
   });
 });

@@ -1,13 +1,14 @@
 // Sign-in: e-mail and password with remember-me, the password reset request, Google, Facebook and
 // (where the platform offers it) Apple, and the way to sign-up.
 import React, { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
-import { AccountScreen } from '../../components/AccountScreen';
+import { AppText } from '../../components/AppText';
 import { MainButton } from '../../components/MainButton';
 import { FramedInput } from '../../components/FramedInput';
+import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
-import { Colors, FontFamily, FontSize, Images, wp } from '../../theme';
+import { FontFamily, FontSize, Images, textTouchArea, touchArea, useColors, wp } from '../../theme';
 import { AppleButton } from './AppleButton';
 import { useSignIn } from './useSignIn';
 
@@ -29,9 +30,10 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
     appleLogin,
   } = useSignIn(navigation);
   const passwordField = useRef<TextInput>(null);
+  const colors = useColors();
 
   return (
-    <AccountScreen contentStyle={styles.scroll}>
+    <Screen preset="form" contentStyle={styles.scroll}>
       <View style={styles.content}>
         <Image source={Images.AppLogo} style={styles.logo} resizeMode="contain" alt="Tovena" accessibilityIgnoresInvertColors />
 
@@ -66,7 +68,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
             accessibilityLabel={securetext ? 'Show password' : 'Hide password'}
             accessibilityHint={securetext ? 'Shows the typed password' : 'Hides the typed password'}
             onPress={() => setSecuretext((hidden) => !hidden)}
-            hitSlop={wp(2)}
+            style={styles.eyeTouch}
           >
             <Image source={Images.PassVisible} style={styles.eye} resizeMode="contain" accessibilityIgnoresInvertColors />
           </Pressable>
@@ -79,24 +81,31 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
             accessibilityHint="Keeps your e-mail address and password for the next sign-in"
             accessibilityState={{ checked: remember }}
             onPress={() => setRemember((ticked) => !ticked)}
-            style={styles.box}
+            style={styles.boxTouch}
           >
-            {remember ? <Image source={Images.Tick} style={styles.tick} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
+            <View style={[styles.box, { borderColor: colors.Grey1 }]}>
+              {remember ? <Image source={Images.Tick} style={styles.tick} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
+            </View>
           </Pressable>
-          <Text style={styles.rememberText}>Remember me</Text>
+          <AppText variant="body" color="Grey2" style={styles.rememberText}>
+            Remember me
+          </AppText>
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="Forgot Password?"
             accessibilityHint="Mails a code for a new password"
             onPress={forgetPassword}
+            style={styles.forgotTouch}
           >
-            <Text style={styles.forgotText}>Forgot Password?</Text>
+            <AppText variant="link" style={styles.forgotText}>
+              Forgot Password?
+            </AppText>
           </Pressable>
         </View>
 
         <MainButton title="Login" hint="Signs you in" onPress={login} style={styles.login} />
 
-        <Text style={styles.signInWith}>Sign in with</Text>
+        <AppText style={styles.signInWith}>Sign in with</AppText>
 
         <View style={styles.providers}>
           <Pressable
@@ -104,42 +113,48 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
             accessibilityLabel="Sign in with Google"
             accessibilityHint="Signs you in with your Google account"
             onPress={googleLogin}
+            style={styles.googleTouch}
           >
             <Image source={Images.GooglePlus} style={styles.google} resizeMode="contain" accessibilityIgnoresInvertColors />
           </Pressable>
-          <View style={styles.divider} />
+          <View style={[styles.divider, { backgroundColor: colors.Grey1 }]} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Sign in with Facebook"
             accessibilityHint="Signs you in with your Facebook account"
             onPress={facebookLogin}
+            style={styles.facebookTouch}
           >
             <Image source={Images.Fb} style={styles.facebook} resizeMode="contain" accessibilityIgnoresInvertColors />
           </Pressable>
           {appleAvailable ? (
             <>
-              <View style={styles.divider} />
+              <View style={[styles.divider, { backgroundColor: colors.Grey1 }]} />
               <AppleButton onPress={appleLogin} style={styles.apple} />
             </>
           ) : null}
         </View>
 
-        <Text style={styles.or}>Or</Text>
+        <AppText style={styles.or}>Or</AppText>
 
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Sign Up"
-          accessibilityHint="Opens the sign-up form"
-          onPress={() => navigation.push('SignUp')}
-          style={styles.signUpLine}
-        >
-          <Text style={styles.noAccount}>
-            {"Don't have an account?  "}
-            <Text style={styles.signUp}>Sign Up</Text>
-          </Text>
-        </Pressable>
+        <View style={styles.signUpLine}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Sign Up"
+            accessibilityHint="Opens the sign-up form"
+            onPress={() => navigation.push('SignUp')}
+            style={styles.signUpTouch}
+          >
+            <AppText variant="light">
+              {"Don't have an account?  "}
+              <AppText variant="link" style={styles.signUp}>
+                Sign Up
+              </AppText>
+            </AppText>
+          </Pressable>
+        </View>
       </View>
-    </AccountScreen>
+    </Screen>
   );
 }
 
@@ -153,28 +168,23 @@ const styles = StyleSheet.create({
   passwordFrame: { marginTop: wp(5), paddingLeft: wp(7) },
   passwordText: { fontSize: FontSize['3.5x'], marginLeft: 0 },
   eye: { width: wp(5), height: wp(5) },
+  eyeTouch: touchArea(wp(5), wp(5)),
   rememberLine: { marginTop: wp(7), width: wp(85), flexDirection: 'row', alignItems: 'center' },
+  boxTouch: touchArea(wp(6), wp(6)),
   box: {
     width: wp(6),
     height: wp(6),
     borderRadius: wp(0.6),
     borderWidth: wp(0.15),
-    borderColor: Colors.Grey1,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tick: { width: wp(5), height: wp(5) },
-  rememberText: {
-    fontFamily: FontFamily.Light,
-    fontSize: FontSize['3.8x'],
-    color: Colors.Grey2,
-    opacity: 0.54,
-    marginLeft: wp(3),
-    flexShrink: 0,
-  },
-  forgotText: { fontFamily: FontFamily.Reguler, fontSize: FontSize['4.2x'], color: Colors.BlueText, marginLeft: wp(16) },
+  rememberText: { fontFamily: FontFamily.Light, opacity: 0.54, marginLeft: wp(3), flexShrink: 0 },
+  forgotText: { marginLeft: wp(16) },
+  forgotTouch: textTouchArea(FontSize['4.2x']),
   login: { marginTop: wp(17) },
-  signInWith: { fontFamily: FontFamily.Reguler, fontSize: FontSize['3.8x'], color: Colors.Grey1, marginTop: wp(8) },
+  signInWith: { marginTop: wp(8) },
   providers: {
     width: wp(35),
     marginTop: wp(5),
@@ -183,11 +193,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   google: { width: wp(8), height: wp(8) },
+  googleTouch: touchArea(wp(8), wp(8)),
   facebook: { width: wp(9), height: wp(9) },
-  divider: { height: wp(12), width: wp(0.2), backgroundColor: Colors.Grey1 },
+  facebookTouch: touchArea(wp(9), wp(9)),
+  divider: { height: wp(12), width: wp(0.2) },
   apple: { marginLeft: wp(2) },
-  or: { fontFamily: FontFamily.Reguler, fontSize: FontSize['3.8x'], color: Colors.Grey1, marginTop: wp(3) },
+  or: { marginTop: wp(3) },
   signUpLine: { marginTop: wp(10) },
-  noAccount: { fontFamily: FontFamily.Light, fontSize: FontSize['4.2x'], color: Colors.Grey1 },
-  signUp: { fontFamily: FontFamily.Reguler, fontSize: FontSize['4.5x'], color: Colors.BlueText },
+  signUpTouch: textTouchArea(FontSize['4.5x']),
+  signUp: { fontSize: FontSize['4.5x'] },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { authAt, renderApp } from '../../../test/renderScreen';
+import { renderStack } from '../../../test/renderStack';
 import { envelope } from '../../../test/fakes';
 import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../behaviour';
 
@@ -7,7 +7,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const wait = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
-const start = () => renderApp({ state: authAt({ name: 'SignIn' }, { name: 'SignUp' }) });
+const start = () => renderStack({ stack: 'Auth', route: 'SignUp' });
 const stackNames = (app: ReturnType<typeof start>) =>
   (app.navigation.getRootState() as any).routes[0].state.routes.map((r: { name: string }) => r.name);
 

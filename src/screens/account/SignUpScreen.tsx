@@ -1,19 +1,19 @@
 // Registers a new member; the service mails a one-time code and answers 602.
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
-import { isRecord } from '../../api/records';
-import { AccountScreen } from '../../components/AccountScreen';
+import { AppText } from '../../components/AppText';
 import { MainButton } from '../../components/MainButton';
-import { BackControl } from '../../components/BackControl';
 import { FramedInput } from '../../components/FramedInput';
+import { Screen } from '../../components/Screen';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
-import { setUserDetails } from '../../store';
+import { setUserDetailsFrom } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { Colors, FontFamily, FontSize, firstFailure, isEmpty, isValidEmail, isValidPassword, wp } from '../../theme';
-import { useAlerts } from '../../behaviour';
+import { FontSize, firstFailure, isEmpty, isValidEmail, isValidPassword, wp } from '../../theme';
+import { FORM_MESSAGES, useAlerts } from '../../behaviour';
 
 /** A registration is accepted with this code only; 200 counts as a refusal. */
 const SIGNED_UP = 602;
@@ -32,12 +32,12 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
 
   const signUp = async () => {
     const failure = firstFailure([
-      [isEmpty(fullName), 'Please Provide your full name'],
-      [isEmpty(email), 'Please Provide your email'],
-      [!isValidEmail(email), 'Email is Not Valid'],
-      [isEmpty(userName), 'Please Provide user name'],
-      [isEmpty(password), 'Please Provide password'],
-      [!isValidPassword(password), 'Password should contain 8 characters, at least 1 number and 1 letter'],
+      [isEmpty(fullName), FORM_MESSAGES.noFullName],
+      [isEmpty(email), FORM_MESSAGES.noEmail],
+      [!isValidEmail(email), FORM_MESSAGES.badEmail],
+      [isEmpty(userName), FORM_MESSAGES.noUserName],
+      [isEmpty(password), FORM_MESSAGES.noPassword],
+      [!isValidPassword(password), FORM_MESSAGES.badPassword],
     ]);
     if (failure !== null) {
       showPlainAlert(failure);
@@ -45,19 +45,17 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
     }
     const outcome = await call(authApiCall({ action: 'signUp', fullName, email, userName, password }), { codes: [SIGNED_UP] });
     if (!outcome.ok) return;
-    const details = outcome.result.profileDetails;
-    dispatch(setUserDetails(isRecord(details) ? details : undefined));
+    dispatch(setUserDetailsFrom(outcome.result));
     showSuccessAlertMessage(outcome.message);
     navigation.push('Otp', { email, from: 'signup' });
   };
 
   return (
-    <AccountScreen padding={6}>
-      <BackControl onPress={() => navigation.goBack()} />
-      <Text style={styles.title} accessibilityRole="header">
-        Getting Started
-      </Text>
-      <Text style={styles.heading}>Personal Info</Text>
+    <Screen preset="form" padding={6}>
+      <ScreenHeader title="Getting Started" onBack={() => navigation.goBack()} />
+      <AppText variant="heading" style={styles.heading}>
+        Personal Info
+      </AppText>
       <View style={styles.fields}>
         <FramedInput
           placeholder="Name"
@@ -105,8 +103,11 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
       </View>
       <MainButton title="Sign Up" hint="Creates your account" onPress={signUp} style={styles.button} />
       <View style={[styles.legalLine, styles.firstLegalLine]}>
-        <Text style={styles.legalText}>By clicking Sign Up, you agree to our</Text>
-        <Text
+        <AppText variant="light" style={styles.legalText}>
+          By clicking Sign Up, you agree to our
+        </AppText>
+        <AppText
+          variant="link"
           accessibilityRole="link"
           accessibilityLabel="Terms of Services"
           accessibilityHint="Opens the terms and conditions"
@@ -114,11 +115,14 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
           style={styles.link}
         >
           {' Terms of Services '}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.legalLine}>
-        <Text style={[styles.legalText, styles.black]}>and </Text>
-        <Text
+        <AppText variant="light" color="Black" style={styles.legalText}>
+          and{' '}
+        </AppText>
+        <AppText
+          variant="link"
           accessibilityRole="link"
           accessibilityLabel="Privacy Policy"
           accessibilityHint="Opens the privacy policy"
@@ -126,28 +130,23 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
           style={styles.link}
         >
           Privacy Policy
-        </Text>
-        <Text style={[styles.legalText, styles.black]}>.</Text>
+        </AppText>
+        <AppText variant="light" color="Black" style={styles.legalText}>
+          .
+        </AppText>
       </View>
-    </AccountScreen>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['6x'], color: Colors.BlueText, marginTop: wp(5) },
-  heading: { fontFamily: FontFamily.Light, fontSize: FontSize['5x'], color: Colors.Grey1, marginTop: wp(10) },
+  heading: { marginTop: wp(10) },
   fields: { marginTop: wp(4) },
   nextField: { marginTop: wp(5) },
   button: { marginTop: wp(10) },
   // Each piece is its own element so that the links can be reached one by one.
   legalLine: { width: wp(90), flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   firstLegalLine: { marginTop: wp(8) },
-  legalText: { fontFamily: FontFamily.Light, fontSize: FontSize['4x'], color: Colors.Grey1 },
-  black: { color: Colors.Black },
-  link: {
-    fontFamily: FontFamily.Reguler,
-    fontSize: FontSize['4.2x'],
-    color: Colors.BlueText,
-    textDecorationLine: 'underline',
-  },
+  legalText: { fontSize: FontSize['4x'] },
+  link: { textDecorationLine: 'underline' },
 });

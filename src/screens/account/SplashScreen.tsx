@@ -1,14 +1,15 @@
 // The first screen of every start: the logo, then one decision 2000 ms later.
 import React, { useEffect } from 'react';
-import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useApiCall } from '../../behaviour';
 import { appApiCall } from '../../api/protocol';
 import { isRecord } from '../../api/records';
+import { Screen } from '../../components/Screen';
 import { enterApp, enterAuth } from '../../navigation/moves';
 import type { ScreenProps } from '../../navigation/routes';
 import type { AppState } from '../../store/actions';
-import { Colors, Images, wp } from '../../theme';
+import { Images, wp } from '../../theme';
 
 export const SPLASH_WAIT_MS = 2000;
 
@@ -41,14 +42,16 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   }, []);
 
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor={Colors.BlueBackground} />
-      <Image source={Images.AppLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tovena" />
-    </View>
+    // No busy overlay: the token check runs under the logo.
+    <Screen preset="fixed" busyOverlay={false} edges={[]}>
+      <View style={styles.centre}>
+        <Image source={Images.AppLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tovena" />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.BlueBackground, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: wp(100), height: wp(50), marginBottom: wp(20) },
 });

@@ -1,6 +1,5 @@
 // What the sign-in screen does: its four fields of state and the five ways to sign in or start a reset.
 import { useState } from 'react';
-import type { ProfileDetails } from '../../api/records';
 import { isRecord } from '../../api/records';
 import { useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
@@ -10,17 +9,11 @@ import { enterApp } from '../../navigation/moves';
 import type { ScreenProps } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
 import type { RememberMe } from '../../store';
-import { saveRememberMe, setUserDetails, useAppDispatch, useRememberMe } from '../../store';
+import { saveRememberMe, setUserDetailsFrom, useAppDispatch, useRememberMe } from '../../store';
 import { firstFailure, isEmpty, isValidEmail } from '../../theme';
-import { useAlerts } from '../../behaviour';
+import { FORM_MESSAGES, useAlerts } from '../../behaviour';
 
 type Navigation = ScreenProps<'SignIn'>['navigation'];
-
-export const CHECK_TEXT = {
-  noEmail: 'Please Provide your email',
-  badEmail: 'Email is Not Valid',
-  noPassword: 'Please Provide password',
-} as const;
 
 /** Google's cancel carries no error of its own; this stands in for it in the alert. */
 export const GOOGLE_CANCELLED = { message: 'Google sign-in was cancelled.' };
@@ -52,10 +45,6 @@ function rememberedFields(entry: RememberMe | undefined) {
   };
 }
 
-/** The details to store from an answer; anything but a record becomes the empty record. */
-const profileOf = (result: { profileDetails?: ProfileDetails }) =>
-  isRecord(result.profileDetails) ? result.profileDetails : undefined;
-
 /** A port that rejects instead of answering counts as a provider error. */
 async function ask<T>(signIn: () => Promise<T>): Promise<T | { kind: 'error'; error: unknown }> {
   try {
@@ -81,12 +70,12 @@ export function useSignIn(navigation: Navigation) {
 
   const checkEmail = () =>
     firstFailure([
-      [isEmpty(email), CHECK_TEXT.noEmail],
-      [!isValidEmail(email), CHECK_TEXT.badEmail],
+      [isEmpty(email), FORM_MESSAGES.noEmail],
+      [!isValidEmail(email), FORM_MESSAGES.badEmail],
     ]);
 
   const login = async () => {
-    const failure = checkEmail() ?? firstFailure([[isEmpty(password), CHECK_TEXT.noPassword]]);
+    const failure = checkEmail() ?? firstFailure([[isEmpty(password), FORM_MESSAGES.noPassword]]);
     if (failure) {
       showPlainAlert(failure);
       return;
@@ -103,7 +92,7 @@ export function useSignIn(navigation: Navigation) {
       navigation.push('Otp', { email, from: 'signin' });
       return;
     }
-    dispatch(setUserDetails(profileOf(outcome.result)));
+    dispatch(setUserDetailsFrom(outcome.result));
     if (remember) dispatch(saveRememberMe(entry));
     showSuccessAlertMessage(outcome.message);
     enterApp(navigation);
@@ -138,7 +127,7 @@ export function useSignIn(navigation: Navigation) {
       }),
     );
     if (!outcome.ok) return;
-    dispatch(setUserDetails(profileOf(outcome.result)));
+    dispatch(setUserDetailsFrom(outcome.result));
     enterApp(navigation);
   };
 
@@ -159,7 +148,7 @@ export function useSignIn(navigation: Navigation) {
       { raiseBusy: false },
     );
     if (!outcome.ok) return;
-    dispatch(setUserDetails(profileOf(outcome.result)));
+    dispatch(setUserDetailsFrom(outcome.result));
     enterApp(navigation);
   };
 
@@ -181,7 +170,7 @@ export function useSignIn(navigation: Navigation) {
       { raiseBusy: false },
     );
     if (!outcome.ok) return;
-    dispatch(setUserDetails(profileOf(outcome.result)));
+    dispatch(setUserDetailsFrom(outcome.result));
     showSuccessAlertMessage(outcome.message);
     enterApp(navigation);
   };

@@ -1,0 +1,99 @@
+// The screen kit in a real browser: touch targets of at least 44 by 44 and the higher-contrast
+// palette when the browser asks for more contrast.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { envelope, launchBrowser, newPhone, screenshot, serveWebBuild } from './harness';
+import type { Phone } from './harness';
+
+const MIN_TOUCH = 44;
+/** The fixed accent blue and its higher-contrast variant, as the browser reports them. */
+const BLUE = 'rgb(131, 207, 225)';
+const DEEP_BLUE = 'rgb(11, 99, 121)';
+
+/** Every visible control the member can touch, with its name and size. */
+async function controls(page: Page) {
+  // No named helpers inside: the page runs this function's text as it stands.
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"], [role="link"], [role="checkbox"], button, a')]
+      .filter((el) => el.closest('[aria-hidden="true"]') === null && (el as HTMLElement).offsetParent !== null)
+      .map((el) => {
+        const box = el.getBoundingClientRect();
+        return { name: el.getAttribute('aria-label') ?? el.textContent ?? '', width: box.width, height: box.height };
+      }),
+  );
+}
+
+/** The background colour drawn inside the control named `name`. */
+async function drawnBackground(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).evaluate((el) => {
+    for (const node of [el, ...el.querySelectorAll('*')]) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return null;
+  });
+}
+
+const textColour = (page: Page, text: string) => page.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).color);
+
+describe('screen kit in the browser', () => {
+  let browser: Browser;
+  let web: Awaited<ReturnType<typeof serveWebBuild>>;
+  const phones: Phone[] = [];
+
+  /** A signed-out phone: the app opens on sign-in after the splash. */
+  async function signedOut(): Promise<Phone> {
+    const phone = await newPhone(browser, { backend: web.url, answer: () => ({ body: envelope(500, 'unexpected') }) });
+    phones.push(phone);
+    return phone;
+  }
+
+  before(async () => {
+    web = await serveWebBuild();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    for (const phone of phones) await phone.close().catch(() => undefined);
+    await browser?.close();
+    await web?.close();
+  });
+
+  test('every control of the sign-in, sign-up and code screens is at least 44 by 44', async () => {
+    const { page, open } = await signedOut();
+    await open();
+    await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
+    const small: { screen: string; name: string; width: number; height: number }[] = [];
+    const collect = async (screen: string, except: string[] = []) => {
+      for (const c of await controls(page)) {
+        if (except.includes(c.name)) continue;
+        if (c.width < MIN_TOUCH || c.height < MIN_TOUCH) small.push({ screen, ...c });
+      }
+    };
+    await collect('sign-in');
+    await page.getByRole('link', { name: 'Sign Up', exact: true }).click();
+    await page.getByText('Getting Started', { exact: true }).filter({ visible: true }).waitFor();
+    // The two legal links stand inside a sentence, where a text link keeps the sentence's size.
+    await collect('sign-up', ['Terms of Services', 'Privacy Policy']);
+    assert.deepEqual(small, []);
+  });
+
+  test('a browser that asks for more contrast gets the deeper blue, and the fixed palette comes back with the setting', async () => {
+    const { page, open } = await signedOut();
+    await page.emulateMedia({ contrast: 'more' });
+    await open();
+    await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
+    assert.equal(await drawnBackground(page, 'Login'), DEEP_BLUE);
+    assert.equal(await textColour(page, 'Forgot Password?'), DEEP_BLUE);
+    await screenshot(page, 'kit-sign-in-more-contrast');
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await page.waitForFunction(
+      (blue) => {
+        const login = document.querySelector('[aria-label="Login"]');
+        return [...(login?.querySelectorAll('*') ?? [])].some((n) => getComputedStyle(n).backgroundColor === blue);
+      },
+      BLUE,
+    );
+    assert.equal(await textColour(page, 'Forgot Password?'), BLUE);
+  });
+});

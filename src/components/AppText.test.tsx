@@ -1,0 +1,38 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { Colors, FontFamily, FontSize, PaletteProvider, contrastRatio, highContrastColors } from '../theme';
+import { AppText, TEXT_VARIANTS } from './AppText';
+
+const styleOf = (text: string) => Object.assign({}, ...[screen.getByText(text).props.style].flat(Infinity));
+
+describe('text variants', () => {
+  test('draw their font, size and palette colour; a given colour and style win', () => {
+    render(
+      <>
+        <AppText variant="title">Title</AppText>
+        <AppText variant="link" color="Black" style={{ marginTop: 3 }}>
+          Link
+        </AppText>
+      </>,
+    );
+    expect(styleOf('Title')).toEqual({ fontFamily: FontFamily.Bold, fontSize: FontSize['6x'], color: Colors.BlueText });
+    expect(styleOf('Link')).toEqual({ fontFamily: FontFamily.Reguler, fontSize: FontSize['4.2x'], color: Colors.Black, marginTop: 3 });
+  });
+
+  test('take the colour of the palette in force', () => {
+    render(
+      <PaletteProvider palette={highContrastColors}>
+        <AppText variant="action">Skip</AppText>
+      </PaletteProvider>,
+    );
+    expect(styleOf('Skip').color).toBe(highContrastColors.LightGrey);
+  });
+
+  test('in the higher-contrast palette every text variant but the button label reaches 4.5:1 on the pale background', () => {
+    const weak = Object.entries(TEXT_VARIANTS)
+      .filter(([name]) => name !== 'button')
+      .map(([name, v]) => [name, contrastRatio(highContrastColors[v.color], highContrastColors.BlueBackground)] as const)
+      .filter(([, ratio]) => ratio < 4.5);
+    expect(weak).toEqual([]);
+  });
+});

@@ -1,0 +1,50 @@
+// Text in one of the type scale's variants. The colour comes from the palette in force, so the
+// higher-contrast variant reaches every text without a screen of its own.
+import React from 'react';
+import { Text } from 'react-native';
+import type { TextProps } from 'react-native';
+import { FontFamily, FontSize, useColors } from '../theme';
+import type { ColorName } from '../theme';
+
+type FontName = keyof typeof FontFamily;
+type SizeKey = keyof typeof FontSize;
+
+/** Font, size and colour of each variant. */
+export const TEXT_VARIANTS = {
+  /** A screen's title. */
+  title: { font: 'Bold', size: '6x', color: 'BlueText' },
+  /** A section heading under the title. */
+  heading: { font: 'Light', size: '5x', color: 'Grey1' },
+  /** A name or label that stands out in a row. */
+  strong: { font: 'Bold', size: '4.5x', color: 'Grey1' },
+  /** A short lead text. */
+  lead: { font: 'Reguler', size: '4.8x', color: 'Grey1' },
+  body: { font: 'Reguler', size: '3.8x', color: 'Grey1' },
+  /** A light line of text beside a control. */
+  light: { font: 'Light', size: '4.2x', color: 'Grey1' },
+  small: { font: 'Reguler', size: '3x', color: 'Grey1' },
+  link: { font: 'Reguler', size: '4.2x', color: 'BlueText' },
+  /** The label of a main button. */
+  button: { font: 'SemiBold', size: '4.2x', color: 'White' },
+  /** A quiet text action (Skip, Done). */
+  action: { font: 'Reguler', size: '3.8x', color: 'LightGrey' },
+} as const satisfies Record<string, { font: FontName; size: SizeKey; color: ColorName }>;
+
+export type TextVariant = keyof typeof TEXT_VARIANTS;
+
+export interface AppTextProps extends TextProps {
+  variant?: TextVariant;
+  /** A palette colour in place of the variant's own. */
+  color?: ColorName;
+}
+
+export function AppText({ variant = 'body', color, style, ...text }: AppTextProps) {
+  const colors = useColors();
+  const v = TEXT_VARIANTS[variant];
+  return (
+    <Text
+      style={[{ fontFamily: FontFamily[v.font], fontSize: FontSize[v.size], color: colors[color ?? v.color] }, style]}
+      {...text}
+    />
+  );
+}
