@@ -1,7 +1,11 @@
 import { AppRegistry, Platform } from 'react-native';
 import App from './src/App';
+import { registerBackgroundPush } from './src/platform/backgroundPush';
 
 export const APP_NAME = 'TovenaMobileApp';
+
+// Firebase requires its background handler before the root view is registered.
+registerBackgroundPush();
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 

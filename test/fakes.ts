@@ -1,7 +1,7 @@
 // Fakes for the store's storage, the HTTP client and the platform ports.
 import type { Envelope } from '../src/api/actions';
 import type { Transport } from '../src/api/protocol';
-import type { AlertButton, KeyValueStore, Platform, SecureStore } from '../src/platform/types';
+import type { AlertButton, AppStateName, AppStatePort, KeyValueStore, Platform, PushPort, SecureStore } from '../src/platform/types';
 
 export function memoryKeyValue(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -121,10 +121,56 @@ export interface ShownAlert {
   cancelable: boolean;
 }
 
+/** A push client whose messages the test sends; it keeps one handler of each kind, as the adapters do. */
+export function fakePush(token: string | null = 'device-token-1') {
+  let foreground: (() => void) | null = null;
+  let background: (() => void) | null = null;
+  const port: PushPort & { requestPermission: jest.Mock; getToken: jest.Mock } = {
+    requestPermission: jest.fn(async () => undefined),
+    getToken: jest.fn(async () => token),
+    setForegroundHandler(handler) {
+      foreground = handler;
+    },
+    setBackgroundHandler(handler) {
+      background = handler;
+    },
+  };
+  return {
+    port,
+    /** Delivers one message as the client would; false when no handler was set. */
+    message(kind: 'foreground' | 'background' = 'foreground'): boolean {
+      const handler = kind === 'foreground' ? foreground : background;
+      if (!handler) return false;
+      handler();
+      return true;
+    },
+  };
+}
+
+/** App state changes that the test makes happen. */
+export function fakeAppState() {
+  const listeners = new Set<(state: AppStateName) => void>();
+  const port: AppStatePort = {
+    addChangeListener(handler) {
+      listeners.add(handler);
+      return { remove: () => void listeners.delete(handler) };
+    },
+  };
+  return {
+    port,
+    change(state: AppStateName) {
+      listeners.forEach((listener) => listener(state));
+    },
+    listeners: () => listeners.size,
+  };
+}
+
 export function fakePlatform(overrides: Partial<Platform> = {}) {
   const shown: ShownAlert[] = [];
   const platform: Platform = {
     os: 'android',
+    push: fakePush().port,
+    appState: fakeAppState().port,
     keyValue: memoryKeyValue(),
     secure: memorySecure(),
     alerts: {

@@ -217,3 +217,73 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function isGeneralCommunity(name: unknown): boolean {
   return typeof name === 'string' && name.toLowerCase() === 'general';
 }
+
+// ---- posts and comments, read the way the cards read them ----
+
+/** A member that should be text: numbers shown as typed, anything else as nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A count the service may send as a number or as a decimal text; anything else is 0. */
+export function countOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'string') {
+    const n = parseInt(value, 10);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** A picture address, or "" when the member holds none (empty, 0, or not text). */
+export function pictureUrl(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Only http and https addresses are opened: a javascript: or other scheme from the service never is. */
+export function isWebLink(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  return /^https?:\/\/[^\s]+$/i.test(value.trim());
+}
+
+/** The comment a feed card shows: the last one, only when the count is above 0. */
+export function shownComment(post: Pick<Post, 'comments_details' | 'post_comments_count'>): Comment | null {
+  if (countOf(post.post_comments_count) <= 0) return null;
+  const comments = listOrEmpty<Comment>(post.comments_details);
+  const last = comments[comments.length - 1];
+  return isRecord(last) ? (last as unknown as Comment) : null;
+}
+
+/** "Show More Comments . . ." shows when the count is above 1. */
+export function showsMoreComments(post: Pick<Post, 'post_comments_count'>): boolean {
+  return countOf(post.post_comments_count) > 1;
+}
+
+/** The author of a post, every member read defensively. */
+export function authorOf(post: Pick<Post, 'author_details'>): { id: Id | null; image: string; firstName: string } {
+  const author: Record<string, unknown> = isRecord(post.author_details) ? post.author_details : {};
+  const id = author.authorID;
+  return {
+    id: typeof id === 'number' || typeof id === 'string' ? id : null,
+    image: pictureUrl(author.authorImage),
+    firstName: textOf(author.authorFirstName),
+  };
+}
+
+/** The records of a list that are records; other items are left out. */
+export function recordsOf<T>(list: MaybeList<T> | unknown): T[] {
+  return listOrEmpty<unknown>(list).filter(isRecord) as T[];
+}
+
+/** List keys from the posts' ids; a repeated id gets a suffix so that no two keys are alike. */
+export function postKeys(posts: readonly { postID?: unknown }[]): string[] {
+  const seen = new Map<string, number>();
+  return posts.map((post) => {
+    const id = post && (typeof post.postID === 'number' || typeof post.postID === 'string') ? String(post.postID) : '';
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? id : `${id}#${n}`;
+  });
+}

@@ -9,6 +9,9 @@ import { SignUpScreen } from '../screens/account/SignUpScreen';
 import { OtpScreen } from '../screens/account/OtpScreen';
 import { ForgotPassScreen } from '../screens/account/ForgotPassScreen';
 import { PrivacyScreen, TermsServiceScreen } from '../screens/account/LegalScreen';
+import { HomeScreen } from '../screens/feed/HomeScreen';
+import { PostPageScreen } from '../screens/feed/PostPageScreen';
+import { ViewPostScreen } from '../screens/feed/ViewPostScreen';
 import type { RouteName, ScreenProps } from './routes';
 
 /** The screen of every route, typed with that route's props. */
@@ -22,12 +25,12 @@ export const screens: { readonly [R in RouteName]: ComponentType<ScreenProps<R>>
   InviteFriends: InviteFriendsScreen,
   TermsService: TermsServiceScreen,
   Privacy: PrivacyScreen,
-  Home: placeholder('Home'),
-  ViewPost: placeholder('ViewPost'),
+  Home: HomeScreen,
+  ViewPost: ViewPostScreen,
   ViewProfile: placeholder('ViewProfile'),
   ComunityDetails: placeholder('ComunityDetails'),
   AllCommunities: placeholder('AllCommunities'),
-  PostPage: placeholder('PostPage'),
+  PostPage: PostPageScreen,
   Resources: placeholder('Resources'),
   Therapists: placeholder('Therapists'),
   CreatePost: placeholder('CreatePost'),

@@ -2,10 +2,12 @@ import { Platform as RNPlatform } from 'react-native';
 import { alerts } from './alerts.native';
 import { apple } from './apple.native';
 import { contrast } from './contrast.native';
+import { appState } from './appState';
 import { facebook } from './facebook.native';
 import { google } from './google.native';
 import { keyValue } from './keyValue';
 import { links } from './links';
+import { push } from './push.native';
 import { secureStore } from './secureStore.native';
 import { share } from './share.native';
 import type { Platform } from './types';
@@ -13,6 +15,8 @@ import type { Platform } from './types';
 export function createPlatform(): Platform {
   return {
     os: RNPlatform.OS === 'ios' ? 'ios' : 'android',
+    push,
+    appState,
     keyValue,
     secure: secureStore,
     alerts,

@@ -1,14 +1,16 @@
 import { AlertHost, alerts } from './alerts.web';
 import { apple } from './apple.web';
 import { contrast } from './contrast.web';
+import { appState } from './appState';
 import { facebook } from './facebook.web';
 import { google } from './google.web';
 import { keyValue } from './keyValue';
 import { links } from './links';
+import { push } from './push.web';
 import { secureStore } from './secureStore.web';
 import { share } from './share.web';
 import type { Platform } from './types';
 
 export function createPlatform(): Platform {
-  return { os: 'web', keyValue, secure: secureStore, alerts, google, facebook, apple, share, links, contrast, Host: AlertHost };
+  return { os: 'web', keyValue, secure: secureStore, alerts, google, facebook, apple, share, links, contrast, push, appState, Host: AlertHost };
 }

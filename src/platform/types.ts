@@ -96,8 +96,30 @@ export interface ContrastPort {
   subscribe(listener: (moreContrast: boolean) => void): () => void;
 }
 
+/**
+ * Push messages. Each setter keeps one handler: a later call replaces the earlier one, so a
+ * screen built again never doubles the count of a message.
+ */
+export interface PushPort {
+  /** Asks to deliver notices; a refusal is not reported. */
+  requestPermission(): Promise<void>;
+  /** The device token, or null when none comes. */
+  getToken(): Promise<string | null>;
+  setForegroundHandler(handler: () => void): void;
+  setBackgroundHandler(handler: () => void): void;
+}
+
+export type AppStateName = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
+
+export interface AppStatePort {
+  /** Calls the handler on every change of the app's state, not for the state at start. */
+  addChangeListener(handler: (state: AppStateName) => void): { remove(): void };
+}
+
 export interface Platform {
   os: OsName;
+  push: PushPort;
+  appState: AppStatePort;
   keyValue: KeyValueStore;
   secure: SecureStore;
   alerts: AlertsPort;

@@ -1,0 +1,77 @@
+// A featured resource of the Home band: title, picture, kind pill and an optional book name.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { Colors, FontFamily, FontSize, wp } from '../theme';
+
+export interface HomeCardProps {
+  AuthorName: string;
+  source: ImageSourcePropType;
+  ButtonName: string;
+  BookName?: string;
+  goToLink?: () => void;
+  imagePreview: () => void;
+  cardMarginTop?: number;
+}
+
+export function HomeCard({ AuthorName, source, ButtonName, BookName, goToLink, imagePreview, cardMarginTop }: HomeCardProps) {
+  return (
+    <View style={[styles.card, { marginTop: cardMarginTop }]}>
+      <Pressable
+        style={[styles.part, { flex: 0.3 }]}
+        accessibilityRole="link"
+        accessibilityLabel={AuthorName || 'Resource'}
+        accessibilityState={{ disabled: !goToLink }}
+        disabled={!goToLink}
+        onPress={goToLink}
+      >
+        <Text style={styles.title} numberOfLines={1}>
+          {AuthorName}
+        </Text>
+      </Pressable>
+      <Pressable
+        style={[styles.part, { flex: 1 }]}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={`Enlarge picture of ${AuthorName || 'resource'}`}
+        onPress={imagePreview}
+      >
+        <Image source={source} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      </Pressable>
+      <View style={[styles.part, { flex: 0.3 }]}>
+        <Pressable
+          style={styles.pill}
+          accessibilityRole="link"
+          accessibilityLabel={`${ButtonName || 'Open'}: ${AuthorName || 'resource'}`}
+          disabled={!goToLink}
+          onPress={goToLink}
+        >
+          <Text style={styles.pillText} numberOfLines={1}>
+            {ButtonName}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={[styles.part, { flex: 0.5 }]}>
+        <Text style={styles.book} numberOfLines={2}>
+          {BookName ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: wp(25), height: wp(35) },
+  part: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['3x'], color: Colors.Black, textAlign: 'center' },
+  picture: { width: wp(15), height: wp(15) },
+  pill: {
+    width: wp(18),
+    height: wp(3.3),
+    borderRadius: wp(1.65),
+    backgroundColor: Colors.BlueText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { fontFamily: FontFamily.Bold, fontSize: FontSize['2x'], color: Colors.White },
+  book: { fontFamily: FontFamily.Bold, fontSize: FontSize['2.8x'], color: Colors.Black, textAlign: 'center' },
+});

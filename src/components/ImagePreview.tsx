@@ -1,0 +1,65 @@
+// The image preview dialog: a square picture that scales in, closed by its cross or a tap outside.
+import React, { useEffect, useRef } from 'react';
+import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Colors, Images, wp } from '../theme';
+
+/** What the dialog shows: a picture reference, possibly with an empty address; null when closed. */
+export type PreviewImage = { uri: string } | null;
+
+export interface ImagePreviewProps {
+  visible: boolean;
+  image: PreviewImage;
+  onClose: () => void;
+}
+
+export function ImagePreview({ visible, image, onClose }: ImagePreviewProps) {
+  const scale = useRef(new Animated.Value(0.8)).current;
+  useEffect(() => {
+    if (!visible) return;
+    scale.setValue(0.8);
+    Animated.spring(scale, { toValue: 1, useNativeDriver: false, friction: 7 }).start();
+  }, [visible, scale]);
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.cover}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close picture"
+          onPress={onClose}
+        />
+        {image ? (
+          <Animated.View style={[styles.square, { transform: [{ scale }] }]} accessibilityViewIsModal>
+            {image.uri !== '' ? (
+              <Image
+                source={{ uri: image.uri }}
+                style={styles.picture}
+                resizeMode="cover"
+                accessibilityLabel="Enlarged picture"
+                accessibilityIgnoresInvertColors
+              />
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={wp(2)}
+              style={styles.cross}
+            >
+              <Image source={Images.Cross} style={styles.crossImage} resizeMode="contain" />
+            </Pressable>
+          </Animated.View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
+  square: { width: wp(80), height: wp(80), backgroundColor: Colors.White, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  cross: { position: 'absolute', top: wp(1), right: wp(1) },
+  crossImage: { width: wp(6), height: wp(6) },
+});

@@ -1,0 +1,79 @@
+// The post list that other screens embed: it draws the posts its parent hands in, and after a
+// like, block or report asks the parent to load again (`refreshScreen`). It sends no load itself.
+import React, { useCallback, useMemo } from 'react';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
+import type { Post } from '../api/records';
+import { isRecord, listOrEmpty, postKeys } from '../api/records';
+import { BusyOverlay } from '../behaviour';
+import { wp } from '../theme';
+import { AppText } from './AppText';
+import { ImagePreview } from './ImagePreview';
+import { PostCard } from './PostCard';
+import type { PostNavigation } from './usePostActions';
+import { usePostActions } from './usePostActions';
+
+export const NO_POST_AVAILABLE = 'No post available';
+
+export interface PostPageProps {
+  /** The posts to show, in order; the parent has already left out blocked posts. */
+  postList?: Post[] | null;
+  /** The parent's load of its whole screen: raises the busy flag, clears it on its answer. */
+  refreshScreen?: () => unknown;
+  /** The parent's navigator; the page pushes its routes onto the parent's stack. */
+  navigation?: PostNavigation;
+  /** Drawn above the posts in the same scrolling area, for parents that show more above them. */
+  header?: ReactElement | null;
+}
+
+const noReload = () => undefined;
+
+export function PostPage({ postList, refreshScreen = noReload, navigation, header }: PostPageProps) {
+  const posts = useMemo(() => listOrEmpty<unknown>(postList).filter(isRecord) as unknown as Post[], [postList]);
+  const keys = useMemo(() => postKeys(posts), [posts]);
+  const { actions, viewPhoto, viewUri, closeImage, menuAt, showMenuPost, hideMenuPost } = usePostActions(
+    refreshScreen,
+    navigation,
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Post>) => (
+      <PostCard
+        post={item}
+        index={index}
+        actions={actions}
+        menuVisible={menuAt === index}
+        showMenuPost={showMenuPost}
+        hideMenuPost={hideMenuPost}
+      />
+    ),
+    [actions, menuAt, showMenuPost, hideMenuPost],
+  );
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={posts}
+        keyExtractor={(_, index) => keys[index]}
+        renderItem={renderItem}
+        extraData={menuAt}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <AppText variant="title" style={styles.empty}>
+            {NO_POST_AVAILABLE}
+          </AppText>
+        }
+        contentContainerStyle={styles.content}
+      />
+      <ImagePreview visible={viewPhoto} image={viewUri} onClose={closeImage} />
+      <BusyOverlay />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { alignItems: 'center', padding: wp(1) },
+  empty: { textAlign: 'center', marginTop: wp(10) },
+});
