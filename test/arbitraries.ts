@@ -81,3 +81,68 @@ export function looseEnvelope(result: Arbitrary<unknown>): Arbitrary<unknown> {
     { weight: 1, arbitrary: anyValue },
   );
 }
+
+// ---- records of the community answers ----
+
+export const communityLike: Arbitrary<unknown> = looseRecord({
+  subCategoryID: idLike,
+  subCategoryName: fc.oneof(hostileText, fc.constantFrom('General', 'general', 'Anxiety')),
+  subCategoryImage: urlLike,
+  is_UserJoin: flagLike,
+});
+
+/** A list of community groups, as `communityDetails` of getCommunityInfo and `communityDatas` carry them. */
+export const communityGroupsLike: Arbitrary<unknown> = looseList(looseRecord({ subCategoryLists: looseList(communityLike) }));
+
+export const postLike: Arbitrary<unknown> = looseRecord({
+  postID: idLike,
+  post_title: hostileText,
+  post_content: hostileText,
+  post_image: fc.oneof(urlLike, fc.constant(0)),
+  post_date: dateLike,
+  post_like_count: countLike,
+  post_comments_count: countLike,
+  is_user_like_post: flagLike,
+  is_reported_post: flagLike,
+  is_user_blocked_post: fc.oneof(fc.constant(false), flagLike),
+  author_details: looseRecord({ authorID: idLike, authorImage: urlLike, authorFirstName: hostileText }),
+  community_details: looseList(looseRecord({ communityID: idLike, name: hostileText })),
+  category_details: looseList(looseRecord({ categoryID: idLike, name: hostileText })),
+  comments_details: looseList(
+    looseRecord({
+      comment_ID: idLike,
+      comment_author: hostileText,
+      comment_content: hostileText,
+      comment_date: dateLike,
+      likeCount: countLike,
+      is_user_like_comment: flagLike,
+    }),
+  ),
+});
+
+export const resourceLike: Arbitrary<unknown> = looseRecord({
+  ID: idLike,
+  post_title: hostileText,
+  post_description: hostileText,
+  image: urlLike,
+  post_link: urlLike,
+});
+
+export const therapistLike: Arbitrary<unknown> = looseRecord({
+  ID: idLike,
+  display_name: hostileText,
+  profileImageURL: urlLike,
+  about: hostileText,
+});
+
+/** `communityDetails` of getSingleCommunityInfo: a list whose first item is the community's page. */
+export const communityProfilesLike: Arbitrary<unknown> = looseList(
+  looseRecord({
+    CategoryName: hostileText,
+    CategoryImage: urlLike,
+    coverImageUrl: looseList(looseRecord({ url: urlLike })),
+    CategoryPosts: looseList(postLike),
+    CategoryResources: looseList(resourceLike),
+    CategoryTherapists: looseList(therapistLike),
+  }),
+);

@@ -279,11 +279,57 @@ export function recordsOf<T>(list: MaybeList<T> | unknown): T[] {
 
 /** List keys from the posts' ids; a repeated id gets a suffix so that no two keys are alike. */
 export function postKeys(posts: readonly { postID?: unknown }[]): string[] {
-  const seen = new Map<string, number>();
-  return posts.map((post) => {
-    const id = post && (typeof post.postID === 'number' || typeof post.postID === 'string') ? String(post.postID) : '';
-    const n = seen.get(id) ?? 0;
-    seen.set(id, n + 1);
-    return n === 0 ? id : `${id}#${n}`;
+  return uniqueKeys(posts, (post) => post?.postID);
+}
+
+// ---- communities, resources and therapists ----
+
+/** Every community of a list of groups, group after group, each in the service's order. */
+export function communitiesOf(groups: MaybeList<CommunityGroup> | unknown): Community[] {
+  return recordsOf<CommunityGroup>(groups).flatMap((group) => recordsOf<Community>(group.subCategoryLists));
+}
+
+/** The browser's name filter: upper-cased substring, no trimming; "" keeps every community. */
+export function filterCommunities(list: readonly Community[], text: string): Community[] {
+  if (text === '') return [...list];
+  const wanted = text.toUpperCase();
+  return list.filter((community) => {
+    const name = community.subCategoryName;
+    return typeof name === 'string' && name.toUpperCase().includes(wanted);
   });
+}
+
+/** The general community as the browser sees it: the name "General" exactly. */
+export function isGeneralExactly(name: unknown): boolean {
+  return name === 'General';
+}
+
+/** The first record of a list, or null when the list is empty, missing or starts with something else. */
+export function firstRecord<T>(list: MaybeList<T> | unknown): T | null {
+  const first = listOrEmpty<unknown>(list)[0];
+  return isRecord(first) ? (first as T) : null;
+}
+
+/** The banner addresses of a community page; items without a text `url` are left out. */
+export function bannerUrls(list: unknown): string[] {
+  return recordsOf<{ url: unknown }>(list)
+    .map((item) => item.url)
+    .filter((url): url is string => typeof url === 'string' && url !== '');
+}
+
+/** List keys from any id member; a repeated or missing id gets a suffix so that no two keys are alike. */
+export function uniqueKeys<T>(items: readonly T[], idOf: (item: T) => unknown): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const id = idOf(item);
+    const text = typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+    const n = seen.get(text) ?? 0;
+    seen.set(text, n + 1);
+    return n === 0 ? text : `${text}#${n}`;
+  });
+}
+
+/** An identifier member as the service may send it, or null when it is not one. */
+export function idOf(value: unknown): Id | null {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
 }

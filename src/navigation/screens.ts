@@ -12,6 +12,9 @@ import { PrivacyScreen, TermsServiceScreen } from '../screens/account/LegalScree
 import { HomeScreen } from '../screens/feed/HomeScreen';
 import { PostPageScreen } from '../screens/feed/PostPageScreen';
 import { ViewPostScreen } from '../screens/feed/ViewPostScreen';
+import { AllCommunitiesScreen } from '../screens/communities/AllCommunitiesScreen';
+import { ComunityDetailsScreen } from '../screens/communities/ComunityDetailsScreen';
+import { ResourcesScreen, TherapistsScreen } from '../screens/communities/BarePages';
 import type { RouteName, ScreenProps } from './routes';
 
 /** The screen of every route, typed with that route's props. */
@@ -28,11 +31,11 @@ export const screens: { readonly [R in RouteName]: ComponentType<ScreenProps<R>>
   Home: HomeScreen,
   ViewPost: ViewPostScreen,
   ViewProfile: placeholder('ViewProfile'),
-  ComunityDetails: placeholder('ComunityDetails'),
-  AllCommunities: placeholder('AllCommunities'),
+  ComunityDetails: ComunityDetailsScreen,
+  AllCommunities: AllCommunitiesScreen,
   PostPage: PostPageScreen,
-  Resources: placeholder('Resources'),
-  Therapists: placeholder('Therapists'),
+  Resources: ResourcesScreen,
+  Therapists: TherapistsScreen,
   CreatePost: placeholder('CreatePost'),
   Notification: placeholder('Notification'),
   UserProfile: placeholder('UserProfile'),

@@ -1,0 +1,95 @@
+// One resource card of the Resources page: title band, short text, picture and "View".
+// The remove cross shows only in the profile editor.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { Colors, FontFamily, FontSize, Images, wp } from '../theme';
+
+export interface BookProps {
+  CatTitle: string;
+  title: string;
+  source: ImageSourcePropType;
+  viewLink: () => void;
+  remove: () => void;
+  editProfile?: boolean;
+}
+
+export function Book({ CatTitle, title, source, viewLink, remove, editProfile = false }: BookProps) {
+  return (
+    <View style={styles.card} accessibilityLabel={`Resource ${CatTitle}`}>
+      <View style={styles.band}>
+        {editProfile ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${CatTitle}`}
+            onPress={remove}
+            hitSlop={wp(2)}
+            style={styles.cross}
+          >
+            <Image source={Images.CrossRed} style={styles.crossImage} resizeMode="contain" />
+          </Pressable>
+        ) : null}
+        <Text style={styles.bandText} numberOfLines={1} ellipsizeMode="tail">
+          {CatTitle}
+        </Text>
+      </View>
+      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        {title}
+      </Text>
+      <Image source={source} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`View ${CatTitle}`}
+        accessibilityHint="Opens the resource's link"
+        onPress={viewLink}
+        style={styles.view}
+      >
+        <Text style={styles.viewText}>View</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: wp(20),
+    height: wp(33),
+    borderRadius: wp(2),
+    backgroundColor: Colors.Yellow,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: wp(2),
+    overflow: 'hidden',
+    shadowColor: Colors.Black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 3.5,
+    elevation: 3,
+  },
+  band: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.BlueText,
+    paddingHorizontal: wp(1),
+    paddingVertical: wp(1),
+  },
+  cross: { marginRight: wp(0.5) },
+  crossImage: { width: wp(2.5), height: wp(2.5), tintColor: Colors.Black },
+  bandText: { flex: 1, fontFamily: FontFamily.Bold, fontSize: FontSize['2.8x'], color: Colors.White, textAlign: 'center' },
+  title: {
+    fontFamily: FontFamily.Reguler,
+    fontSize: FontSize['2.5x'],
+    color: Colors.Grey1,
+    textAlign: 'center',
+    paddingHorizontal: wp(1),
+  },
+  picture: { width: wp(12), height: wp(14) },
+  view: {
+    backgroundColor: Colors.Green,
+    borderRadius: wp(2),
+    paddingHorizontal: wp(3),
+    paddingVertical: wp(0.5),
+  },
+  viewText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['2.5x'], color: Colors.White },
+});

@@ -1,0 +1,93 @@
+// One community of the communities browser: the name above its picture (a tap opens the
+// community's page) and the join button below. The general community's button is shown but
+// takes no taps, so it can be neither joined nor left here.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { Colors, FontFamily, FontSize, wp } from '../theme';
+
+export interface CommuCardProps {
+  title: string;
+  /** The community's picture; nothing leaves the picture area blank. */
+  source: ImageSourcePropType | null;
+  buttonTitle: string;
+  backgroundColor: string;
+  textColor: string;
+  isGeneral: boolean;
+  onPressJoin: () => void;
+  onImagePress: () => void;
+  /** Left margin in points (callers pass wp(N)). */
+  marginLeft?: number;
+}
+
+export function CommuCard({
+  title,
+  source,
+  buttonTitle,
+  backgroundColor,
+  textColor,
+  isGeneral,
+  onPressJoin,
+  onImagePress,
+  marginLeft,
+}: CommuCardProps) {
+  return (
+    <View style={[styles.card, marginLeft === undefined ? null : { marginLeft }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${title}`}
+        accessibilityHint="Opens the community's page"
+        onPress={onImagePress}
+        style={styles.upper}
+      >
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <View style={styles.picture}>
+          {source ? (
+            <Image source={source} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+          ) : null}
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${buttonTitle} ${title}`}
+        accessibilityHint={isGeneral ? 'Every member belongs to this community' : `Changes your membership of ${title}`}
+        accessibilityState={{ disabled: isGeneral }}
+        disabled={isGeneral}
+        onPress={onPressJoin}
+        style={[styles.button, { backgroundColor }]}
+      >
+        <Text style={[styles.buttonText, { color: textColor }]}>{buttonTitle}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: wp(35),
+    height: wp(35),
+    borderRadius: wp(3),
+    backgroundColor: Colors.BlueBackground,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: wp(1.5),
+    shadowColor: Colors.Black,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.29,
+    shadowRadius: 4.65,
+    elevation: 4,
+  },
+  upper: { alignItems: 'center', width: '100%', paddingHorizontal: wp(1) },
+  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['3.5x'], color: Colors.Grey1, textAlign: 'center' },
+  picture: { width: wp(15), height: wp(15), marginTop: wp(1) },
+  button: {
+    width: wp(20),
+    height: wp(6),
+    borderRadius: wp(3),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['3x'] },
+});

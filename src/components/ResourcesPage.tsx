@@ -1,0 +1,120 @@
+// The Resources page that the community page, the profiles and the editor embed: a sideways strip
+// of Book cards from the list the parent hands in. It sends no request of its own.
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItemInfo, ViewToken } from 'react-native';
+import type { Id } from '../api/records';
+import { uniqueKeys } from '../api/records';
+import { usePlatform } from '../platform/PlatformContext';
+import { Colors, FontFamily, FontSize, Images, wp } from '../theme';
+import { Book } from './Book';
+import type { ResourceCard } from './resourceStrip';
+import { STRIP_START, afterVisibleReport, arrowTarget, resourceCards } from './resourceStrip';
+
+export const NO_RESOURCE_FOUND = 'No resource found';
+
+/** Every slot has this fixed length (and a gap after it), so the strip scrolls to an index directly. */
+const SLOT = wp(27);
+const GAP = wp(1);
+
+export interface ResourcesPageProps {
+  resourceList?: unknown;
+  /** The parent whose `removeResource` a card's cross calls; given together with `editProfile`. */
+  that?: { removeResource(id: Id): void };
+  editProfile?: boolean;
+}
+
+export function ResourcesPage({ resourceList, that, editProfile = false }: ResourcesPageProps) {
+  const { links } = usePlatform();
+  const cards = useMemo(() => resourceCards(resourceList), [resourceList]);
+  const keys = useMemo(() => uniqueKeys(cards, (card) => card.id), [cards]);
+  const [strip, setStrip] = useState(STRIP_START);
+  const list = useRef<FlatList<ResourceCard>>(null);
+  // The strip takes its visibility handler once; the handler reads the current length from here.
+  const length = useRef(cards.length);
+  length.current = cards.length;
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<ResourceCard>[] }) => {
+    setStrip((state) => afterVisibleReport(state, viewableItems.map((item) => item.index), length.current));
+  }).current;
+
+  const open = useCallback(
+    (link: string | null) => {
+      // Only http(s) addresses are opened; a handler that refuses the address shows nothing.
+      if (link !== null) links.open(link).catch(() => undefined);
+    },
+    [links],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ResourceCard>) => (
+      <View style={styles.slot}>
+        <Book
+          CatTitle={item.title}
+          title={item.description}
+          source={item.image !== '' ? { uri: item.image } : Images.NoImage}
+          viewLink={() => open(item.link)}
+          remove={() => {
+            if (item.id !== null) that?.removeResource(item.id);
+          }}
+          editProfile={editProfile}
+        />
+      </View>
+    ),
+    [open, that, editProfile],
+  );
+
+  if (cards.length === 0) {
+    return <Text style={styles.empty}>{NO_RESOURCE_FOUND}</Text>;
+  }
+  return (
+    <View style={styles.page}>
+      <FlatList
+        ref={list}
+        horizontal
+        style={styles.strip}
+        data={cards}
+        keyExtractor={(_, index) => keys[index]}
+        renderItem={renderItem}
+        extraData={editProfile}
+        showsHorizontalScrollIndicator={false}
+        ItemSeparatorComponent={Gap}
+        getItemLayout={(_, index) => ({ length: SLOT, offset: (SLOT + GAP) * index, index })}
+        initialNumToRender={20}
+        onViewableItemsChanged={onViewableItemsChanged}
+      />
+      {strip.arrowVisible ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="More resources"
+          hitSlop={wp(2)}
+          onPress={() =>
+            list.current?.scrollToIndex({ index: arrowTarget(strip.currentIndex, cards.length), animated: true, viewPosition: 0 })
+          }
+          style={styles.arrow}
+        >
+          <Image source={Images.ArrowRightBlue} style={styles.arrowImage} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', width: wp(90), marginTop: wp(4) },
+  strip: { width: wp(78), flexGrow: 0 },
+  slot: { width: SLOT, alignItems: 'center', paddingVertical: wp(2) },
+  gap: { width: GAP },
+  arrow: { marginLeft: wp(2) },
+  arrowImage: { width: wp(6), height: wp(6) },
+  empty: {
+    fontFamily: FontFamily.Bold,
+    fontSize: FontSize['4.5x'],
+    color: Colors.BlueText,
+    textAlign: 'center',
+    marginTop: wp(8),
+  },
+});

@@ -1,0 +1,91 @@
+// The Therapists page that the community page, the profiles and the editor embed: one entry per
+// therapist of the list the parent hands in; a tap opens the therapist's profile. Entries are
+// few, so all are built at once, in the parent's scrolling area.
+import React, { useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Id, TherapistSummary } from '../api/records';
+import { idOf, pictureUrl, recordsOf, textOf, uniqueKeys } from '../api/records';
+import { Colors, FontFamily, FontSize, Images, wp } from '../theme';
+
+export const NO_THERAPIST_FOUND = 'No therapist found';
+export const NO_DESCRIPTION = 'No description';
+
+export interface TherapistNavigation {
+  push(name: 'ViewProfile', params: { profileId: Id }): void;
+}
+
+export interface TherapistsPageProps {
+  therpistList?: unknown;
+  navigation?: TherapistNavigation;
+}
+
+export interface TherapistEntry {
+  id: Id | null;
+  name: string;
+  picture: string;
+  about: string;
+}
+
+/** A therapist as the page shows it: the name and about as typed, "No description" for an empty about. */
+export function therapistEntries(list: unknown): TherapistEntry[] {
+  return recordsOf<TherapistSummary>(list).map((therapist) => {
+    const about = textOf(therapist.about);
+    return {
+      id: idOf(therapist.ID),
+      name: textOf(therapist.display_name),
+      picture: pictureUrl(therapist.profileImageURL),
+      about: about === '' ? NO_DESCRIPTION : about,
+    };
+  });
+}
+
+export function TherapistsPage({ therpistList, navigation }: TherapistsPageProps) {
+  const entries = useMemo(() => therapistEntries(therpistList), [therpistList]);
+  const keys = useMemo(() => uniqueKeys(entries, (entry) => entry.id), [entries]);
+  if (entries.length === 0) {
+    return <Text style={styles.empty}>{NO_THERAPIST_FOUND}</Text>;
+  }
+  return (
+    <View style={styles.page}>
+      {entries.map((entry, index) => (
+        <Pressable
+          key={keys[index]}
+          accessibilityRole="button"
+          accessibilityLabel={`Open profile of ${entry.name}`}
+          onPress={() => {
+            if (entry.id !== null) navigation?.push('ViewProfile', { profileId: entry.id });
+          }}
+          style={styles.entry}
+        >
+          <View style={styles.left}>
+            <Image
+              source={entry.picture !== '' ? { uri: entry.picture } : Images.UserPic}
+              style={styles.picture}
+              accessibilityIgnoresInvertColors
+            />
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {`${entry.name} `}
+            </Text>
+          </View>
+          <Text style={styles.about}>{`${entry.about} `}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', marginTop: wp(4) },
+  entry: { width: wp(90), flexDirection: 'row', alignItems: 'flex-start', paddingVertical: wp(2) },
+  left: { width: wp(15), alignItems: 'center' },
+  picture: { width: wp(10), height: wp(10), borderRadius: wp(5) },
+  name: { width: wp(15), fontFamily: FontFamily.SemiBold, fontSize: FontSize['3x'], color: Colors.Grey1, textAlign: 'center', marginTop: wp(1) },
+  about: { width: wp(70), marginLeft: wp(3), fontFamily: FontFamily.Light, fontSize: FontSize['3.5x'], color: Colors.Grey1, textAlign: 'left' },
+  empty: {
+    fontFamily: FontFamily.Bold,
+    fontSize: FontSize['4.5x'],
+    color: Colors.BlueText,
+    textAlign: 'center',
+    marginTop: wp(8),
+  },
+});
