@@ -9,32 +9,10 @@ import { createServer } from '../service/server';
 import type { RunningServer } from '../service/server';
 import { launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
 import type { Phone } from './harness';
+import { closeAlert, visible } from './ui';
 
 const PASSWORD = 'Calm2day!';
 const NEW_PASSWORD = 'Brighter3morning';
-
-/** Controls of the screen on top: stacked screens below stay in the page, hidden. */
-const visible = (page: Page) => ({
-  field: (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }),
-  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }),
-  text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
-  link: (name: string) => page.getByRole('link', { name, exact: true }).filter({ visible: true }),
-});
-
-/** Waits for the app's alert with this title and closes it with OK; returns its text. */
-async function closeAlert(page: Page, title: string): Promise<string> {
-  const alert = page.getByRole('alert', { name: title });
-  try {
-    await alert.waitFor({ timeout: 15000 });
-  } catch (error) {
-    const shown = await page.locator('body').ariaSnapshot().catch(() => '');
-    throw new Error(`No "${title}" alert. The page shows:\n${shown}`, { cause: error });
-  }
-  const text = await alert.innerText();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-  return text;
-}
 
 describe('account journeys', () => {
   let browser: Browser;

@@ -146,3 +146,25 @@ export const communityProfilesLike: Arbitrary<unknown> = looseList(
     CategoryTherapists: looseList(therapistLike),
   }),
 );
+/**
+ * A whole answer as the fake transport scripts it: the text of a generated envelope, a text that is
+ * no JSON at all, or a transport failure.
+ */
+export function looseAnswer(result: Arbitrary<unknown>): Arbitrary<{ raw: string } | Error> {
+  return fc.oneof(
+    { weight: 8, arbitrary: looseEnvelope(result).map((value) => ({ raw: JSON.stringify(value) ?? '' })) },
+    { weight: 1, arbitrary: hostileText.map((raw) => ({ raw })) },
+    { weight: 1, arbitrary: hostileText.map((text) => new Error(text)) },
+  );
+}
+
+/** The object a generated answer parses to, or undefined when it parses to none. */
+export function parsedAnswer(answer: { raw: string } | Error): Record<string, unknown> | undefined {
+  if (answer instanceof Error) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(answer.raw);
+    return parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}

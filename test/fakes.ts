@@ -1,7 +1,21 @@
 // Fakes for the store's storage, the HTTP client and the platform ports.
 import type { Envelope } from '../src/api/actions';
 import type { Transport } from '../src/api/protocol';
-import type { AlertButton, AppStateName, AppStatePort, KeyValueStore, Platform, PushPort, SecureStore } from '../src/platform/types';
+import { fitWithin } from '../src/platform/imageFit';
+import type {
+  AlertButton,
+  AppStateName,
+  AppStatePort,
+  ImagePickerPort,
+  ImageResizerPort,
+  KeyValueStore,
+  LocalImage,
+  PickOutcome,
+  Platform,
+  PushPort,
+  ResizeOptions,
+  SecureStore,
+} from '../src/platform/types';
 
 export function memoryKeyValue(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -165,8 +179,44 @@ export function fakeAppState() {
   };
 }
 
+/**
+ * The camera, library and resizer. The picker delivers `next` (a 1200 x 800 photo unless a test sets
+ * another); the resizer writes a new URI per call, fitted as the real ones fit, and keeps what it wrote.
+ */
+export function fakeImages(next: PickOutcome = { kind: 'picked', image: { uri: 'file:///picked/photo.jpg', width: 1200, height: 800 } }) {
+  const sizes = new Map<string, LocalImage>();
+  const written: { source: string; options?: ResizeOptions; image: LocalImage }[] = [];
+  let count = 0;
+  const deliver = async (): Promise<PickOutcome> => {
+    if (fakes.next.kind === 'picked') sizes.set(fakes.next.image.uri, fakes.next.image);
+    return fakes.next;
+  };
+  const sizeOf = (uri: string) => sizes.get(uri) ?? { uri, width: 1200, height: 800 };
+  const picker: ImagePickerPort = { fromCamera: jest.fn(deliver), fromGallery: jest.fn(deliver) };
+  const resizer: ImageResizerPort & { fail: Error | null } = {
+    fail: null,
+    resize: jest.fn(async (uri: string, options: ResizeOptions) => {
+      if (resizer.fail) throw resizer.fail;
+      const size = fitWithin(sizeOf(uri), options.maxWidth, options.maxHeight);
+      const image = { uri: `file:///written/${++count}.${options.format === 'png' ? 'png' : 'jpg'}`, ...size };
+      written.push({ source: uri, options, image });
+      return image;
+    }),
+    reencode: jest.fn(async (uri: string) => {
+      if (resizer.fail) throw resizer.fail;
+      const { width, height } = sizeOf(uri);
+      const image = { uri: `file:///written/${++count}.jpg`, width, height };
+      written.push({ source: uri, image });
+      return image;
+    }),
+  };
+  const fakes = { next, picker, resizer, written };
+  return fakes;
+}
+
 export function fakePlatform(overrides: Partial<Platform> = {}) {
   const shown: ShownAlert[] = [];
+  const images = fakeImages();
   const platform: Platform = {
     os: 'android',
     push: fakePush().port,
@@ -184,7 +234,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     share: { share: jest.fn(async () => undefined) },
     links: { open: jest.fn(async () => undefined) },
     contrast: { moreContrast: async () => false, subscribe: () => () => undefined },
+    imagePicker: images.picker,
+    imageResizer: images.resizer,
     ...overrides,
   };
-  return { platform, alerts: shown };
+  return { platform, alerts: shown, images };
 }

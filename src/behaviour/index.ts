@@ -5,3 +5,13 @@ export type { AlertHabits } from './alerts';
 export { BusyOverlay } from './BusyOverlay';
 export { FORM_MESSAGES } from './formMessages';
 export type { FormMessage } from './formMessages';
+export {
+  chooseImage,
+  useImageChoice,
+  withoutMetadata,
+  fittedInto,
+  UPLOAD_IMAGE_TITLE,
+  UPLOAD_IMAGE_TEXT,
+  CAMERA_DENIED_TEXT,
+} from './imageChoice';
+export type { PrepareImage, ImagePorts } from './imageChoice';

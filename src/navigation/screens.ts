@@ -15,6 +15,9 @@ import { ViewPostScreen } from '../screens/feed/ViewPostScreen';
 import { AllCommunitiesScreen } from '../screens/communities/AllCommunitiesScreen';
 import { ComunityDetailsScreen } from '../screens/communities/ComunityDetailsScreen';
 import { ResourcesScreen, TherapistsScreen } from '../screens/communities/BarePages';
+import { ChangePasswordScreen } from '../screens/profile/ChangePasswordScreen';
+import { SuccessTherepistSignUpScreen } from '../screens/profile/SuccessTherepistSignUpScreen';
+import { TherepistSignUpScreen } from '../screens/profile/TherepistSignUpScreen';
 import type { RouteName, ScreenProps } from './routes';
 
 /** The screen of every route, typed with that route's props. */
@@ -40,8 +43,8 @@ export const screens: { readonly [R in RouteName]: ComponentType<ScreenProps<R>>
   Notification: placeholder('Notification'),
   UserProfile: placeholder('UserProfile'),
   EditProfile: placeholder('EditProfile'),
-  TherepistSignUp: placeholder('TherepistSignUp'),
-  SuccessTherepistSignUp: placeholder('SuccessTherepistSignUp'),
-  ChangePassword: placeholder('ChangePassword'),
+  TherepistSignUp: TherepistSignUpScreen,
+  SuccessTherepistSignUp: SuccessTherepistSignUpScreen,
+  ChangePassword: ChangePasswordScreen,
   ViewMore: placeholder('ViewMore'),
 };

@@ -5,6 +5,8 @@ import { contrast } from './contrast.native';
 import { appState } from './appState';
 import { facebook } from './facebook.native';
 import { google } from './google.native';
+import { imagePicker } from './imagePicker.native';
+import { imageResizer } from './imageResizer.native';
 import { keyValue } from './keyValue';
 import { links } from './links';
 import { push } from './push.native';
@@ -26,5 +28,7 @@ export function createPlatform(): Platform {
     share,
     links,
     contrast,
+    imagePicker,
+    imageResizer,
   };
 }

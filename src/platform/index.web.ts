@@ -4,6 +4,8 @@ import { contrast } from './contrast.web';
 import { appState } from './appState';
 import { facebook } from './facebook.web';
 import { google } from './google.web';
+import { imagePicker } from './imagePicker.web';
+import { imageResizer } from './imageResizer.web';
 import { keyValue } from './keyValue';
 import { links } from './links';
 import { push } from './push.web';
@@ -12,5 +14,21 @@ import { share } from './share.web';
 import type { Platform } from './types';
 
 export function createPlatform(): Platform {
-  return { os: 'web', keyValue, secure: secureStore, alerts, google, facebook, apple, share, links, contrast, push, appState, Host: AlertHost };
+  return {
+    os: 'web',
+    keyValue,
+    secure: secureStore,
+    alerts,
+    google,
+    facebook,
+    apple,
+    share,
+    links,
+    imagePicker,
+    imageResizer,
+    contrast,
+    push,
+    appState,
+    Host: AlertHost,
+  };
 }

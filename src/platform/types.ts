@@ -116,6 +116,47 @@ export interface AppStatePort {
   addChangeListener(handler: (state: AppStateName) => void): { remove(): void };
 }
 
+/** A local picture: its URI and its size in pixels (0 when the platform did not tell). */
+export interface LocalImage {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+/** Outcome of the camera or the library: a picture, the member's cancel, a refused permission, or a failure. */
+export type PickOutcome =
+  | { kind: 'picked'; image: LocalImage }
+  | { kind: 'cancelled' }
+  | { kind: 'denied' }
+  | { kind: 'error'; error: unknown };
+
+/** The camera and the photo library, both with default options (no cropping, no resizing). */
+export interface ImagePickerPort {
+  fromCamera(): Promise<PickOutcome>;
+  fromGallery(): Promise<PickOutcome>;
+}
+
+export interface ResizeOptions {
+  /** The box the picture must fit within, aspect ratio kept; a smaller picture is not enlarged. */
+  maxWidth: number;
+  maxHeight: number;
+  format: 'png' | 'jpeg';
+  /** 0 to 100; PNG ignores it. */
+  quality: number;
+  /** Degrees clockwise. */
+  rotation: number;
+}
+
+/**
+ * Writes new picture files. Every result is freshly encoded from the pixels alone, so nothing of the
+ * source's metadata (EXIF, the place a photo was taken) is carried over.
+ */
+export interface ImageResizerPort {
+  resize(uri: string, options: ResizeOptions): Promise<LocalImage>;
+  /** The same pixels as a new JPEG, without the source's metadata. */
+  reencode(uri: string): Promise<LocalImage>;
+}
+
 export interface Platform {
   os: OsName;
   push: PushPort;
@@ -129,6 +170,8 @@ export interface Platform {
   share: SharePort;
   links: LinksPort;
   contrast: ContrastPort;
+  imagePicker: ImagePickerPort;
+  imageResizer: ImageResizerPort;
   /** Drawn once at the root, for adapters that need a view (the web alert host). */
   Host?: ComponentType;
 }

@@ -1,0 +1,293 @@
+// Therapist application and password change in a real browser against the web build and the stand-in.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page, Request } from 'playwright-core';
+import { createServer } from '../service/server';
+import type { RunningServer } from '../service/server';
+import { openDb } from '../service/db';
+import { APP_ORIGIN, ROOT, launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
+import type { Phone } from './harness';
+import { closeAlert, visible } from './ui';
+
+const run = promisify(execFile);
+const PASSWORD = 'Steady4ever';
+const NEW_PASSWORD = 'Quiet harbour 7';
+/** Written into the test photo's EXIF block: it must never reach the service. */
+const PLACE_MARK = 'GPS 48.8584N 2.2945E';
+
+/** The routes' browser addresses. */
+const ADDRESS = { therapistSignUp: '/profile/therapist-sign-up', changePassword: '/profile/change-password' };
+
+/** The width and height written in a PNG's header, or null when the bytes are no PNG. */
+function pngSize(bytes: Buffer): { width: number; height: number } | null {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (bytes.length < 24 || !bytes.subarray(0, 8).equals(signature) || bytes.toString('latin1', 12, 16) !== 'IHDR') return null;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** A JPEG photo of the given size, drawn by the browser, with an EXIF block that names a place. */
+async function photoWithPlace(browser: Browser, width: number, height: number): Promise<Buffer> {
+  const page = await browser.newPage();
+  try {
+    const base64 = await page.evaluate(
+      ([w, h]) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = w;
+        canvas.height = h;
+        const context = canvas.getContext('2d')!;
+        const gradient = context.createLinearGradient(0, 0, w, h);
+        gradient.addColorStop(0, '#83CFE1');
+        gradient.addColorStop(1, '#FDED99');
+        context.fillStyle = gradient;
+        context.fillRect(0, 0, w, h);
+        context.fillStyle = '#515151';
+        context.font = `${Math.round(h / 8)}px sans-serif`;
+        context.fillText('LICENCE 12345', w / 10, h / 2);
+        return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+      },
+      [width, height],
+    );
+    const jpeg = Buffer.from(base64, 'base64');
+    // APP1 "Exif": a big-endian TIFF header with an empty first IFD, then the place as trailing text.
+    const tiff = Buffer.concat([Buffer.from('MM\x00\x2a\x00\x00\x00\x08\x00\x00\x00\x00\x00\x00', 'latin1'), Buffer.from(PLACE_MARK, 'latin1')]);
+    const payload = Buffer.concat([Buffer.from('Exif\x00\x00', 'latin1'), tiff]);
+    const length = Buffer.alloc(2);
+    length.writeUInt16BE(payload.length + 2);
+    return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, payload, jpeg.subarray(2)]);
+  } finally {
+    await page.close();
+  }
+}
+
+describe('therapist application and password change', () => {
+  let browser: Browser;
+  let service: RunningServer;
+  let dataDir: string;
+  const phones: Phone[] = [];
+
+  async function phone(): Promise<Phone> {
+    const p = await newPhone(browser, { backend: service.url });
+    phones.push(p);
+    return p;
+  }
+
+  async function action(body: Record<string, unknown>, token?: string) {
+    const response = await fetch(`${service.url}/app/action.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { ACCESSTOKEN: token } : {}) },
+      body: JSON.stringify(body),
+    });
+    return response.json() as Promise<{ serverResponse: { code: number | string; message: string }; result?: any }>;
+  }
+
+  /** A confirmed member of this test's own. */
+  async function member(email: string, password = PASSWORD): Promise<void> {
+    const signed = await action({ action: 'signUp', fullName: 'Rosa Vale', email, userName: email.split('@')[0], password });
+    assert.equal(Number(signed.serverResponse.code), 602, signed.serverResponse.message);
+    const response = await fetch(`${service.url}/dev/outbox`);
+    const { mails } = (await response.json()) as { mails: { to: string; body: string }[] };
+    const otp = mails.find((m) => m.to === email)?.body.match(/\b(\d{6})\b/)?.[1];
+    assert.ok(otp, `a code was mailed to ${email}`);
+    const confirmed = await action({ action: 'verifyOTP', email, otp });
+    assert.equal(Number(confirmed.serverResponse.code), 200, confirmed.serverResponse.message);
+  }
+
+  async function tokenOf(email: string, password: string): Promise<string | null> {
+    const login = await action({ action: 'login', email, password });
+    return Number(login.serverResponse.code) === 200 ? login.result.profileDetails.accessToken : null;
+  }
+
+  async function signIn(page: Page, email: string, password: string) {
+    const ui = visible(page);
+    await ui.field('Email').fill(email);
+    await ui.field('Password').fill(password);
+    await ui.button('Login').click();
+    await closeAlert(page, 'Success');
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
+  }
+
+  /** Opens a route by its browser address in a signed-in session. */
+  async function openAddress(page: Page, address: string, title: string) {
+    await page.goto(`${APP_ORIGIN}${address}`);
+    await visible(page).header(title).waitFor({ timeout: 15000 });
+  }
+
+  before(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-e2e-'));
+    service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12 });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    for (const p of phones) await p.close().catch(() => undefined);
+    await browser?.close();
+    await service?.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test('a member applies with a licence photo from the file chooser; after approval the member is a therapist', async () => {
+    const email = 'rosa@example.com';
+    await member(email);
+    const { page, open } = await phone();
+    const ui = visible(page);
+    const uploads: Request[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && (request.headers()['content-type'] ?? '').startsWith('multipart/form-data')) uploads.push(request);
+    });
+    await open();
+    await signIn(page, email, PASSWORD);
+    await openAddress(page, ADDRESS.therapistSignUp, 'Therapist Sign Up');
+
+    // Each keyboard key moves the focus on to the next field.
+    await ui.field('Full Name').fill('Dr. Rosa Vale');
+    await ui.field('Full Name').press('Enter');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    assert.equal(await focused(), 'Speciality Type (ie. Marriage and Family Therapist)');
+    await page.keyboard.type('Marriage and Family Therapist');
+    await page.keyboard.press('Enter');
+    assert.equal(await focused(), 'School');
+    await page.keyboard.type('UCLA');
+    await page.keyboard.press('Enter');
+    assert.equal(await focused(), 'License(s)');
+    await page.keyboard.type('LMFT 12345');
+    await page.keyboard.press('Enter');
+    assert.equal(await focused(), 'State');
+    await page.keyboard.type('California');
+    await screenshot(page, 'therapist-form');
+
+    // The checks come first: without a photo nothing is sent.
+    await ui.button('Sign Up').click();
+    await closeAlert(page, 'Please upload a photo');
+    assert.equal(uploads.length, 0);
+
+    const photo = await photoWithPlace(browser, 1200, 800);
+    await ui.button('Add licence photo').click();
+    const choice = page.getByRole('alert', { name: 'Upload Image' });
+    await choice.waitFor();
+    await screenshot(page, 'therapist-image-choice');
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), choice.getByRole('button', { name: 'Gallery' }).click()]);
+    assert.equal(await chooser.element().getAttribute('accept'), 'image/*');
+    await chooser.setFiles({ name: 'licence.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await ui.button('Remove licence photo').waitFor();
+    await screenshot(page, 'therapist-form-photo');
+
+    await ui.button('Sign Up').click();
+    await ui.header('Thank you for Signing Up').waitFor({ timeout: 15000 });
+    await ui
+      .text("You will receive an email shortly about your approval status. If you don't hear back in 24 hours, please feel free to contact us")
+      .waitFor();
+    await screenshot(page, 'therapist-thank-you');
+    assert.equal(await page.getByRole('alert').count(), 0);
+
+    // The file part: typed "image/jpeg", named with a number and ".jpg", without the photo's EXIF.
+    assert.equal(uploads.length, 1);
+    const sent = uploads[0]!.postDataBuffer()!;
+    const head = sent.toString('latin1');
+    assert.match(head, /name="image"; filename="([1-9]\d{0,7}|100000000)\.jpg"\r\nContent-Type: image\/jpeg\r\n/);
+    assert.ok(!head.includes(PLACE_MARK), 'the place the photo was taken does not leave the browser');
+
+    // The stand-in holds one pending application whose picture is a PNG within 300 by 300.
+    const db = openDb(dataDir);
+    let row: { image: string; status: string; full_name: string; license: string } | undefined;
+    try {
+      row = db
+        .prepare(
+          `SELECT a.image, a.status, a.full_name, a.license FROM therapist_applications a JOIN members m ON m.id = a.member_id WHERE m.email = ?`,
+        )
+        .get(email) as typeof row;
+    } finally {
+      db.close();
+    }
+    assert.ok(row, 'an application was stored');
+    assert.equal(row.status, 'pending');
+    assert.equal(row.full_name, 'Dr. Rosa Vale');
+    assert.equal(row.license, 'LMFT 12345');
+    const stored = fs.readFileSync(path.join(dataDir, 'uploads', row.image.replace(/^upload:/, '')));
+    assert.deepEqual(pngSize(stored), { width: 300, height: 200 });
+    assert.ok(!stored.toString('latin1').includes(PLACE_MARK));
+
+    // Back on the form, it is empty again.
+    await ui.button('Back').click();
+    await ui.header('Therapist Sign Up').waitFor();
+    for (const label of ['Full Name', 'Speciality Type (ie. Marriage and Family Therapist)', 'School', 'License(s)', 'State']) {
+      assert.equal(await ui.field(label).inputValue(), '');
+    }
+    await ui.button('Add licence photo').waitFor();
+
+    // The operator's approval script makes the member a therapist; the own profile screen is not
+    // built yet, so the service's profile answer tells.
+    const token = await tokenOf(email, PASSWORD);
+    const beforeApproval = await action({ action: 'getUserProfileInfo' }, token!);
+    assert.equal(beforeApproval.result.profileDetails.isTherapist, false);
+    const approved = await run(process.execPath, ['--import', 'tsx', path.join(ROOT, 'scripts', 'approve-therapist.ts'), email], {
+      cwd: ROOT,
+      env: { ...process.env, DATA_DIR: dataDir },
+    });
+    assert.match(approved.stdout, /is approved/);
+    const afterApproval = await action({ action: 'getUserProfileInfo' }, token!);
+    assert.equal(afterApproval.result.profileDetails.isTherapist, true);
+  });
+
+  test('the legal links of the application open the terms and the privacy policy in the profile stack', async () => {
+    const email = 'ivo@example.com';
+    await member(email);
+    const { page, open } = await phone();
+    const ui = visible(page);
+    await open();
+    await signIn(page, email, PASSWORD);
+    await openAddress(page, ADDRESS.therapistSignUp, 'Therapist Sign Up');
+    await ui.field('School').fill('USC');
+    await ui.link('Terms of Services').click();
+    await ui.header('Terms & Conditions').waitFor();
+    await ui.button('Back').click();
+    assert.equal(await ui.field('School').inputValue(), 'USC');
+    await ui.link('Privacy Policy').click();
+    await ui.header('Privacy Policy').waitFor();
+    await ui.button('Back').click();
+    await ui.header('Therapist Sign Up').waitFor();
+  });
+
+  test('a member changes the password and signs in with the new one', async () => {
+    const email = 'noor@example.com';
+    await member(email);
+    const { page, open } = await phone();
+    const ui = visible(page);
+    await open();
+    await signIn(page, email, PASSWORD);
+    await openAddress(page, ADDRESS.changePassword, 'Change Password');
+    for (const label of ['Enter old Password', 'Enter new Password', 'Confirme new Password']) {
+      assert.equal(await ui.field(label).getAttribute('type'), 'password');
+    }
+    // A wrong current password is the service's to refuse; the values stay.
+    await ui.field('Enter old Password').fill('Not my password 1');
+    await ui.field('Enter new Password').fill(NEW_PASSWORD);
+    await ui.field('Confirme new Password').fill(NEW_PASSWORD);
+    await screenshot(page, 'change-password-form');
+    await ui.button('Save').click();
+    assert.match(await closeAlert(page, 'Error'), /current password/i);
+    await ui.header('Change Password').waitFor();
+    assert.equal(await ui.field('Confirme new Password').inputValue(), NEW_PASSWORD);
+
+    await ui.field('Enter old Password').fill(PASSWORD);
+    await ui.button('Save').click();
+    const success = page.getByRole('alert', { name: 'Success' });
+    await success.waitFor({ timeout: 15000 });
+    await screenshot(page, 'change-password-success');
+    await success.getByRole('button', { name: 'OK' }).click();
+    await ui.header('Change Password').waitFor({ state: 'detached' }).catch(async () => {
+      assert.equal(await ui.header('Change Password').count(), 0);
+    });
+
+    assert.equal(await tokenOf(email, PASSWORD), null, 'the old password no longer signs in');
+    const fresh = await phone();
+    await fresh.open();
+    await signIn(fresh.page, email, NEW_PASSWORD);
+    const printed = [...phones.flatMap((p) => p.console)].join('\n');
+    assert.ok(!printed.includes(PASSWORD) && !printed.includes(NEW_PASSWORD), 'no password in the console');
+  });
+});

@@ -1,0 +1,26 @@
+// Finding and answering what the app shows in the browser, shared by the journeys.
+import type { Page } from 'playwright-core';
+
+/** Controls of the screen on top: stacked screens below stay in the page, hidden. */
+export const visible = (page: Page) => ({
+  field: (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }),
+  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }),
+  text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
+  link: (name: string) => page.getByRole('link', { name, exact: true }).filter({ visible: true }),
+  header: (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }),
+});
+
+/** Waits for the app's alert with this title (a plain alert is named by its text) and closes it with OK; returns its text. */
+export async function closeAlert(page: Page, title: string): Promise<string> {
+  const alert = page.getByRole('alert', { name: title });
+  try {
+    await alert.waitFor({ timeout: 15000 });
+  } catch (error) {
+    const shown = await page.locator('body').ariaSnapshot().catch(() => '');
+    throw new Error(`No "${title}" alert. The page shows:\n${shown}`, { cause: error });
+  }
+  const text = await alert.innerText();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
+}

@@ -1,0 +1,78 @@
+// The signed-in member replaces the password: the current one, then the new one twice.
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useAlerts, useApiCall } from '../../behaviour';
+import { appApiCall } from '../../api/protocol';
+import { FieldChain } from '../../components/FieldChain';
+import { MainButton } from '../../components/MainButton';
+import { Screen } from '../../components/Screen';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import type { ScreenProps } from '../../navigation/routes';
+import { useAccessToken } from '../../store/hooks';
+import { wp } from '../../theme';
+import { passwordChangeFailure } from './passwordChange';
+
+export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword'>) {
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confPassword, setConfPassword] = useState('');
+  const accessToken = useAccessToken();
+  const call = useApiCall();
+  const { showPlainAlert, showSuccessAlertMessage } = useAlerts();
+
+  const savePassword = async () => {
+    const failure = passwordChangeFailure({ oldPassword, newPassword, confPassword });
+    if (failure !== null) {
+      showPlainAlert(failure);
+      return;
+    }
+    // The request body holds both passwords; the protocol logs only the action's name.
+    const outcome = await call(
+      appApiCall({ action: 'changePassword', currentPassword: oldPassword, newPassword: confPassword }, accessToken),
+    );
+    if (!outcome.ok) return;
+    // Only this alert's OK leaves the screen.
+    showSuccessAlertMessage(outcome.message, undefined, () => navigation.goBack());
+  };
+
+  return (
+    <Screen preset="form" padding={6}>
+      <ScreenHeader title="Change Password" onBack={() => navigation.goBack()} />
+      <FieldChain
+        style={styles.fields}
+        fields={[
+          {
+            placeholder: 'Enter old Password',
+            accessibilityHint: 'Your current password',
+            value: oldPassword,
+            onChangeText: setOldPassword,
+            secureTextEntry: true,
+            autoComplete: 'current-password',
+          },
+          {
+            placeholder: 'Enter new Password',
+            accessibilityHint: 'At least 8 characters with a letter and a digit',
+            value: newPassword,
+            onChangeText: setNewPassword,
+            secureTextEntry: true,
+            autoComplete: 'new-password',
+          },
+          {
+            placeholder: 'Confirme new Password',
+            accessibilityHint: 'The new password again',
+            value: confPassword,
+            onChangeText: setConfPassword,
+            secureTextEntry: true,
+            autoComplete: 'new-password',
+          },
+        ]}
+      />
+      <MainButton title="Save" hint="Changes your password" onPress={savePassword} style={styles.button} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { marginTop: wp(10) },
+  button: { marginTop: wp(10) },
+});
