@@ -18,6 +18,8 @@ import { ResourcesScreen, TherapistsScreen } from '../screens/communities/BarePa
 import { ChangePasswordScreen } from '../screens/profile/ChangePasswordScreen';
 import { SuccessTherepistSignUpScreen } from '../screens/profile/SuccessTherepistSignUpScreen';
 import { TherepistSignUpScreen } from '../screens/profile/TherepistSignUpScreen';
+import { UserProfileScreen } from '../screens/profile/UserProfileScreen';
+import { ViewProfileScreen } from '../screens/profile/ViewProfileScreen';
 import type { RouteName, ScreenProps } from './routes';
 
 /** The screen of every route, typed with that route's props. */
@@ -33,7 +35,7 @@ export const screens: { readonly [R in RouteName]: ComponentType<ScreenProps<R>>
   Privacy: PrivacyScreen,
   Home: HomeScreen,
   ViewPost: ViewPostScreen,
-  ViewProfile: placeholder('ViewProfile'),
+  ViewProfile: ViewProfileScreen,
   ComunityDetails: ComunityDetailsScreen,
   AllCommunities: AllCommunitiesScreen,
   PostPage: PostPageScreen,
@@ -41,7 +43,7 @@ export const screens: { readonly [R in RouteName]: ComponentType<ScreenProps<R>>
   Therapists: TherapistsScreen,
   CreatePost: placeholder('CreatePost'),
   Notification: placeholder('Notification'),
-  UserProfile: placeholder('UserProfile'),
+  UserProfile: UserProfileScreen,
   EditProfile: placeholder('EditProfile'),
   TherepistSignUp: TherepistSignUpScreen,
   SuccessTherepistSignUp: SuccessTherepistSignUpScreen,

@@ -1,0 +1,82 @@
+// The state and loads that both profile screens share: the profile itself, and for a therapist
+// the contact information and the two lists. The own profile loads the lists with requests of
+// their own; another member's profile carries them. Each answer is applied alone, as it arrives.
+import { useCallback, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { appApiCall } from '../../api/protocol';
+import type { ContactDetails, Id, Resource, TherapistSummary } from '../../api/records';
+import { contactOf, isRecord, isTherapistFlag, recordsOf } from '../../api/records';
+import { useApiCall } from '../../behaviour';
+import { useAccessToken } from '../../store/hooks';
+import type { ProfileShown } from './profileView';
+import { EMPTY_PROFILE, carriedLists, profileShownOf } from './profileView';
+
+export type PageValue = 1 | 2 | 3;
+
+/** Whose profile: the signed-in member's own, or another member's by id. */
+export type ProfileSource = { own: true } | { own: false; profileId: Id };
+
+export function useProfile(source: ProfileSource) {
+  const call = useApiCall();
+  const accessToken = useAccessToken();
+  const [profile, setProfile] = useState<ProfileShown>(EMPTY_PROFILE);
+  const [resourceList, setResourceList] = useState<Resource[]>([]);
+  const [therapistList, setTherapistList] = useState<TherapistSummary[]>([]);
+  const [contactInfo, setContactInfo] = useState<ContactDetails | ''>('');
+  const [pageValue, setPageValue] = useState<PageValue>(1);
+  const profileId = source.own ? null : source.profileId;
+
+  const getContactInfo = useCallback(async () => {
+    const outcome =
+      profileId === null
+        ? await call(appApiCall({ action: 'getTherapistContactinfo' }, accessToken))
+        : await call(appApiCall({ action: 'getSingleTherapistContactinfo', userID: profileId }, accessToken));
+    if (outcome.ok) setContactInfo(contactOf(outcome.result.contactDetails));
+  }, [call, accessToken, profileId]);
+
+  const getResources = useCallback(async () => {
+    const outcome = await call(appApiCall({ action: 'getTherapistProfile' }, accessToken));
+    if (!outcome.ok) return;
+    const details: unknown = outcome.result.profileDetails;
+    setResourceList(recordsOf<Resource>(isRecord(details) ? details.resources : null));
+  }, [call, accessToken]);
+
+  const getRecomendation = useCallback(async () => {
+    const outcome = await call(appApiCall({ action: 'getRecomendTherapists' }, accessToken));
+    if (outcome.ok) setTherapistList(recordsOf<TherapistSummary>(outcome.result.recomended_therapist));
+  }, [call, accessToken]);
+
+  const getProfileDetails = useCallback(async () => {
+    const outcome =
+      profileId === null
+        ? await call(appApiCall({ action: 'getUserProfileInfo' }, accessToken))
+        : await call(appApiCall({ action: 'getProfileInfo', profileID: profileId }, accessToken));
+    if (!outcome.ok) return;
+    const next = profileShownOf(outcome.result.profileDetails);
+    // An answer without a profile record changes nothing.
+    if (next === null || next.profileDetails === '') return;
+    setProfile(next);
+    if (profileId !== null) {
+      const lists = carriedLists(next.profileDetails);
+      setResourceList(lists.resourceList);
+      setTherapistList(lists.therapistList);
+    }
+    if (!isTherapistFlag(next.profileDetails.isTherapist)) return;
+    // A therapist's further loads start together, none waiting for another.
+    getContactInfo();
+    if (profileId === null) {
+      getResources();
+      getRecomendation();
+    }
+  }, [call, accessToken, profileId, getContactInfo, getResources, getRecomendation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      getProfileDetails();
+    }, [getProfileDetails]),
+  );
+
+  return { ...profile, resourceList, therapistList, contactInfo, pageValue, setPageValue, getProfileDetails };
+}
+
+export type ProfileData = ReturnType<typeof useProfile>;
