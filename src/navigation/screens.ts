@@ -20,6 +20,8 @@ import { SuccessTherepistSignUpScreen } from '../screens/profile/SuccessTherepis
 import { TherepistSignUpScreen } from '../screens/profile/TherepistSignUpScreen';
 import { UserProfileScreen } from '../screens/profile/UserProfileScreen';
 import { ViewProfileScreen } from '../screens/profile/ViewProfileScreen';
+import { EditProfileScreen } from '../screens/profile/EditProfileScreen';
+import { ViewMoreScreen } from '../screens/profile/ViewMoreScreen';
 import type { RouteName, ScreenProps } from './routes';
 
 /** The screen of every route, typed with that route's props. */
@@ -44,9 +46,9 @@ export const screens: { readonly [R in RouteName]: ComponentType<ScreenProps<R>>
   CreatePost: placeholder('CreatePost'),
   Notification: placeholder('Notification'),
   UserProfile: UserProfileScreen,
-  EditProfile: placeholder('EditProfile'),
+  EditProfile: EditProfileScreen,
   TherepistSignUp: TherepistSignUpScreen,
   SuccessTherepistSignUp: SuccessTherepistSignUpScreen,
   ChangePassword: ChangePasswordScreen,
-  ViewMore: placeholder('ViewMore'),
+  ViewMore: ViewMoreScreen,
 };

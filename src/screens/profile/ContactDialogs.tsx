@@ -32,15 +32,32 @@ export interface ContactInfoDialogProps {
   visible: boolean;
   onClose: () => void;
   contactInfo: ContactDetails | '';
+  /** Given together, they make the fields editable and add "SAVE " (the editor's own information). */
+  onChange?: (member: keyof ContactDetails, text: string) => void;
+  onSave?: () => void;
 }
 
-export function ContactInfoDialog({ visible, onClose, contactInfo }: ContactInfoDialogProps) {
+export function ContactInfoDialog({ visible, onClose, contactInfo, onChange, onSave }: ContactInfoDialogProps) {
+  const colors = useColors();
   const info = contactInfo === '' ? null : contactInfo;
+  const editing = onChange !== undefined && onSave !== undefined;
+  const field = (member: keyof ContactDetails) => ({
+    value: info?.[member] ?? '',
+    editable: editing,
+    onChangeText: editing ? (text: string) => onChange(member, text) : undefined,
+  });
   return (
-    <PopupDialog visible={visible} onClose={onClose} title="Contact Information" width={70} height={45} background="Green">
-      <LabelledField label="Email" placeholder="Email" value={info?.contact_email ?? ''} editable={false} />
-      <LabelledField label="Phone" placeholder="Phone" value={info?.contact_phone_no ?? ''} editable={false} />
-      <LabelledField label="Location" placeholder="Location" value={info?.contact_location ?? ''} editable={false} />
+    <PopupDialog visible={visible} onClose={onClose} title="Contact Information" width={70} height={editing ? 50 : 45} background="Green">
+      <LabelledField label="Email" placeholder="Email" keyboardType="email-address" {...field('contact_email')} />
+      <LabelledField label="Phone" placeholder="Phone" keyboardType="phone-pad" {...field('contact_phone_no')} />
+      <LabelledField label="Location" placeholder="Location" {...field('contact_location')} />
+      {editing ? (
+        <View style={styles.sendLine}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={onSave} style={[styles.send, { backgroundColor: colors.BlueText }]}>
+            <AppText variant="button">SAVE </AppText>
+          </Pressable>
+        </View>
+      ) : null}
     </PopupDialog>
   );
 }

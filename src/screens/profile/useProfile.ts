@@ -1,10 +1,10 @@
 // The state and loads that both profile screens share: the profile itself, and for a therapist
 // the contact information and the two lists. The own profile loads the lists with requests of
 // their own; another member's profile carries them. Each answer is applied alone, as it arrives.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { appApiCall } from '../../api/protocol';
-import type { ContactDetails, Id, Resource, TherapistSummary } from '../../api/records';
+import type { ContactDetails, Id, ProfileDetails, Resource, TherapistSummary } from '../../api/records';
 import { contactOf, isRecord, isTherapistFlag, recordsOf } from '../../api/records';
 import { useApiCall } from '../../behaviour';
 import { useAccessToken } from '../../store/hooks';
@@ -16,7 +16,17 @@ export type PageValue = 1 | 2 | 3;
 /** Whose profile: the signed-in member's own, or another member's by id. */
 export type ProfileSource = { own: true } | { own: false; profileId: Id };
 
-export function useProfile(source: ProfileSource) {
+export interface ProfileOptions {
+  /** Called with each loaded profile record, before its further loads start. */
+  onLoaded?: (profileDetails: ProfileDetails) => void;
+  /** A therapist's loads that follow the shared ones, started in the same go. */
+  moreTherapistLoads?: () => void;
+}
+
+export function useProfile(source: ProfileSource, options: ProfileOptions = {}) {
+  // Read at answer time, so a caller's fresh callbacks never restart the focus subscription.
+  const extra = useRef(options);
+  extra.current = options;
   const call = useApiCall();
   const accessToken = useAccessToken();
   const [profile, setProfile] = useState<ProfileShown>(EMPTY_PROFILE);
@@ -56,6 +66,7 @@ export function useProfile(source: ProfileSource) {
     // An answer without a profile record changes nothing.
     if (next === null || next.profileDetails === '') return;
     setProfile(next);
+    extra.current.onLoaded?.(next.profileDetails);
     if (profileId !== null) {
       const lists = carriedLists(next.profileDetails);
       setResourceList(lists.resourceList);
@@ -68,6 +79,7 @@ export function useProfile(source: ProfileSource) {
       getResources();
       getRecomendation();
     }
+    extra.current.moreTherapistLoads?.();
   }, [call, accessToken, profileId, getContactInfo, getResources, getRecomendation]);
 
   useFocusEffect(
@@ -76,7 +88,18 @@ export function useProfile(source: ProfileSource) {
     }, [getProfileDetails]),
   );
 
-  return { ...profile, resourceList, therapistList, contactInfo, pageValue, setPageValue, getProfileDetails };
+  return {
+    ...profile,
+    resourceList,
+    therapistList,
+    contactInfo,
+    setContactInfo,
+    pageValue,
+    setPageValue,
+    getProfileDetails,
+    getResources,
+    getRecomendation,
+  };
 }
 
 export type ProfileData = ReturnType<typeof useProfile>;
