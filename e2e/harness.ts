@@ -174,6 +174,11 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
       }
     }
     const target = options.backend + url.pathname + url.search;
+    if (url.pathname === '/dev/push') {
+      // An event stream never ends, so it cannot be fetched whole and fulfilled: let it through.
+      await route.continue({ url: target });
+      return;
+    }
     try {
       // Keep the Host the page asked for, so the addresses the service builds stay on this origin.
       const response = await route.fetch({ url: target, headers: { ...request.headers(), host: url.host } });
