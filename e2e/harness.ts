@@ -205,6 +205,36 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
   };
 }
 
+/** Waits for the app's alert with this title and closes it with OK; returns its text. */
+export async function closeAlert(page: Page, title: string): Promise<string> {
+  const alert = page.getByRole('alert', { name: title });
+  try {
+    await alert.waitFor({ timeout: 15000 });
+  } catch (error) {
+    const shown = await page.locator('body').ariaSnapshot().catch(() => '');
+    throw new Error(`No "${title}" alert. The page shows:\n${shown}`, { cause: error });
+  }
+  const text = await alert.innerText();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
+}
+
+/** Sends one action straight to a running stand-in, as a JSON body or a multipart form. */
+export async function serviceAction<T = any>(serviceUrl: string, body: Record<string, unknown> | FormData, token?: string): Promise<T> {
+  const form = body instanceof FormData;
+  const response = await fetch(`${serviceUrl}/app/action.php`, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      ...(form ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { ACCESSTOKEN: token } : {}),
+    },
+    body: form ? body : JSON.stringify(body),
+  });
+  return response.json() as Promise<T>;
+}
+
 /** Saves a screenshot under e2e/artifacts for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });

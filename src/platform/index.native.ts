@@ -1,8 +1,8 @@
 import { Platform as RNPlatform } from 'react-native';
 import { alerts } from './alerts.native';
 import { apple } from './apple.native';
-import { contrast } from './contrast.native';
 import { appState } from './appState';
+import { contrast } from './contrast.native';
 import { facebook } from './facebook.native';
 import { google } from './google.native';
 import { imagePicker } from './imagePicker.native';

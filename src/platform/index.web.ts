@@ -1,7 +1,7 @@
 import { AlertHost, alerts } from './alerts.web';
 import { apple } from './apple.web';
-import { contrast } from './contrast.web';
 import { appState } from './appState';
+import { contrast } from './contrast.web';
 import { facebook } from './facebook.web';
 import { google } from './google.web';
 import { imagePicker } from './imagePicker.web';

@@ -66,7 +66,8 @@ export function ComunityDetailsScreen({ navigation, route }: ScreenProps<'Comuni
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: wp(8) },
+  // The same inner margin as the posts page, so the header stays put when the page changes.
+  content: { padding: wp(1), paddingBottom: wp(8) },
   top: { alignSelf: 'stretch' },
   back: { paddingHorizontal: wp(5), paddingTop: wp(3) },
   header: {
