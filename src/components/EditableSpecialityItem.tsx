@@ -37,7 +37,7 @@ export function EditableSpecialityItem({ title, description, image, onRemove, on
         <TextInput
           value={title}
           placeholder="[Title]"
-          accessibilityLabel="Title"
+          accessibilityLabel="Photo title"
           placeholderTextColor={colors.LightGrey}
           onChangeText={onChangeTitle}
           onSubmitEditing={onDone}
@@ -53,7 +53,7 @@ export function EditableSpecialityItem({ title, description, image, onRemove, on
       <TextInput
         value={description}
         placeholder="Enter text about the photo here"
-        accessibilityLabel="Description"
+        accessibilityLabel="Photo description"
         placeholderTextColor={colors.LightGrey}
         onChangeText={onChangeDescription}
         onSubmitEditing={onDone}

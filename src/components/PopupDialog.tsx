@@ -33,6 +33,8 @@ export function PopupDialog({ visible, onClose, title, width, height, background
       <View style={styles.cover}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close dialog" onPress={onClose} />
         <Animated.View
+          role="dialog"
+          aria-modal
           accessibilityViewIsModal
           accessibilityLabel={title}
           style={[

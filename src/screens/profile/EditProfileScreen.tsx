@@ -71,8 +71,7 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
     ) : (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={isTherapist ? 'Add Speciality' : 'Add Photo'}
-        accessibilityHint="Opens the dialog that adds one"
+        accessibilityLabel={isTherapist ? 'Add a first speciality' : 'Add a first photo'}
         onPress={editor.toggleAddPhoto}
         style={styles.placeholderTile}
       >
