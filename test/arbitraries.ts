@@ -185,3 +185,36 @@ export function parsedAnswer(answer: { raw: string } | Error): Record<string, un
     return undefined;
   }
 }
+
+// ---- the profile editor's records ----
+
+export const specialityLike: Arbitrary<unknown> = looseRecord({ specialityID: idLike, title: hostileText, description: hostileText, image: urlLike });
+
+/** A therapist as getTherapists lists them for the recommendation dialog. */
+export const therapistSummaryLike: Arbitrary<unknown> = looseRecord({
+  ID: idLike,
+  firstName: hostileText,
+  about: hostileText,
+  designation: hostileText,
+  profileimage: urlLike,
+  display_name: hostileText,
+  profileImageURL: urlLike,
+});
+
+export const resourceTypeLike: Arbitrary<unknown> = looseRecord({ id: idLike, name: hostileText });
+
+export const contactLike: Arbitrary<unknown> = looseRecord({ contact_email: hostileText, contact_phone_no: hostileText, contact_location: hostileText });
+
+/** The signed-in member's own profile; mostly a therapist's, so that the further loads follow. */
+export const ownProfileLike: Arbitrary<unknown> = looseRecord({
+  firstName: hostileText,
+  lastName: hostileText,
+  designation: hostileText,
+  about: hostileText,
+  emotion: fc.oneof(fc.integer({ min: -5, max: 0x110000 }), fc.constantFrom('128512', '', '12a', '55296')),
+  profileImageURL: urlLike,
+  coverImageURL: urlLike,
+  isTherapist: fc.oneof({ weight: 3, arbitrary: fc.constantFrom(true, 1, '1') }, { weight: 1, arbitrary: flagLike }),
+  specialistData: looseList(specialityLike),
+  postData: looseList(postLike),
+});
