@@ -1,0 +1,322 @@
+// The profile editor in a real browser against the web build and the stand-in: a member's
+// pictures, name, emotion, story and photos; a therapist's resources and recommendations.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page, Request } from 'playwright-core';
+import { createServer } from '../service/server';
+import type { RunningServer } from '../service/server';
+import { openDb } from '../service/db';
+import { APP_ORIGIN, launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
+import type { Phone } from './harness';
+import { closeAlert, visible } from './ui';
+
+const PASSWORD = 'Steady4ever';
+const DEMO_PASSWORD = 'Demo-editor-42';
+/** Written into the test photo's EXIF block: it must never reach the service. */
+const PLACE_MARK = 'GPS 41.3851N 2.1734E';
+
+/** A JPEG drawn by the browser, with an EXIF block that names a place. */
+async function photoWithPlace(browser: Browser, colour: string): Promise<Buffer> {
+  const page = await browser.newPage();
+  try {
+    const base64 = await page.evaluate((fill) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 640;
+      canvas.height = 400;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = fill;
+      context.fillRect(0, 0, 640, 400);
+      context.fillStyle = '#ffffff';
+      context.beginPath();
+      context.arc(320, 200, 120, 0, Math.PI * 2);
+      context.fill();
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+    }, colour);
+    const jpeg = Buffer.from(base64, 'base64');
+    const tiff = Buffer.concat([Buffer.from('MM\x00\x2a\x00\x00\x00\x08\x00\x00\x00\x00\x00\x00', 'latin1'), Buffer.from(PLACE_MARK, 'latin1')]);
+    const payload = Buffer.concat([Buffer.from('Exif\x00\x00', 'latin1'), tiff]);
+    const length = Buffer.alloc(2);
+    length.writeUInt16BE(payload.length + 2);
+    return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, payload, jpeg.subarray(2)]);
+  } finally {
+    await page.close();
+  }
+}
+
+describe('profile editor', () => {
+  let browser: Browser;
+  let service: RunningServer;
+  let dataDir: string;
+  const phones: Phone[] = [];
+
+  async function action(body: Record<string, unknown>, token?: string) {
+    const response = await fetch(`${service.url}/app/action.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { ACCESSTOKEN: token } : {}) },
+      body: JSON.stringify(body),
+    });
+    return response.json() as Promise<{ serverResponse: { code: number | string; message: string }; result?: any }>;
+  }
+
+  /** A confirmed member of this test's own. */
+  async function member(email: string, fullName: string): Promise<void> {
+    const signed = await action({ action: 'signUp', fullName, email, userName: email.split('@')[0], password: PASSWORD });
+    assert.equal(Number(signed.serverResponse.code), 602, signed.serverResponse.message);
+    const response = await fetch(`${service.url}/dev/outbox`);
+    const { mails } = (await response.json()) as { mails: { to: string; body: string }[] };
+    const otp = mails.find((m) => m.to === email)?.body.match(/\b(\d{6})\b/)?.[1];
+    assert.ok(otp, `a code was mailed to ${email}`);
+    const confirmed = await action({ action: 'verifyOTP', email, otp });
+    assert.equal(Number(confirmed.serverResponse.code), 200, confirmed.serverResponse.message);
+  }
+
+  async function tokenOf(email: string, password: string): Promise<string> {
+    const login = await action({ action: 'login', email, password });
+    assert.equal(Number(login.serverResponse.code), 200, login.serverResponse.message);
+    return login.result.profileDetails.accessToken;
+  }
+
+  /** Signs in through the app; returns the page with its multipart uploads recorded. */
+  async function signedIn(email: string, password: string): Promise<{ page: Page; uploads: Request[] }> {
+    const phone = await newPhone(browser, { backend: service.url });
+    phones.push(phone);
+    const { page } = phone;
+    const uploads: Request[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && (request.headers()['content-type'] ?? '').startsWith('multipart/form-data')) uploads.push(request);
+    });
+    const ui = visible(page);
+    await phone.open();
+    await ui.field('Email').fill(email);
+    await ui.field('Password').fill(password);
+    await ui.button('Login').click();
+    await closeAlert(page, 'Success');
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
+    return { page, uploads };
+  }
+
+  /** From the own profile's menu into the editor. */
+  async function openEditorFromProfile(page: Page) {
+    const ui = visible(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await ui.button('Profile menu').click();
+    await page.getByRole('menuitem', { name: 'Edit Profile' }).filter({ visible: true }).click();
+    await ui.button('View More').waitFor({ timeout: 15000 });
+  }
+
+  /** Answers the "Upload Image" alert with the gallery and hands the file chooser a photo. */
+  async function choosePicture(page: Page, control: string, photo: Buffer) {
+    await visible(page).button(control).click();
+    const choice = page.getByRole('alert', { name: 'Upload Image' });
+    await choice.waitFor();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), choice.getByRole('button', { name: 'Gallery' }).click()]);
+    await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  }
+
+  /** The open pop-up dialog with this title. */
+  const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
+
+  function assertCleanUpload(request: Request, part: string) {
+    const head = request.postDataBuffer()!.toString('latin1');
+    assert.match(head, new RegExp(`name="${part}"; filename="([1-9]\\d{0,7}|100000000)\\.jpg"\\r\\nContent-Type: image/jpeg\\r\\n`));
+    assert.ok(!head.includes(PLACE_MARK), 'the place the photo was taken does not leave the browser');
+  }
+
+  before(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-e2e-'));
+    service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12, demoPassword: DEMO_PASSWORD });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    for (const p of phones) await p.close().catch(() => undefined);
+    await browser?.close();
+    await service?.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test('a member changes the cover and profile pictures, the name, the emotion and the story, and the own profile shows them', async () => {
+    const email = 'tessa@example.com';
+    await member(email, 'Tessa Quill');
+    const { page, uploads } = await signedIn(email, PASSWORD);
+    const ui = visible(page);
+    await openEditorFromProfile(page);
+    await ui.button('Edit Username').waitFor();
+    await screenshot(page, 'editor-member');
+
+    await choosePicture(page, 'Add cover picture', await photoWithPlace(browser, '#3b7ea1'));
+    await ui.button('Change cover picture').waitFor({ timeout: 15000 });
+    await choosePicture(page, 'Add profile picture', await photoWithPlace(browser, '#c0587e'));
+    await ui.button('Change profile picture').waitFor({ timeout: 15000 });
+    assert.equal(uploads.length, 2);
+    assertCleanUpload(uploads[0]!, 'coverimage');
+    assertCleanUpload(uploads[1]!, 'image');
+
+    // The name, with markup that must show as typed.
+    await ui.button('Edit Username').click();
+    const nameDialog = dialog(page, 'Edit Username');
+    await nameDialog.waitFor();
+    await screenshot(page, 'editor-username-dialog');
+    await nameDialog.getByLabel('User name', { exact: true }).fill('');
+    await nameDialog.getByRole('button', { name: 'Save', exact: true }).click();
+    // The check's alert shows above the dialog and takes the tap.
+    await closeAlert(page, 'Put first name');
+    await nameDialog.getByLabel('User name', { exact: true }).fill('Tess <b>Q</b>');
+    await nameDialog.getByRole('button', { name: 'Save', exact: true }).click();
+    await closeAlert(page, 'Success');
+    await nameDialog.waitFor({ state: 'detached' });
+    await ui.header('Tess <b>Q</b>').waitFor();
+
+    await ui.button('Edit Emotion').click();
+    await dialog(page, 'Select an emoji').waitFor();
+    await screenshot(page, 'editor-emoji-dialog');
+    await page.getByRole('button', { name: 'Emotion 😂', exact: true }).click();
+    await dialog(page, 'Select an emoji').waitFor({ state: 'detached' });
+    await ui.text('Edit Emotion  😂').waitFor();
+
+    // The story's done key (Enter) saves it.
+    const story = ui.field('My Story');
+    await story.fill('Small steps, every day.');
+    await story.press('Enter');
+    await closeAlert(page, 'Success');
+    await screenshot(page, 'editor-member-changed');
+
+    await ui.button('Back').click();
+    await ui.header('Tess <b>Q</b>').waitFor({ timeout: 15000 });
+    await ui.text('Emotion:  😂').waitFor();
+    await ui.text('Small steps, every day.').waitFor();
+    await screenshot(page, 'editor-member-own-profile');
+    const token = await tokenOf(email, PASSWORD);
+    const shown = (await action({ action: 'getUserProfileInfo' }, token)).result.profileDetails;
+    assert.equal(shown.firstName, 'Tess <b>Q</b>');
+    assert.equal(Number(shown.emotion), 128514);
+    assert.equal(shown.about, 'Small steps, every day.');
+    assert.notEqual(shown.coverImageURL, '');
+    assert.notEqual(shown.profileImageURL, '');
+    // The own profile draws the pictures the service now holds.
+    const sources = await page.locator('img').evaluateAll((images) => images.map((i) => (i as HTMLImageElement).src));
+    assert.ok(sources.includes(shown.coverImageURL) && sources.includes(shown.profileImageURL), sources.join(' '));
+  });
+
+  test('a member adds a photo, changes its title with the done key and removes it', async () => {
+    const email = 'milo@example.com';
+    await member(email, 'Milo Hart');
+    const { page, uploads } = await signedIn(email, PASSWORD);
+    const ui = visible(page);
+    await openEditorFromProfile(page);
+    await ui.button('Add a first photo').waitFor();
+
+    await ui.button('Add Photo').click();
+    const add = dialog(page, 'Add Photo');
+    await add.waitFor();
+    await add.getByRole('button', { name: 'Add', exact: true }).click();
+    await closeAlert(page, 'Put a title');
+    await add.getByLabel('Title', { exact: true }).fill('Harbour');
+    await add.getByLabel('Description', { exact: true }).fill('Boats at dawn');
+    await choosePicture(page, 'Add picture', await photoWithPlace(browser, '#2f6f4f'));
+    await add.getByRole('button', { name: 'Change picture' }).waitFor();
+    await screenshot(page, 'editor-add-photo-dialog');
+    await add.getByRole('button', { name: 'Add', exact: true }).click();
+    // Added: the strip shows it, the dialog stays open.
+    await page.getByRole('button', { name: 'Remove Harbour' }).waitFor({ timeout: 15000 });
+    assertCleanUpload(uploads.at(-1)!, 'image');
+    await add.getByRole('button', { name: 'Close', exact: true }).click();
+    await add.waitFor({ state: 'detached' });
+
+    const title = ui.field('Photo title');
+    assert.equal(await title.inputValue(), 'Harbour');
+    await title.fill('Harbour at dawn');
+    await title.press('Enter');
+    await closeAlert(page, 'Success');
+    await ui.button('Remove Harbour at dawn').waitFor();
+    const token = await tokenOf(email, PASSWORD);
+    const listed = (await action({ action: 'viewAllSpeciality' }, token)).result.specialistData;
+    assert.deepEqual(
+      listed.map((s: { title: string; description: string }) => [s.title, s.description]),
+      [['Harbour at dawn', 'Boats at dawn']],
+    );
+    await screenshot(page, 'editor-member-photo');
+
+    await ui.button('Remove Harbour at dawn').click();
+    await closeAlert(page, 'Success');
+    await ui.button('Add a first photo').waitFor();
+    assert.deepEqual((await action({ action: 'viewAllSpeciality' }, token)).result.specialistData, []);
+  });
+
+  test('a therapist adds a resource (a link without a scheme is refused), removes it, and recommends a therapist found by search', async () => {
+    // A therapist nobody recommends yet, whom the seeded therapist finds by search.
+    await member('juno@example.com', 'Juniper Vale');
+    const db = openDb(dataDir);
+    try {
+      db.prepare('UPDATE members SET is_therapist = 1 WHERE email = ?').run('juno@example.com');
+    } finally {
+      db.close();
+    }
+    const { page } = await signedIn('lena.hart@example.com', DEMO_PASSWORD);
+    const ui = visible(page);
+    // By the editor's own address this time.
+    await page.goto(`${APP_ORIGIN}/me/edit`);
+    await ui.button('Edit Contact Info').waitFor({ timeout: 15000 });
+    await ui.header('Lena').waitFor();
+    await screenshot(page, 'editor-therapist');
+
+    await ui.button('Contact information').click();
+    const contact = dialog(page, 'Contact Information');
+    await contact.waitFor();
+    assert.equal(await contact.getByRole('button', { name: 'Save' }).count(), 0);
+    await screenshot(page, 'editor-contact-read-only');
+    await contact.getByRole('button', { name: 'Close', exact: true }).click();
+    await ui.button('Edit Contact Info').click();
+    await contact.waitFor();
+    await contact.getByLabel('Location', { exact: true }).fill('Portland, Oregon (online too)');
+    await screenshot(page, 'editor-contact-dialog');
+    await contact.getByRole('button', { name: 'Save', exact: true }).click();
+    await closeAlert(page, 'Success');
+
+    await page.getByRole('tab', { name: 'Resources' }).filter({ visible: true }).click();
+    await ui.button('Add Resources').click();
+    const resource = dialog(page, 'Add Resource');
+    await resource.waitFor();
+    await resource.getByLabel('Resource Name', { exact: true }).fill('Sleep diary <i>2 weeks</i>');
+    await resource.getByLabel('Resource Description', { exact: true }).fill('Notes to bring to the first session.');
+    await resource.getByRole('combobox', { name: 'Resource Type' }).click();
+    await resource.getByRole('menuitem').first().click();
+    await resource.getByLabel('Link', { exact: true }).fill('sleep.example/diary');
+    await choosePicture(page, 'Add resource photo', await photoWithPlace(browser, '#7a5cc0'));
+    await resource.getByRole('button', { name: 'Change resource photo' }).waitFor();
+    await screenshot(page, 'editor-resource-dialog');
+    await resource.getByRole('button', { name: 'Add', exact: true }).click();
+    await closeAlert(page, 'Please provide valid link');
+    await resource.getByLabel('Link', { exact: true }).fill('https://sleep.example/diary');
+    await resource.getByRole('button', { name: 'Add', exact: true }).click();
+    await resource.waitFor({ state: 'detached' });
+    await closeAlert(page, 'Success');
+    await ui.button('Remove Sleep diary <i>2 weeks</i>').waitFor({ timeout: 15000 });
+    await screenshot(page, 'editor-resource-added');
+    await ui.button('Remove Sleep diary <i>2 weeks</i>').click();
+    await closeAlert(page, 'Success');
+    await ui.button('Remove Sleep diary <i>2 weeks</i>').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: 'Therapists' }).filter({ visible: true }).click();
+    await ui.button('Add Therapist').click();
+    const therapists = dialog(page, 'Add Therapists');
+    await therapists.waitFor();
+    await therapists.getByRole('button', { name: 'Add Omar', exact: true }).waitFor();
+    await therapists.getByLabel('Search', { exact: true }).pressSequentially('JUN');
+    await therapists.getByRole('button', { name: 'Add Omar', exact: true }).waitFor({ state: 'detached' });
+    const offered = await therapists.getByRole('button', { name: /^Add / }).evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')));
+    assert.deepEqual(offered, ['Add Juniper']);
+    await screenshot(page, 'editor-therapist-dialog');
+    await therapists.getByRole('button', { name: 'Add Juniper', exact: true }).click();
+    await therapists.waitFor({ state: 'detached' });
+    await closeAlert(page, 'Success');
+    await ui.text('Juniper Vale').or(ui.text('Juniper')).first().waitFor({ timeout: 15000 });
+    await screenshot(page, 'editor-therapist-recommended');
+    const token = await tokenOf('lena.hart@example.com', DEMO_PASSWORD);
+    const recommended = (await action({ action: 'getRecomendTherapists' }, token)).result.recomended_therapist;
+    assert.ok(recommended.some((t: { firstName?: string; display_name?: string }) => /Juniper/.test(`${t.firstName} ${t.display_name}`)));
+  });
+});
