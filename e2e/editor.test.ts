@@ -197,8 +197,9 @@ describe('profile editor', () => {
     assert.notEqual(shown.coverImageURL, '');
     assert.notEqual(shown.profileImageURL, '');
     // The own profile draws the pictures the service now holds.
-    const sources = await page.locator('img').evaluateAll((images) => images.map((i) => (i as HTMLImageElement).src));
-    assert.ok(sources.includes(shown.coverImageURL) && sources.includes(shown.profileImageURL), sources.join(' '));
+    // (The page reaches the service on its own origin, so only the paths compare.)
+    const sources = await page.locator('img').evaluateAll((images) => images.map((i) => new URL((i as HTMLImageElement).src).pathname));
+    for (const url of [shown.coverImageURL, shown.profileImageURL]) assert.ok(sources.includes(new URL(url).pathname), url);
   });
 
   test('a member adds a photo, changes its title with the done key and removes it', async () => {
