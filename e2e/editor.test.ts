@@ -9,10 +9,11 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { createServer } from '../service/server';
 import type { RunningServer } from '../service/server';
 import { openDb } from '../service/db';
-import { APP_ORIGIN, launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
+import { APP_ORIGIN, ROOT, launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
 import type { Phone } from './harness';
 import { closeAlert, visible } from './ui';
 
+const AXE_SOURCE = fs.readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 const PASSWORD = 'Steady4ever';
 const DEMO_PASSWORD = 'Demo-editor-42';
 /** Written into the test photo's EXIF block: it must never reach the service. */
@@ -44,6 +45,31 @@ async function photoWithPlace(browser: Browser, colour: string): Promise<Buffer>
   } finally {
     await page.close();
   }
+}
+
+/**
+ * The accessibility audit of the screen on show: axe-core's rules, failing on any critical or
+ * serious finding. Colour contrast is left to the palette's own audit, which knows the pairs the
+ * palette prescribes; those findings are only listed.
+ */
+async function audit(page: Page, screen: string): Promise<void> {
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE);
+  // A text, not a function: the TypeScript runner adds helpers to functions that the page lacks.
+  const found = (await page.evaluate(`(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.flatMap((v) => v.nodes.map((node) => {
+      const element = document.querySelector(String(node.target[0]));
+      const inPostCard = !!element && !!element.closest('[aria-label^="Post "], [aria-label^="Reported post"]');
+      return { rule: v.id, impact: node.impact || v.impact, target: node.target.join(' '), inPostCard };
+    }));
+  })()`)) as { rule: string; impact: string; target: string; inPostCard: boolean }[];
+  // Two findings of the embedded pages, theirs rather than the editor's: the post cards carry a
+  // label on a plain view, and a therapist entry's name leaves out the about text it shows.
+  const known = (f: (typeof found)[number]) =>
+    (f.rule === 'aria-prohibited-attr' && f.inPostCard) ||
+    (f.rule === 'label-content-name-mismatch' && f.target.startsWith('button[aria-label="Open profile of '));
+  const failing = found.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && f.rule !== 'color-contrast' && !known(f));
+  assert.deepEqual(failing, [], `${screen}: ${JSON.stringify(failing)}`);
 }
 
 describe('profile editor', () => {
@@ -119,6 +145,19 @@ describe('profile editor', () => {
   /** The open pop-up dialog with this title. */
   const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
+  /** A picture of an open dialog once its fade and growth have ended. */
+  async function dialogShot(page: Page, title: string, name: string) {
+    const handle = await dialog(page, title).elementHandle();
+    await page.waitForFunction((box) => {
+      for (let node: Element | null = box; node; node = node.parentElement) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+      }
+      const transform = getComputedStyle(box!).transform;
+      return transform === 'none' || /^matrix\(1, 0, 0, 1,/.test(transform);
+    }, handle);
+    await screenshot(page, name);
+  }
+
   function assertCleanUpload(request: Request, part: string) {
     const head = request.postDataBuffer()!.toString('latin1');
     assert.match(head, new RegExp(`name="${part}"; filename="([1-9]\\d{0,7}|100000000)\\.jpg"\\r\\nContent-Type: image/jpeg\\r\\n`));
@@ -146,10 +185,11 @@ describe('profile editor', () => {
     await openEditorFromProfile(page);
     await ui.button('Edit Username').waitFor();
     await screenshot(page, 'editor-member');
+    await audit(page, 'editor-member');
 
-    await choosePicture(page, 'Add cover picture', await photoWithPlace(browser, '#3b7ea1'));
+    await choosePicture(page, 'Add Photo for the cover', await photoWithPlace(browser, '#3b7ea1'));
     await ui.button('Change cover picture').waitFor({ timeout: 15000 });
-    await choosePicture(page, 'Add profile picture', await photoWithPlace(browser, '#c0587e'));
+    await choosePicture(page, 'Add Photo for the profile picture', await photoWithPlace(browser, '#c0587e'));
     await ui.button('Change profile picture').waitFor({ timeout: 15000 });
     assert.equal(uploads.length, 2);
     assertCleanUpload(uploads[0]!, 'coverimage');
@@ -159,7 +199,8 @@ describe('profile editor', () => {
     await ui.button('Edit Username').click();
     const nameDialog = dialog(page, 'Edit Username');
     await nameDialog.waitFor();
-    await screenshot(page, 'editor-username-dialog');
+    await dialogShot(page, 'Edit Username', 'editor-username-dialog');
+    await audit(page, 'editor-username-dialog');
     await nameDialog.getByLabel('User name', { exact: true }).fill('');
     await nameDialog.getByRole('button', { name: 'Save', exact: true }).click();
     // The check's alert shows above the dialog and takes the tap.
@@ -172,7 +213,8 @@ describe('profile editor', () => {
 
     await ui.button('Edit Emotion').click();
     await dialog(page, 'Select an emoji').waitFor();
-    await screenshot(page, 'editor-emoji-dialog');
+    await dialogShot(page, 'Select an emoji', 'editor-emoji-dialog');
+    await audit(page, 'editor-emoji-dialog');
     await page.getByRole('button', { name: 'Emotion 😂', exact: true }).click();
     await dialog(page, 'Select an emoji').waitFor({ state: 'detached' });
     await ui.text('Edit Emotion  😂').waitFor();
@@ -189,6 +231,7 @@ describe('profile editor', () => {
     await ui.text('Emotion:  😂').waitFor();
     await ui.text('Small steps, every day.').waitFor();
     await screenshot(page, 'editor-member-own-profile');
+    await audit(page, 'editor-member-own-profile');
     const token = await tokenOf(email, PASSWORD);
     const shown = (await action({ action: 'getUserProfileInfo' }, token)).result.profileDetails;
     assert.equal(shown.firstName, 'Tess <b>Q</b>');
@@ -208,7 +251,7 @@ describe('profile editor', () => {
     const { page, uploads } = await signedIn(email, PASSWORD);
     const ui = visible(page);
     await openEditorFromProfile(page);
-    await ui.button('Add a first photo').waitFor();
+    await ui.button('Add Photo: the first photo').waitFor();
 
     await ui.button('Add Photo').click();
     const add = dialog(page, 'Add Photo');
@@ -219,7 +262,8 @@ describe('profile editor', () => {
     await add.getByLabel('Description', { exact: true }).fill('Boats at dawn');
     await choosePicture(page, 'Add picture', await photoWithPlace(browser, '#2f6f4f'));
     await add.getByRole('button', { name: 'Change picture' }).waitFor();
-    await screenshot(page, 'editor-add-photo-dialog');
+    await dialogShot(page, 'Add Photo', 'editor-add-photo-dialog');
+    await audit(page, 'editor-add-photo-dialog');
     await add.getByRole('button', { name: 'Add', exact: true }).click();
     // Added: the strip shows it, the dialog stays open.
     await page.getByRole('button', { name: 'Remove Harbour' }).waitFor({ timeout: 15000 });
@@ -240,10 +284,11 @@ describe('profile editor', () => {
       [['Harbour at dawn', 'Boats at dawn']],
     );
     await screenshot(page, 'editor-member-photo');
+    await audit(page, 'editor-member-photo');
 
     await ui.button('Remove Harbour at dawn').click();
     await closeAlert(page, 'Success');
-    await ui.button('Add a first photo').waitFor();
+    await ui.button('Add Photo: the first photo').waitFor();
     assert.deepEqual((await action({ action: 'viewAllSpeciality' }, token)).result.specialistData, []);
   });
 
@@ -263,17 +308,19 @@ describe('profile editor', () => {
     await ui.button('Edit Contact Info').waitFor({ timeout: 15000 });
     await ui.header('Lena').waitFor();
     await screenshot(page, 'editor-therapist');
+    await audit(page, 'editor-therapist');
 
     await ui.button('Contact information').click();
     const contact = dialog(page, 'Contact Information');
     await contact.waitFor();
     assert.equal(await contact.getByRole('button', { name: 'Save' }).count(), 0);
-    await screenshot(page, 'editor-contact-read-only');
+    await dialogShot(page, 'Contact Information', 'editor-contact-read-only');
     await contact.getByRole('button', { name: 'Close', exact: true }).click();
     await ui.button('Edit Contact Info').click();
     await contact.waitFor();
     await contact.getByLabel('Location', { exact: true }).fill('Portland, Oregon (online too)');
-    await screenshot(page, 'editor-contact-dialog');
+    await dialogShot(page, 'Contact Information', 'editor-contact-dialog');
+    await audit(page, 'editor-contact-dialog');
     await contact.getByRole('button', { name: 'Save', exact: true }).click();
     await closeAlert(page, 'Success');
 
@@ -283,12 +330,13 @@ describe('profile editor', () => {
     await resource.waitFor();
     await resource.getByLabel('Resource Name', { exact: true }).fill('Sleep diary <i>2 weeks</i>');
     await resource.getByLabel('Resource Description', { exact: true }).fill('Notes to bring to the first session.');
-    await resource.getByRole('combobox', { name: 'Resource Type' }).click();
+    await resource.getByRole('button', { name: 'Resource Type', exact: true }).click();
     await resource.getByRole('menuitem').first().click();
     await resource.getByLabel('Link', { exact: true }).fill('sleep.example/diary');
     await choosePicture(page, 'Add resource photo', await photoWithPlace(browser, '#7a5cc0'));
     await resource.getByRole('button', { name: 'Change resource photo' }).waitFor();
-    await screenshot(page, 'editor-resource-dialog');
+    await dialogShot(page, 'Add Resource', 'editor-resource-dialog');
+    await audit(page, 'editor-resource-dialog');
     await resource.getByRole('button', { name: 'Add', exact: true }).click();
     await closeAlert(page, 'Please provide valid link');
     await resource.getByLabel('Link', { exact: true }).fill('https://sleep.example/diary');
@@ -297,6 +345,7 @@ describe('profile editor', () => {
     await closeAlert(page, 'Success');
     await ui.button('Remove Sleep diary <i>2 weeks</i>').waitFor({ timeout: 15000 });
     await screenshot(page, 'editor-resource-added');
+    await audit(page, 'editor-resource-added');
     await ui.button('Remove Sleep diary <i>2 weeks</i>').click();
     await closeAlert(page, 'Success');
     await ui.button('Remove Sleep diary <i>2 weeks</i>').waitFor({ state: 'detached' });
@@ -310,12 +359,14 @@ describe('profile editor', () => {
     await therapists.getByRole('button', { name: 'Add Omar', exact: true }).waitFor({ state: 'detached' });
     const offered = await therapists.getByRole('button', { name: /^Add / }).evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')));
     assert.deepEqual(offered, ['Add Juniper']);
-    await screenshot(page, 'editor-therapist-dialog');
+    await dialogShot(page, 'Add Therapists', 'editor-therapist-dialog');
+    await audit(page, 'editor-therapist-dialog');
     await therapists.getByRole('button', { name: 'Add Juniper', exact: true }).click();
     await therapists.waitFor({ state: 'detached' });
     await closeAlert(page, 'Success');
     await ui.text('Juniper Vale').or(ui.text('Juniper')).first().waitFor({ timeout: 15000 });
     await screenshot(page, 'editor-therapist-recommended');
+    await audit(page, 'editor-therapist-recommended');
     const token = await tokenOf('lena.hart@example.com', DEMO_PASSWORD);
     const recommended = (await action({ action: 'getRecomendTherapists' }, token)).result.recomended_therapist;
     assert.ok(recommended.some((t: { firstName?: string; display_name?: string }) => /Juniper/.test(`${t.firstName} ${t.display_name}`)));

@@ -19,6 +19,9 @@ export interface PopupDialogProps {
   children?: ReactNode;
 }
 
+/** The modal layer's name: react-native-web hands it to the layer's dialog element. */
+const dialogName = (title: string) => ({ 'aria-label': title }) as object;
+
 export function PopupDialog({ visible, onClose, title, width, height, background = 'White', children }: PopupDialogProps) {
   const colors = useColors();
   const scale = useRef(new Animated.Value(0.8)).current;
@@ -29,14 +32,12 @@ export function PopupDialog({ visible, onClose, title, width, height, background
   }, [visible, scale]);
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    // The modal layer is the dialog the browser names; the box inside draws it.
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} {...dialogName(title)}>
       <View style={styles.cover}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close dialog" onPress={onClose} />
         <Animated.View
-          role="dialog"
-          aria-modal
           accessibilityViewIsModal
-          accessibilityLabel={title}
           style={[
             styles.box,
             { width: wp(width), minHeight: hp(height), backgroundColor: colors[background], transform: [{ scale }] },

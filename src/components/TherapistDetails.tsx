@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { touchArea, useColors, wp } from '../theme';
+import { useColors, wp } from '../theme';
 import { AppText } from './AppText';
 
 export interface TherapistDetailsProps {
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   picture: { width: wp(15), height: wp(15), borderRadius: wp(7.5) },
   text: { textAlign: 'center', marginTop: wp(1), paddingHorizontal: wp(1) },
   designation: { width: wp(14), textAlign: 'center', marginTop: wp(1) },
-  add: { marginTop: wp(1.5), borderRadius: wp(1), paddingHorizontal: wp(3), justifyContent: 'center', ...touchArea(wp(16), wp(7)) },
+  add: { marginTop: wp(1.5), borderRadius: wp(1), paddingHorizontal: wp(4), minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
 });

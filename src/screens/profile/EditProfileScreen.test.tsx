@@ -18,7 +18,7 @@ const button = (name: string) => {
 };
 /** An open pop-up dialog by its title. */
 const dialogNamed = (title: string) => {
-  const found = screen.getAllByLabelText(title, { exact: true }).filter((e) => e.props.accessibilityViewIsModal);
+  const found = screen.getAllByLabelText(title, { exact: true }).filter((e) => e.props.visible === true);
   expect(found).toHaveLength(1);
   return found[0]!;
 };
@@ -116,7 +116,7 @@ describe('loads', () => {
     expect(screen.getByRole('header', { name: '' }) ?? null).toBeTruthy();
     await wait(ERROR_DELAY_MS);
     expect(lastAlert(app)).toMatchObject({ title: 'Error', message: 'Network request failed' });
-    expect(screen.getByRole('button', { name: 'Add a first photo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add Photo: the first photo' })).toBeTruthy();
   });
 
   test('a member: name, story, photos, only the posts not blocked; a null list leaves the placeholder tile', async () => {
@@ -127,13 +127,13 @@ describe('loads', () => {
     expect(screen.getByText('My open post')).toBeTruthy();
     expect(screen.queryByText('Hidden post')).toBeNull();
     expect(screen.queryByRole('tab', { name: 'Resources' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Add a first photo' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add Photo: the first photo' })).toBeNull();
   });
 
   test('an empty speciality list shows the placeholder tile, which opens the add dialog', async () => {
     await openEditor({ ...THERAPIST, specialistData: null });
     expect(screen.getByText('[Speciality]')).toBeTruthy();
-    await press('Add a first speciality');
+    await press('Add Photo: the first speciality');
     expect(screen.getByPlaceholderText('Title')).toBeTruthy();
   });
 
@@ -150,8 +150,8 @@ describe('loads', () => {
 
 describe('pictures', () => {
   test.each([
-    ['cover', 'Add cover picture', 'uploadUserCoverImage', 'coverimage', { coverImageURL: 'https://x/cover.png' }, 'Change cover picture'],
-    ['profile', 'Add profile picture', 'uploadUserprofileImage', 'image', { profileImageURL: 'https://x/me.png' }, 'Change profile picture'],
+    ['cover', 'Add Photo for the cover', 'uploadUserCoverImage', 'coverimage', { coverImageURL: 'https://x/cover.png' }, 'Change cover picture'],
+    ['profile', 'Add Photo for the profile picture', 'uploadUserprofileImage', 'image', { profileImageURL: 'https://x/me.png' }, 'Change profile picture'],
   ])('%s: chosen, made into a fresh file and uploaded; the answer\'s picture shows', async (_kind, add, action, part, answer, change) => {
     const app = await openEditor(MEMBER, { [action]: [ok('', { profileDetails: answer })] });
     await press(add);
@@ -169,14 +169,14 @@ describe('pictures', () => {
   test('a cancelled library or a failed upload change nothing', async () => {
     const app = await openEditor(MEMBER, { uploadUserprofileImage: [envelope(400, 'Too big')] });
     (app.platform.imagePicker.fromGallery as jest.Mock).mockResolvedValueOnce({ kind: 'cancelled' });
-    await press('Add profile picture');
+    await press('Add Photo for the profile picture');
     await chooseFromGallery(app);
     expect(app.service.sent('uploadUserprofileImage')).toHaveLength(0);
-    await press('Add profile picture');
+    await press('Add Photo for the profile picture');
     await chooseFromGallery(app);
     await wait(ERROR_DELAY_MS);
     expect(lastAlert(app)).toMatchObject({ title: 'Error', message: 'Too big' });
-    expect(screen.getByRole('button', { name: 'Add profile picture' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add Photo for the profile picture' })).toBeTruthy();
   });
 });
 
@@ -366,7 +366,7 @@ describe('a therapist\'s contact information, resources and recommendations', ()
     await press('Add Resources');
     await type('Resource Name', 'Sleep diary');
     await type('Resource Description', 'Two weeks of notes');
-    await act(async () => fireEvent.press(screen.getByRole('combobox', { name: 'Resource Type' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Resource Type' })));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Video' })));
     await type('Link', link);
     await press('Add resource photo');

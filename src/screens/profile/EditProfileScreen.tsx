@@ -36,8 +36,8 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
 
   const pictureControl = (kind: 'cover' | 'profile', label: string) => (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => editor.uploadImage(kind)} style={styles.addPhoto}>
-      <Image source={Images.Camera} style={[styles.camera, { tintColor: colors.White }]} resizeMode="contain" />
-      <AppText variant="small" color="White">
+      <Image source={Images.Camera} style={[styles.camera, { tintColor: colors.Grey1 }]} resizeMode="contain" />
+      <AppText variant="small" color="Grey1">
         Add Photo
       </AppText>
     </Pressable>
@@ -69,25 +69,25 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
         style={styles.strip}
       />
     ) : (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={isTherapist ? 'Add a first speciality' : 'Add a first photo'}
-        onPress={editor.toggleAddPhoto}
-        style={styles.placeholderTile}
-      >
+      <View style={styles.placeholderTile}>
         <AppText variant="body" color="LightGrey" style={styles.placeholderTitle}>
           {isTherapist ? '[Speciality]' : '[Title]'}
         </AppText>
-        <View style={[styles.placeholderBox, { backgroundColor: colors.Yellow }]}>
-          <Image source={Images.Camera} style={[styles.camera, { tintColor: colors.White }]} resizeMode="contain" />
-          <AppText variant="small" color="White">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Add Photo: the first ${isTherapist ? 'speciality' : 'photo'}`}
+          onPress={editor.toggleAddPhoto}
+          style={[styles.placeholderBox, { backgroundColor: colors.Yellow }]}
+        >
+          <Image source={Images.Camera} style={[styles.camera, { tintColor: colors.Grey1 }]} resizeMode="contain" />
+          <AppText variant="small" color="Grey1">
             Add Photo
           </AppText>
-        </View>
+        </Pressable>
         <AppText variant="small" color="LightGrey" style={[styles.placeholderText, { borderColor: colors.Grey3 }]}>
           Enter text about the photo here
         </AppText>
-      </Pressable>
+      </View>
     );
 
   const header = (
@@ -103,7 +103,7 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
             <Image source={Images.Back} style={[styles.controlImage, { tintColor: colors.White }]} resizeMode="contain" />
           </Pressable>
         </View>
-        {editor.coverImage === '' ? <View style={styles.coverAdd}>{pictureControl('cover', 'Add cover picture')}</View> : null}
+        {editor.coverImage === '' ? <View style={styles.coverAdd}>{pictureControl('cover', 'Add Photo for the cover')}</View> : null}
       </View>
       <View style={[styles.circle, { backgroundColor: colors.Yellow, borderColor: colors.Grey1 }]}>
         {editor.profImage !== '' ? (
@@ -111,7 +111,7 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
             <Image source={{ uri: editor.profImage }} style={styles.fill} resizeMode="cover" accessibilityIgnoresInvertColors />
           </Pressable>
         ) : (
-          pictureControl('profile', 'Add profile picture')
+          pictureControl('profile', 'Add Photo for the profile picture')
         )}
       </View>
       <AppText variant="title" color="Grey1" accessibilityRole="header" style={styles.name}>

@@ -120,9 +120,8 @@ export function ResourceDialog(props: ResourceDialogProps) {
         onChangeText={(text) => props.onChange('resourceContent', text)}
       />
       <Pressable
-        accessibilityRole="combobox"
-        accessibilityLabel="Resource Type"
-        accessibilityValue={{ text: chosen?.name ?? '' }}
+        accessibilityRole="button"
+        accessibilityLabel={chosen ? `Resource Type: ${chosen.name}` : 'Resource Type'}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(!open)}
         style={[styles.input, styles.dropDown, { borderColor: colors.Grey3, backgroundColor: colors.White }]}
@@ -133,7 +132,7 @@ export function ResourceDialog(props: ResourceDialogProps) {
         <Image source={Images.Arrowdown} style={styles.arrow} resizeMode="contain" />
       </Pressable>
       {open ? (
-        <View accessibilityRole="list" style={[styles.options, { borderColor: colors.Grey3, backgroundColor: colors.White }]}>
+        <View accessibilityRole="menu" style={[styles.options, { borderColor: colors.Grey3, backgroundColor: colors.White }]}>
           {resourceTypes.map((type) => (
             <Pressable
               key={String(type.id)}
@@ -229,7 +228,7 @@ const styles = StyleSheet.create({
   option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: wp(2) },
   tile: { alignSelf: 'center', marginTop: wp(3) },
   buttonLine: { alignItems: 'center', marginTop: wp(4) },
-  button: { borderRadius: wp(1), paddingHorizontal: wp(8), justifyContent: 'center', ...touchArea(wp(20), wp(9)) },
+  button: { borderRadius: wp(1), paddingHorizontal: wp(8), minWidth: wp(30), minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   emojiList: { maxHeight: wp(90) },
   emojiContent: { alignItems: 'center' },
   emoji: { ...touchArea(wp(12), wp(12)), alignItems: 'center', justifyContent: 'center' },
