@@ -286,7 +286,22 @@ describe('profile editor', () => {
     await screenshot(page, 'editor-member-photo');
     await audit(page, 'editor-member-photo');
 
-    await ui.button('Remove Harbour at dawn').click();
+    // The full list shows the same photo, edited there with specialityNumber 3.
+    await ui.button('View More').click();
+    await ui.header('My Photos').waitFor();
+    const gridTitle = ui.field('Photo title');
+    await gridTitle.waitFor();
+    assert.equal(await gridTitle.inputValue(), 'Harbour at dawn');
+    await screenshot(page, 'editor-view-more');
+    await audit(page, 'editor-view-more');
+    await gridTitle.fill('Harbour, dawn');
+    await gridTitle.press('Enter');
+    await closeAlert(page, 'Success');
+    await ui.button('Back').click();
+    // Back in the editor, which loads the profile again on its return.
+    await ui.button('Remove Harbour, dawn').waitFor({ timeout: 15000 });
+
+    await ui.button('Remove Harbour, dawn').click();
     await closeAlert(page, 'Success');
     await ui.button('Add Photo: the first photo').waitFor();
     assert.deepEqual((await action({ action: 'viewAllSpeciality' }, token)).result.specialistData, []);

@@ -42,6 +42,6 @@ export function ViewMoreScreen({ navigation, route }: ScreenProps<'ViewMore'>) {
 const styles = StyleSheet.create({
   header: { paddingHorizontal: wp(5), paddingTop: wp(2) },
   content: { paddingBottom: wp(8) },
-  row: { justifyContent: 'space-around' },
+  row: { justifyContent: 'flex-start', paddingHorizontal: wp(2.5) },
   cell: { width: wp(45), alignItems: 'center', marginTop: wp(4) },
 });
