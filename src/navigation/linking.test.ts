@@ -1,5 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
-import { linking, targetOf } from './linking';
+import { noteBranch, peekDeepLink, takeDeepLink } from './deepLink';
+import type { Branch } from './deepLink';
+import { linking, restartLinking, targetOf } from './linking';
 import type { StackName } from './routes';
 import { STACK_ROUTES } from './stacks';
 
@@ -82,5 +84,25 @@ describe('addresses', () => {
 
   test('phones open the same addresses under the app scheme', () => {
     expect(linking.prefixes).toEqual(['tovena://']);
+  });
+});
+
+describe('a link that arrives', () => {
+  afterEach(() => {
+    restartLinking();
+    takeDeepLink('App');
+  });
+
+  test.each<[Branch, string, boolean, string | null]>([
+    ['Splash', '/post/5', false, 'ViewPost'],
+    ['App', '/post/5', true, null],
+    ['Auth', '/post/5', false, 'ViewPost'],
+    ['Auth', '/signup', true, null],
+    ['App', '/signup', false, null],
+  ])('on the %s branch, %s opens at once: %p; kept for later: %p', (branch, address, opens, kept) => {
+    noteBranch(branch);
+    const state = linking.getStateFromPath!(address, linking.config);
+    expect(state !== undefined).toBe(opens);
+    expect(peekDeepLink()?.route ?? null).toBe(kept);
   });
 });

@@ -5,7 +5,7 @@
 import { getPathFromState as pathFromState, getStateFromPath as stateFromPath } from '@react-navigation/native';
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 import { App_Scheme } from '../config';
-import { keepDeepLink, shownBranch } from './deepLink';
+import { keepDeepLink, noteBranch, shownBranch } from './deepLink';
 import type { DeepTarget } from './deepLink';
 import type { RootParams, RouteName, SharedParams, TabName } from './routes';
 
@@ -124,11 +124,9 @@ function withoutPrivate<T extends Level>(state: T): T {
   };
 }
 
-let started = false;
-
-/** For tests: the next address counts as the one the app starts with. */
+/** For tests: the app is back at its start, before the splash's decision. */
 export function restartLinking(): void {
-  started = false;
+  noteBranch('Splash');
 }
 
 export const linking: LinkingOptions<RootParams> = {
@@ -137,15 +135,17 @@ export const linking: LinkingOptions<RootParams> = {
   getStateFromPath(path, options) {
     const state = stateFromPath(path, options) as Level | undefined;
     const target = targetOf(state);
-    // The start always shows the splash; its decision applies the address afterwards.
-    if (!started) {
-      started = true;
+    const shown = shownBranch();
+    // Until the splash has decided (the address the app starts with, or a link that arrives during
+    // the splash), the address waits; the decision applies it afterwards.
+    if (shown === 'Splash') {
       keepDeepLink(target);
       return undefined;
     }
-    // A link while running opens at once inside the branch on show, and waits for its own otherwise.
-    if (target && target.branch === shownBranch()) return state as ReturnType<typeof stateFromPath>;
-    if (target) keepDeepLink(target);
+    // A link while running opens at once inside the branch on show. A link into the tabs while
+    // signed out waits for the sign-in; one to an account screen while signed in is dropped.
+    if (target && target.branch === shown) return state as ReturnType<typeof stateFromPath>;
+    if (target?.branch === 'App') keepDeepLink(target);
     return undefined;
   },
   getPathFromState(state, options) {
