@@ -4,10 +4,16 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { EventEmitter } from 'node:events';
 import type { AddressInfo } from 'node:net';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
+import { createServer } from '../service/server';
+import type { RunningServer } from '../service/server';
+
+// The journeys' visible-control and alert helpers live in one module; reached from here too.
+export { closeAlert, visible } from './ui';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist', 'web');
@@ -125,6 +131,8 @@ export interface Phone {
   actions: { body: Record<string, unknown>; headers: Record<string, string> }[];
   /** Opens the app at its start address. */
   open(): Promise<void>;
+  /** Resolves when the page's push stream is next connected to the backend. */
+  pushConnected(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -134,6 +142,8 @@ export interface Phone {
  */
 export async function newPhone(browser: Browser, options: PhoneOptions): Promise<Phone> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const streams = new Set<http.ClientRequest>();
+  const pushed = new EventEmitter();
   const consoleLines: string[] = [];
   const actions: Phone['actions'] = [];
   if (options.snapshot !== undefined) {
@@ -175,8 +185,21 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
     }
     const target = options.backend + url.pathname + url.search;
     if (url.pathname === '/dev/push') {
-      // An event stream never ends, so it cannot be fetched whole and fulfilled: let it through.
-      await route.continue({ url: target });
+      // An event stream never ends, so it cannot be fetched whole and fulfilled: the backend's
+      // stream is held open until its first event, which goes to the page as a short answer of
+      // its own; the page's EventSource then reconnects at once for the next one.
+      const frames = await pushEvents(target, streams, () => pushed.emit('connected'));
+      if (frames === null) {
+        await route.abort().catch(() => undefined);
+        return;
+      }
+      await route
+        .fulfill({
+          status: 200,
+          headers: { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-store' },
+          body: `retry: 20\n\n${frames}`,
+        })
+        .catch(() => undefined);
       return;
     }
     try {
@@ -201,23 +224,12 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
     open: async () => {
       await page.goto(`${APP_ORIGIN}/`);
     },
-    close: () => context.close(),
+    pushConnected: () => new Promise<void>((resolve) => pushed.once('connected', () => resolve())),
+    close: async () => {
+      for (const stream of streams) stream.destroy();
+      await context.close();
+    },
   };
-}
-
-/** Waits for the app's alert with this title and closes it with OK; returns its text. */
-export async function closeAlert(page: Page, title: string): Promise<string> {
-  const alert = page.getByRole('alert', { name: title });
-  try {
-    await alert.waitFor({ timeout: 15000 });
-  } catch (error) {
-    const shown = await page.locator('body').ariaSnapshot().catch(() => '');
-    throw new Error(`No "${title}" alert. The page shows:\n${shown}`, { cause: error });
-  }
-  const text = await alert.innerText();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-  return text;
 }
 
 /** Sends one action straight to a running stand-in, as a JSON body or a multipart form. */
@@ -233,6 +245,41 @@ export async function serviceAction<T = any>(serviceUrl: string, body: Record<st
     body: form ? body : JSON.stringify(body),
   });
   return response.json() as Promise<T>;
+}
+
+/**
+ * Opens the backend's push stream and waits for its first complete event; resolves with the
+ * event frames, or null when the stream ended or was dropped first.
+ */
+function pushEvents(target: string, streams: Set<http.ClientRequest>, onConnected: () => void): Promise<string | null> {
+  return new Promise((resolve) => {
+    let buffer = '';
+    let done = false;
+    const finish = (value: string | null) => {
+      if (done) return;
+      done = true;
+      streams.delete(request);
+      request.destroy();
+      resolve(value);
+    };
+    const request = http.get(target, { headers: { Accept: 'text/event-stream' } }, (response) => {
+      if (response.statusCode !== 200) {
+        response.resume();
+        finish(null);
+        return;
+      }
+      onConnected();
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => {
+        buffer += chunk;
+        const frames = buffer.split('\n\n').filter((frame) => /^(id|data):/m.test(frame));
+        if (frames.length > 0 && buffer.endsWith('\n\n')) finish(frames.join('\n\n') + '\n\n');
+      });
+      response.on('end', () => finish(null));
+    });
+    request.on('error', () => finish(null));
+    streams.add(request);
+  });
 }
 
 /** Saves a screenshot under e2e/artifacts for a person to look at. */
@@ -274,6 +321,22 @@ export function browserSuite() {
       const phone = await newPhone(browser, { backend: web.url, ...options });
       phones.push(phone);
       return phone;
+    },
+  };
+}
+
+/** The stand-in service on loopback with a data folder of its own, serving the web build, and a browser. */
+export async function startStandIn(prefix: string): Promise<{ service: RunningServer; browser: Browser; stop(): Promise<void> }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12 });
+  const browser = await launchBrowser();
+  return {
+    service,
+    browser,
+    stop: async () => {
+      await browser.close();
+      await service.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
