@@ -5,7 +5,6 @@ import type { Browser, Page } from 'playwright-core';
 import type { RunningServer } from '../service/server';
 import { closeAlert, newPhone, screenshot, startStandIn, visible } from './harness';
 import type { Phone } from './harness';
-import { closeAlert, visible } from './ui';
 
 const PASSWORD = 'Calm2day!';
 const NEW_PASSWORD = 'Brighter3morning';
