@@ -151,7 +151,7 @@ describe('communities journeys', () => {
     await ui.button('View Worry time').waitFor();
     await screenshot(page, 'community-resources');
     await ui.tab('Therapists').click();
-    await ui.button('Open profile of Lena Hart').waitFor();
+    await ui.button(/^Lena Hart I work with adults/).waitFor();
     await screenshot(page, 'community-therapists');
     assert.equal(await ui.tab('Therapists').getAttribute('aria-selected'), 'true');
   });
@@ -176,11 +176,30 @@ describe('communities journeys', () => {
     const ui = visible(page);
     await openCommunity(page, 'Anxiety');
     await ui.tab('Therapists').click();
-    const entry = ui.button(/^Open profile of /).first();
+    const entry = page.getByRole('button', { name: /^Lena Hart / }).filter({ visible: true });
     await entry.waitFor();
     await entry.click();
     await atPath(page, /^\/communities\/profile\/\d+$/);
     await screenshot(page, 'community-therapist-profile');
+  });
+
+  test('the resources strip shows its forward arrow while cards remain, and scrolling to the end hides it', async () => {
+    const page = await signedIn(await newMember());
+    const ui = visible(page);
+    await openCommunity(page, 'Stress');
+    await ui.tab('Resources').click();
+    const arrow = ui.button('More resources');
+    await arrow.waitFor();
+    await screenshot(page, 'community-resources-arrow');
+    await arrow.click();
+    // The strip scrolls to its end and reports its last card, which hides the arrow.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('div')).some(
+        (d) => getComputedStyle(d).overflowX === 'auto' && d.scrollLeft > 0 && d.scrollLeft + d.clientWidth >= d.scrollWidth - 1,
+      ),
+    );
+    await arrow.waitFor({ state: 'detached' });
+    await screenshot(page, 'community-resources-end');
   });
 
   test('texts from the service are shown as typed, never as markup', async () => {

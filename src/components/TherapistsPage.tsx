@@ -53,7 +53,9 @@ export function TherapistsPage({ therpistList, navigation }: TherapistsPageProps
         <Pressable
           key={keys[index]}
           accessibilityRole="button"
-          accessibilityLabel={`Open profile of ${entry.name}`}
+          // The name holds the entry's visible text, as screen readers and voice control expect.
+          accessibilityLabel={`${entry.name} ${entry.about}`}
+          accessibilityHint="Opens the therapist's profile"
           onPress={() => {
             if (entry.id !== null) navigation?.push('ViewProfile', { profileId: entry.id });
           }}

@@ -24,7 +24,7 @@ export function ComunityDetailsScreen({ navigation, route }: ScreenProps<'Comuni
   const header = (
     <View style={styles.top}>
       <View style={styles.back}>
-        <BackControl onPress={() => navigation.goBack()} />
+        <BackControl onPress={() => navigation.goBack()} tint="Grey1" />
       </View>
       <View style={styles.header}>
         <View style={styles.identity}>
