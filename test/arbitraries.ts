@@ -168,3 +168,39 @@ export function parsedAnswer(answer: { raw: string } | Error): Record<string, un
     return undefined;
   }
 }
+
+// ---- records of the profile answers ----
+
+/** An emotion as the service may send it: a code point as number or text, "", or something else. */
+export const emotionLike: Arbitrary<unknown> = fc.oneof(
+  fc.integer({ min: 0, max: 0x10ffff }),
+  fc.integer({ min: 0x1f600, max: 0x1f64f }).map(String),
+  fc.constantFrom('', 'smile', '55296', '-1', '1.5', '99999999'),
+);
+
+export const specialityLike: Arbitrary<unknown> = looseRecord({
+  specialityID: idLike,
+  title: hostileText,
+  description: hostileText,
+  image: urlLike,
+});
+
+/** `profileDetails` of getUserProfileInfo and getProfileInfo. */
+export const profileDetailsLike: Arbitrary<unknown> = looseRecord({
+  firstName: hostileText,
+  about: hostileText,
+  emotion: emotionLike,
+  profileImageURL: urlLike,
+  coverImageURL: urlLike,
+  isTherapist: flagLike,
+  specialistData: looseList(specialityLike),
+  postData: looseList(postLike),
+  resources: looseList(resourceLike),
+  recomended_therapist: looseList(therapistLike),
+});
+
+export const contactDetailsLike: Arbitrary<unknown> = looseRecord({
+  contact_email: hostileText,
+  contact_phone_no: hostileText,
+  contact_location: hostileText,
+});
