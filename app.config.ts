@@ -39,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'TovenaMobileApp',
     slug: 'tovena',
+    // Deep links on phones: tovena://post/7 and the other addresses of the navigation.
+    scheme: 'tovena',
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',

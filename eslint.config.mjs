@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint';
 import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import a11y from 'eslint-plugin-react-native-a11y';
+import importPlugin from 'eslint-plugin-import';
 
 // Every touch target names its role and label: screen readers need them and the browser tests find
 // controls by them.
@@ -26,6 +27,22 @@ const local = {
   },
 };
 
+// The layers of src/, lowest first. A layer imports only from layers below it; tests may reach
+// across (a protocol test runs through the store).
+const layer = (target, forbidden, except = []) =>
+  forbidden.map((from) => ({ target: `./src/${target}`, from: `./src/${from}`, except }));
+const LAYERS = [
+  // The request layer is a leaf: protocol, catalogue, records, transport and deferred types.
+  ...layer('api', ['store', 'theme', 'behaviour', 'navigation', 'components', 'screens', 'platform']),
+  ...layer('theme', ['store', 'behaviour', 'navigation', 'components', 'screens', 'platform']),
+  // The store gets its storage as parameters: only the port types, no adapter.
+  ...layer('store', ['theme', 'behaviour', 'navigation', 'components', 'screens']),
+  ...layer('store', ['platform'], ['./types.ts']),
+  ...layer('platform', ['store', 'behaviour', 'navigation', 'components', 'screens']),
+  ...layer('behaviour', ['navigation', 'components', 'screens']),
+  ...layer('components', ['screens']),
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'data/**', '.expo/**', 'e2e/artifacts/**', '*.config.js', 'babel.config.js'] },
   ...tseslint.configs.recommended,
@@ -48,6 +65,27 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['warn', { allow: ['info', 'warn', 'error', 'groupCollapsed', 'groupEnd'] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+      // Only our own files take part in the cycle check; libraries are not parsed.
+      'import/ignore': ['node_modules'],
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { import: importPlugin },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: LAYERS }],
     },
   },
   {

@@ -166,7 +166,8 @@ describe('account journeys', () => {
     await screenshot(page, 'account-sign-up');
     await ui.link('Terms of Services').click();
     await ui.text('Terms & Conditions').waitFor();
-    await page.waitForTimeout(300);
+    // The page's text comes from the service: wait until it is there.
+    await page.getByTestId('legal-content').filter({ visible: true }).filter({ hasText: /\S/ }).waitFor();
     await screenshot(page, 'account-terms');
     await ui.button('Back').click();
     assert.equal(await ui.field('Name').inputValue(), 'Ivo Lark');
@@ -178,6 +179,9 @@ describe('account journeys', () => {
     const ui = visible(page);
     await open();
     await ui.button('Login').waitFor();
+    // The page's timers from here on run on a clock the test moves, so that the absence of the
+    // success alert is checked after its delay has passed, not after a guessed pause.
+    await page.clock.install();
     const [popup] = await Promise.all([context.waitForEvent('page'), ui.button('Sign in with Google').click()]);
     await popup.waitForLoadState();
     // The page posts the credential and closes itself, which can end the click before it settles.
@@ -187,7 +191,8 @@ describe('account journeys', () => {
     });
     await closed;
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
-    await page.waitForTimeout(800);
+    // Past both alert delays (500 and 1000 ms).
+    await page.clock.runFor(1500);
     assert.equal(await page.getByRole('alert').count(), 0);
   });
 

@@ -5,6 +5,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
 
@@ -213,3 +214,31 @@ export const envelope = (code: number | string, message = '', result?: unknown) 
   serverResponse: { code, message },
   ...(result === undefined ? {} : { result }),
 });
+
+/**
+ * For a suite of browser tests against the scripted service: serves the web build and launches the
+ * browser before the suite, and closes every phone it opened, the browser and the server after it.
+ */
+export function browserSuite() {
+  let browser: Browser | undefined;
+  let web: Awaited<ReturnType<typeof serveWebBuild>> | undefined;
+  const phones: Phone[] = [];
+  before(async () => {
+    web = await serveWebBuild();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    for (const phone of phones) await phone.close().catch(() => undefined);
+    await browser?.close();
+    await web?.close();
+  });
+  return {
+    /** A fresh phone whose page loads come from the web build. */
+    async phone(options: Omit<PhoneOptions, 'backend'> = {}): Promise<Phone> {
+      if (!browser || !web) throw new Error('browserSuite: the browser is not running yet');
+      const phone = await newPhone(browser, { backend: web.url, ...options });
+      phones.push(phone);
+      return phone;
+    },
+  };
+}

@@ -1,10 +1,9 @@
 // The screen kit in a real browser: touch targets of at least 44 by 44 and the higher-contrast
 // palette when the browser asks for more contrast.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { envelope, launchBrowser, newPhone, screenshot, serveWebBuild } from './harness';
-import type { Phone } from './harness';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { browserSuite, envelope, screenshot } from './harness';
 
 const MIN_TOUCH = 44;
 /** The fixed accent blue and its higher-contrast variant, as the browser reports them. */
@@ -38,34 +37,17 @@ async function drawnBackground(page: Page, name: string) {
 const textColour = (page: Page, text: string) => page.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).color);
 
 describe('screen kit in the browser', () => {
-  let browser: Browser;
-  let web: Awaited<ReturnType<typeof serveWebBuild>>;
-  const phones: Phone[] = [];
-
+  const suite = browserSuite();
   /** A signed-out phone: the app opens on sign-in after the splash. */
-  async function signedOut(): Promise<Phone> {
-    const phone = await newPhone(browser, { backend: web.url, answer: () => ({ body: envelope(500, 'unexpected') }) });
-    phones.push(phone);
-    return phone;
-  }
-
-  before(async () => {
-    web = await serveWebBuild();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    for (const phone of phones) await phone.close().catch(() => undefined);
-    await browser?.close();
-    await web?.close();
-  });
+  const signedOut = () => suite.phone({ answer: () => ({ body: envelope(500, 'unexpected') }) });
 
   test('every control of the sign-in, sign-up and code screens is at least 44 by 44', async () => {
     const { page, open } = await signedOut();
     await open();
     await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
     const small: { screen: string; name: string; width: number; height: number }[] = [];
-    const collect = async (screen: string, except: string[] = []) => {
-      for (const c of await controls(page)) {
+    const collect = async (screen: string, except: string[] = [], on: Page = page) => {
+      for (const c of await controls(on)) {
         if (except.includes(c.name)) continue;
         if (c.width < MIN_TOUCH || c.height < MIN_TOUCH) small.push({ screen, ...c });
       }
@@ -75,6 +57,11 @@ describe('screen kit in the browser', () => {
     await page.getByText('Getting Started', { exact: true }).filter({ visible: true }).waitFor();
     // The two legal links stand inside a sentence, where a text link keeps the sentence's size.
     await collect('sign-up', ['Terms of Services', 'Privacy Policy']);
+    // Stored details without a token open the code screen.
+    const pending = await suite.phone({ snapshot: { app: { userDetails: { email: 'new@tovena.app' } }, auth: {} } });
+    await pending.open();
+    await pending.page.getByRole('button', { name: 'Resend OTP' }).waitFor({ timeout: 15000 });
+    await collect('code', [], pending.page);
     assert.deepEqual(small, []);
   });
 

@@ -1,4 +1,4 @@
-// Test-suite benchmark: runs the app's Jest project on an empty cache and again on the cache it
+// Test-suite benchmark: runs the app's Jest project (PROJECTS=all: every project) on an empty cache and again on the cache it
 // filled, and prints each file's first test time (the test that would pay for compiling what the
 // file loads) and the file's own time. With BUSY=1 every core is kept busy by a bounded loop for
 // the whole run, as on a loaded machine; the loops are stopped at the end. Not a test.
@@ -9,6 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 const WORKERS = process.env.WORKERS ?? '4';
+/** The Jest projects to run: the app's (default) or all. */
+const PROJECTS = process.env.PROJECTS === 'all' ? [] : ['--selectProjects', process.env.PROJECTS ?? 'app'];
 const BUSY = process.env.BUSY === '1';
 /** Upper bound of a busy loop, should this script die before it stops them. */
 const BUSY_LIMIT_MS = 15 * 60 * 1000;
@@ -24,7 +26,7 @@ function runJest(cacheDir: string, label: string) {
   const run = spawnSync(
     'npx',
     [
-      'jest', '--ci', '--selectProjects', 'app', `--maxWorkers=${WORKERS}`, '--cacheDirectory', cacheDir,
+      'jest', '--ci', ...PROJECTS, `--maxWorkers=${WORKERS}`, '--cacheDirectory', cacheDir,
       '--reporters=default', '--reporters=./scripts/first-test-reporter.js',
     ],
     { encoding: 'utf8' },

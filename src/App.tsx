@@ -8,7 +8,9 @@ import { useFonts } from 'expo-font';
 import { Provider } from 'react-redux';
 import { fetchTransport } from './api/protocol';
 import type { Transport } from './api/protocol';
+import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
+import { installHistoryGuard } from './navigation/webHistory';
 import { createPlatform } from './platform';
 import { PlatformProvider } from './platform/PlatformContext';
 import { SystemPalette } from './platform/SystemPalette';
@@ -38,7 +40,11 @@ function makeStore(platform: Platform, transport: Transport): AppStore {
 }
 
 export default function App({ platform: given, transport = fetchTransport }: AppProps) {
-  const [platform] = useState(() => given ?? createPlatform());
+  const [platform] = useState(() => {
+    // Before the navigation listens to the browser's history, so that the guard hears it first.
+    installHistoryGuard();
+    return given ?? createPlatform();
+  });
   const [store] = useState(() => makeStore(platform, transport));
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   const Host = platform.Host;
@@ -50,7 +56,7 @@ export default function App({ platform: given, transport = fetchTransport }: App
             <View style={styles.page}>
               <View style={styles.column}>
                 {fontsLoaded || fontError ? (
-                  <NavigationContainer>
+                  <NavigationContainer linking={linking}>
                     <RootNavigator />
                   </NavigationContainer>
                 ) : null}

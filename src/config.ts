@@ -12,3 +12,6 @@ export const Ios_WebClient = text(extra.Ios_WebClient, 'ios-web-client.apps.goog
 export const Facebook_Url = text(extra.Facebook_Url, 'https://www.facebook.com/');
 /** Web builds may sign in through the stand-in's development provider pages. */
 export const Dev_Provider = extra.Dev_Provider === true;
+/** The scheme of the app's deep links on phones (app.config.ts `scheme`). */
+const scheme = Constants.expoConfig?.scheme;
+export const App_Scheme = text(Array.isArray(scheme) ? scheme[0] : scheme, 'tovena');

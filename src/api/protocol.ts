@@ -2,17 +2,12 @@
 // Each is a deferred store operation that answers with the parsed envelope or fails with an Error.
 import { App_Url } from '../config';
 import { debugLog } from '../debug';
-import type { Deferred } from '../store/createAppStore';
 import type { AppActionName, AuthActionName, Body, Envelope, ResultOf, UploadActionName, UploadForm } from './actions';
 import { UPLOAD_FIELD_ORDER } from './actions';
 import { appendFilePart } from './formFile';
+import type { Deferred, Transport } from './transport';
 
-export interface TransportResponse {
-  text(): Promise<string>;
-}
-
-/** The HTTP client: fetch in the app, a scripted fake in tests. */
-export type Transport = (url: string, init: { method: 'POST'; headers: Record<string, string>; body: string | FormData }) => Promise<TransportResponse>;
+export type { Transport, TransportResponse } from './transport';
 
 export const fetchTransport: Transport = (url, init) => fetch(url, init);
 

@@ -1,13 +1,16 @@
 // The route tree: a root switch of three branches (splash, account stack, tabs), five tab stacks.
-import React from 'react';
+import React, { useEffect } from 'react';
+import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import { CommonActions, getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { Colors, Images, wp } from '../theme';
+import { noteBranch, takeDeepLink } from './deepLink';
+import type { Branch, DeepTarget } from './deepLink';
 import type { RootParams, TabParams } from './routes';
 import { stacks } from './stacks';
 import { UnreadBadge } from './UnreadBadge';
@@ -15,8 +18,39 @@ import { UnreadBadge } from './UnreadBadge';
 const Root = createNativeStackNavigator<RootParams>();
 const Tabs = createBottomTabNavigator<TabParams>();
 
-export const SplashBranch = stacks.Splash;
-export const AuthBranch = stacks.Auth;
+/** The move that opens a kept address inside its branch, above its stack's first screen. */
+function openTarget(target: DeepTarget) {
+  // initial: false keeps the stack's first screen under the address's screen when the stack mounts.
+  const screen = { screen: target.route, params: target.params, initial: false };
+  return target.branch === 'App'
+    ? CommonActions.navigate('App', { screen: target.tab, params: screen })
+    : CommonActions.navigate('Auth', screen);
+}
+
+/**
+ * A root branch that reports itself when shown and, on entering, opens the address kept from the
+ * start if it is one of its own. The opening waits a moment, so that the branch's first screen
+ * gets its own browser history entry under the address's screen and back leads to it.
+ */
+function branch(name: Branch, Content: ComponentType) {
+  function RootBranch({ navigation }: { navigation: { dispatch(action: ReturnType<typeof openTarget>): void } }) {
+    useEffect(() => {
+      noteBranch(name);
+      const target = name === 'Splash' ? null : takeDeepLink(name);
+      if (!target) return undefined;
+      const timer = setTimeout(() => navigation.dispatch(openTarget(target)), 0);
+      return () => clearTimeout(timer);
+      // Once per entry into the branch.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return <Content />;
+  }
+  RootBranch.displayName = `${name}Branch`;
+  return RootBranch;
+}
+
+export const SplashBranch = branch('Splash', stacks.Splash);
+export const AuthBranch = branch('Auth', stacks.Auth);
 
 const tabBarStyle = { borderTopWidth: 0.5, height: wp(15) };
 
@@ -102,12 +136,14 @@ function AppTabs() {
   );
 }
 
+const AppBranch = branch('App', AppTabs);
+
 export function RootNavigator() {
   return (
     <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
       <Root.Screen name="Splash" component={SplashBranch} />
       <Root.Screen name="Auth" component={AuthBranch} />
-      <Root.Screen name="App" component={AppTabs} />
+      <Root.Screen name="App" component={AppBranch} />
     </Root.Navigator>
   );
 }

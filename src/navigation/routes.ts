@@ -8,7 +8,7 @@
 // in each, so its props are typed with the routes those stacks share, and it can push only those.
 // The per-stack aliases (`AuthStackScreenProps<'SignIn'>`, `HomeStackScreenProps<'Home'>` …) are
 // what the generic picks from.
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { Id, ProfileDetails } from '../api/records';
@@ -103,34 +103,20 @@ type RootProps<B extends keyof RootParams> = NativeStackScreenProps<RootParams, 
 /** What a screen of a tab stack sees above its stack: the tab bar, then the root switch. */
 type TabParentProps<T extends TabName = TabName> = CompositeScreenProps<BottomTabScreenProps<TabParams, T>, RootProps<'App'>>;
 
-export type SplashStackScreenProps<R extends RouteOf<'Splash'>> = CompositeScreenProps<
-  NativeStackScreenProps<SplashStackParams, R>,
-  RootProps<'Splash'>
+/** A screen of a stack with parameter list P, composed with what the stack sits in. */
+type InStack<P extends ParamListBase, R extends keyof P & string, Parent extends ParentScreenProps> = CompositeScreenProps<
+  NativeStackScreenProps<P, R>,
+  Parent
 >;
-export type AuthStackScreenProps<R extends RouteOf<'Auth'>> = CompositeScreenProps<
-  NativeStackScreenProps<AuthStackParams, R>,
-  RootProps<'Auth'>
->;
-export type HomeStackScreenProps<R extends RouteOf<'Home'>> = CompositeScreenProps<
-  NativeStackScreenProps<HomeStackParams, R>,
-  TabParentProps<'Home'>
->;
-export type CommunitiesStackScreenProps<R extends RouteOf<'Communities'>> = CompositeScreenProps<
-  NativeStackScreenProps<CommunitiesStackParams, R>,
-  TabParentProps<'Communities'>
->;
-export type CreatePostStackScreenProps<R extends RouteOf<'CreatePost'>> = CompositeScreenProps<
-  NativeStackScreenProps<CreatePostStackParams, R>,
-  TabParentProps<'CreatePost'>
->;
-export type NotificationStackScreenProps<R extends RouteOf<'Notification'>> = CompositeScreenProps<
-  NativeStackScreenProps<NotificationStackParams, R>,
-  TabParentProps<'Notification'>
->;
-export type ProfileStackScreenProps<R extends RouteOf<'Profile'>> = CompositeScreenProps<
-  NativeStackScreenProps<ProfileStackParams, R>,
-  TabParentProps<'Profile'>
->;
+type ParentScreenProps = RootProps<keyof RootParams> | TabParentProps<TabName>;
+
+export type SplashStackScreenProps<R extends RouteOf<'Splash'>> = InStack<SplashStackParams, R, RootProps<'Splash'>>;
+export type AuthStackScreenProps<R extends RouteOf<'Auth'>> = InStack<AuthStackParams, R, RootProps<'Auth'>>;
+export type HomeStackScreenProps<R extends RouteOf<'Home'>> = InStack<HomeStackParams, R, TabParentProps<'Home'>>;
+export type CommunitiesStackScreenProps<R extends RouteOf<'Communities'>> = InStack<CommunitiesStackParams, R, TabParentProps<'Communities'>>;
+export type CreatePostStackScreenProps<R extends RouteOf<'CreatePost'>> = InStack<CreatePostStackParams, R, TabParentProps<'CreatePost'>>;
+export type NotificationStackScreenProps<R extends RouteOf<'Notification'>> = InStack<NotificationStackParams, R, TabParentProps<'Notification'>>;
+export type ProfileStackScreenProps<R extends RouteOf<'Profile'>> = InStack<ProfileStackParams, R, TabParentProps<'Profile'>>;
 
 /** The props of route R in stack S, composed with the navigators above. */
 export type StackScreenProps<S extends StackName, R extends RouteOf<S>> = {
@@ -144,16 +130,10 @@ export type StackScreenProps<S extends StackName, R extends RouteOf<S>> = {
 }[S];
 
 /** A route every tab stack holds: it pushes only the shared routes and stays in the current tab. */
-export type SharedScreenProps<R extends keyof SharedParams> = CompositeScreenProps<
-  NativeStackScreenProps<SharedParams, R>,
-  TabParentProps
->;
+export type SharedScreenProps<R extends keyof SharedParams> = InStack<SharedParams, R, TabParentProps>;
 
 /** A legal page, held by the account stack and the profile stack alike. */
-export type LegalScreenProps<R extends keyof LegalParams> = CompositeScreenProps<
-  NativeStackScreenProps<LegalParams, R>,
-  RootProps<'Auth' | 'App'>
->;
+export type LegalScreenProps<R extends keyof LegalParams> = InStack<LegalParams, R, RootProps<'Auth' | 'App'>>;
 
 /** The stacks that hold route R. */
 export type StacksOf<R extends RouteName> = { [S in StackName]: R extends keyof StackParams[S] ? S : never }[StackName];

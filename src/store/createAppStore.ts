@@ -3,7 +3,7 @@
 import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
 import type { Middleware } from '@reduxjs/toolkit';
 import { debugLog } from '../debug';
-import type { Transport } from '../api/protocol';
+import type { Deferred as DeferredOperation, DeferredExtra, Transport } from '../api/transport';
 import { APP_LOAD } from './actions';
 import type { AppState, StoreAction } from './actions';
 import { readSnapshot, writeSnapshot } from './persistence';
@@ -16,17 +16,15 @@ export interface StoreDeps extends Storage {
   logActions?: boolean;
 }
 
-/** What deferred operations receive besides the dispatcher. */
-export interface DeferredExtra {
-  transport: Transport;
-}
+export type { DeferredExtra };
 
 export type AppDispatch = {
   <R>(deferred: Deferred<R>): R;
   (action: StoreAction): StoreAction;
 };
 
-export type Deferred<R> = (dispatch: AppDispatch, getState: () => AppState, extra: DeferredExtra) => R;
+/** A deferred operation run with this store's dispatcher and state. */
+export type Deferred<R> = DeferredOperation<R, AppDispatch, AppState>;
 
 export type AppStore = ReturnType<typeof createAppStore>;
 

@@ -2,7 +2,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
-import { useApiCall } from '../../behaviour';
+import { FORM_MESSAGES, useAlerts, useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
 import { MainButton } from '../../components/MainButton';
 import { FramedInput } from '../../components/FramedInput';
@@ -12,7 +12,6 @@ import type { ScreenProps } from '../../navigation/routes';
 import { setUserDetailsFrom } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { FontSize, firstFailure, isEmpty, isValidPassword, wp } from '../../theme';
-import { FORM_MESSAGES, useAlerts } from '../../behaviour';
 
 export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'>) {
   const [email] = useState(route.params?.email ?? '');

@@ -2,7 +2,7 @@
 // or on the way to a new password; it can ask for the code again.
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { useApiCall } from '../../behaviour';
+import { FORM_MESSAGES, useAlerts, useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
 import { MainButton } from '../../components/MainButton';
 import { Screen } from '../../components/Screen';
@@ -11,7 +11,6 @@ import type { ScreenProps } from '../../navigation/routes';
 import { setUserDetailsFrom } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { CommonStyles, FontFamily, FontSize, isEmpty, useColors, wp } from '../../theme';
-import { FORM_MESSAGES, useAlerts } from '../../behaviour';
 
 export const OTP_LENGTH = 6;
 

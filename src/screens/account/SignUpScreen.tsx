@@ -2,7 +2,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
-import { useApiCall } from '../../behaviour';
+import { FORM_MESSAGES, useAlerts, useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
 import { AppText } from '../../components/AppText';
 import { MainButton } from '../../components/MainButton';
@@ -13,7 +13,6 @@ import type { ScreenProps } from '../../navigation/routes';
 import { setUserDetailsFrom } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { FontSize, firstFailure, isEmpty, isValidEmail, isValidPassword, wp } from '../../theme';
-import { FORM_MESSAGES, useAlerts } from '../../behaviour';
 
 /** A registration is accepted with this code only; 200 counts as a refusal. */
 const SIGNED_UP = 602;

@@ -3,6 +3,25 @@ import { renderApp } from '../../../test/renderScreen';
 import { envelope } from '../../../test/fakes';
 import { SPLASH_WAIT_MS } from './SplashScreen';
 import { ERROR_DELAY_MS } from '../../behaviour';
+import { peekDeepLink } from '../../navigation/deepLink';
+import { linking, restartLinking } from '../../navigation/linking';
+
+/** The app starts with this address: kept aside by the linking, as at a reload in the browser. */
+function startAt(address: string) {
+  restartLinking();
+  expect(linking.getStateFromPath!(address, linking.config)).toBeUndefined();
+}
+
+/** The routes of the shown stack, bottom first. */
+function stackOf(app: ReturnType<typeof renderApp>) {
+  let level: any = app.navigation.getRootState();
+  let routes: { name: string; params?: object }[] = [];
+  while (level) {
+    routes = level.routes;
+    level = level.routes[level.index ?? 0].state;
+  }
+  return routes.map((r) => (r.params ? [r.name, r.params] : r.name));
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -70,5 +89,41 @@ describe('splash decision', () => {
     ]);
     expect(app.path()).toEqual(['Splash', 'SplashScreen']);
     expect(app.store.getState().app.loading).toBe(false);
+  });
+
+  describe('an address the app was opened with', () => {
+    const signedIn = { app: { userDetails: { accessToken: 'abc_7' } } };
+    test.each<[string, object, string, string[], unknown[]]>([
+      ['a post, signed in', signedIn, '/post/5', ['App', 'Home', 'ViewPost'], ['Home', ['ViewPost', { postId: '5' }]]],
+      ['a post of the notification tab', signedIn, '/notifications/post/3', ['App', 'Notification', 'ViewPost'], ['Notification', ['ViewPost', { postId: '3' }]]],
+      ['a tab', signedIn, '/me', ['App', 'Profile', 'UserProfile'], ['UserProfile']],
+      ['an account page, signed in', signedIn, '/terms', ['App', 'Home', 'Home'], ['Home']],
+      ['a post, signed out', {}, '/post/5', ['Auth', 'SignIn'], ['SignIn']],
+      ['the terms, signed out', {}, '/terms', ['Auth', 'TermsService'], ['SignIn', 'TermsService']],
+      ['the code screen without its parameters', {}, '/otp?from=signup', ['Auth', 'SignIn'], ['SignIn']],
+      ['the terms, before the code is confirmed', { app: { userDetails: { email: 'a@b.co' } } }, '/terms', ['Auth', 'Otp'], ['SignIn', ['Otp', { email: 'a@b.co', from: 'signin' }]]],
+    ])('%s: the splash first, then the decision, then the address inside its own branch', async (_name, store, address, path, stack) => {
+      startAt(address);
+      const app = renderApp({ store });
+      app.service.on('validateAccessToken', envelope(200, 'ok'));
+      app.service.on('getTermsAndCondition', envelope(200, 'ok', { pageDetails: { content: 'Terms' } }));
+      expect(app.path()).toEqual(['Splash', 'SplashScreen']);
+      await afterWait();
+      await act(async () => jest.advanceTimersByTime(ERROR_DELAY_MS));
+      expect(app.path()).toEqual(path);
+      expect(stackOf(app)).toEqual(stack);
+      // Used or dropped: a later branch move does not bring it back.
+      expect(peekDeepLink()).toBeNull();
+    });
+
+    test('a refused token drops the kept address and ends on sign-in', async () => {
+      startAt('/post/5');
+      const app = renderApp({ store: signedIn });
+      app.service.on('validateAccessToken', envelope(401, 'Session expired'));
+      await afterWait();
+      await act(async () => jest.advanceTimersByTime(ERROR_DELAY_MS));
+      expect(app.path()).toEqual(['Auth', 'SignIn']);
+      expect(peekDeepLink()).toBeNull();
+    });
   });
 });

@@ -1,7 +1,7 @@
 // What the sign-in screen does: its four fields of state and the five ways to sign in or start a reset.
 import { useState } from 'react';
 import { isRecord } from '../../api/records';
-import { useApiCall } from '../../behaviour';
+import { FORM_MESSAGES, useAlerts, useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
 import { Android_WebClient, Ios_WebClient } from '../../config';
 import { debugLog } from '../../debug';
@@ -11,7 +11,6 @@ import { usePlatform } from '../../platform/PlatformContext';
 import type { RememberMe } from '../../store';
 import { saveRememberMe, setUserDetailsFrom, useAppDispatch, useRememberMe } from '../../store';
 import { firstFailure, isEmpty, isValidEmail } from '../../theme';
-import { FORM_MESSAGES, useAlerts } from '../../behaviour';
 
 type Navigation = ScreenProps<'SignIn'>['navigation'];
 
