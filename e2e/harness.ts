@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { EventEmitter } from 'node:events';
 import type { AddressInfo } from 'node:net';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
@@ -125,6 +126,8 @@ export interface Phone {
   actions: { body: Record<string, unknown>; headers: Record<string, string> }[];
   /** Opens the app at its start address. */
   open(): Promise<void>;
+  /** Resolves when the page's push stream is next connected to the backend. */
+  pushConnected(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -134,6 +137,8 @@ export interface Phone {
  */
 export async function newPhone(browser: Browser, options: PhoneOptions): Promise<Phone> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  const streams = new Set<http.ClientRequest>();
+  const pushed = new EventEmitter();
   const consoleLines: string[] = [];
   const actions: Phone['actions'] = [];
   if (options.snapshot !== undefined) {
@@ -174,6 +179,21 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
       }
     }
     const target = options.backend + url.pathname + url.search;
+    if (url.pathname === '/dev/push') {
+      // An event stream never ends, so it cannot be fetched whole and fulfilled: the backend's
+      // stream is held open until its first event, which goes to the page as a short answer of
+      // its own; the page's EventSource then reconnects at once for the next one.
+      const frames = await pushEvents(target, streams, () => pushed.emit('connected'));
+      if (frames === null) return;
+      await route
+        .fulfill({
+          status: 200,
+          headers: { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-store' },
+          body: `retry: 20\n\n${frames}`,
+        })
+        .catch(() => undefined);
+      return;
+    }
     try {
       // Keep the Host the page asked for, so the addresses the service builds stay on this origin.
       const response = await route.fetch({ url: target, headers: { ...request.headers(), host: url.host } });
@@ -196,8 +216,47 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
     open: async () => {
       await page.goto(`${APP_ORIGIN}/`);
     },
-    close: () => context.close(),
+    pushConnected: () => new Promise<void>((resolve) => pushed.once('connected', () => resolve())),
+    close: async () => {
+      for (const stream of streams) stream.destroy();
+      await context.close();
+    },
   };
+}
+
+/**
+ * Opens the backend's push stream and waits for its first complete event; resolves with the
+ * event frames, or null when the stream ended or was dropped first.
+ */
+function pushEvents(target: string, streams: Set<http.ClientRequest>, onConnected: () => void): Promise<string | null> {
+  return new Promise((resolve) => {
+    let buffer = '';
+    let done = false;
+    const finish = (value: string | null) => {
+      if (done) return;
+      done = true;
+      streams.delete(request);
+      request.destroy();
+      resolve(value);
+    };
+    const request = http.get(target, { headers: { Accept: 'text/event-stream' } }, (response) => {
+      if (response.statusCode !== 200) {
+        response.resume();
+        finish(null);
+        return;
+      }
+      onConnected();
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => {
+        buffer += chunk;
+        const frames = buffer.split('\n\n').filter((frame) => /^(id|data):/m.test(frame));
+        if (frames.length > 0 && buffer.endsWith('\n\n')) finish(frames.join('\n\n') + '\n\n');
+      });
+      response.on('end', () => finish(null));
+    });
+    request.on('error', () => finish(null));
+    streams.add(request);
+  });
 }
 
 /** Saves a screenshot under e2e/artifacts for a person to look at. */

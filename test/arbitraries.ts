@@ -42,11 +42,17 @@ export function looseRecord<S extends Record<string, Arbitrary<unknown>>>(shape:
   return fc.oneof({ weight: 8, arbitrary: fc.record(members, { requiredKeys: [] }) }, { weight: 1, arbitrary: anyValue });
 }
 
-/** A list of generated items, a huge list of one item repeated, or something that is not a list. */
-export function looseList(item: Arbitrary<unknown>): Arbitrary<unknown> {
+/**
+ * A list of generated items, a huge list of one item repeated, or something that is not a list.
+ * Lists nested inside list items pass `{ huge: false }`: huge lists inside huge lists multiply
+ * into answers of millions of records, which no run can serialize in time.
+ */
+export function looseList(item: Arbitrary<unknown>, { huge = true }: { huge?: boolean } = {}): Arbitrary<unknown> {
   return fc.oneof(
     { weight: 6, arbitrary: fc.array(item, { maxLength: 6 }) },
-    { weight: 1, arbitrary: fc.tuple(item, fc.integer({ min: 1000, max: 3000 })).map(([one, n]) => Array(n).fill(one)) },
+    ...(huge
+      ? [{ weight: 1, arbitrary: fc.tuple(item, fc.integer({ min: 1000, max: 3000 })).map(([one, n]) => Array(n).fill(one)) }]
+      : []),
     { weight: 2, arbitrary: anyValue },
   );
 }
@@ -94,7 +100,22 @@ export const communityLike: Arbitrary<unknown> = looseRecord({
 /** A list of community groups, as `communityDetails` of getCommunityInfo and `communityDatas` carry them. */
 export const communityGroupsLike: Arbitrary<unknown> = looseList(looseRecord({ subCategoryLists: looseList(communityLike) }));
 
-export const postLike: Arbitrary<unknown> = looseRecord({
+// ---- the feed's records ----
+
+export const commentLike = (depth = 1): Arbitrary<unknown> =>
+  looseRecord({
+    comment_ID: idLike,
+    comment_author: hostileText,
+    comment_content: hostileText,
+    comment_date: dateLike,
+    likeCount: countLike,
+    is_user_like_comment: flagLike,
+    ...(depth > 0 ? { replyComments: looseList(commentLike(depth - 1), { huge: false }) } : {}),
+  });
+
+/** A post whose own lists are small (the list of posts around it may be huge), or, for the
+ * post view where the post is the whole answer, whose comments may be thousands. */
+export const postRecord = ({ hugeComments = false }: { hugeComments?: boolean } = {}): Arbitrary<unknown> => looseRecord({
   postID: idLike,
   post_title: hostileText,
   post_content: hostileText,
@@ -104,21 +125,14 @@ export const postLike: Arbitrary<unknown> = looseRecord({
   post_comments_count: countLike,
   is_user_like_post: flagLike,
   is_reported_post: flagLike,
-  is_user_blocked_post: fc.oneof(fc.constant(false), flagLike),
+  is_user_blocked_post: fc.oneof({ weight: 3, arbitrary: fc.constant(false) }, { weight: 1, arbitrary: flagLike }),
   author_details: looseRecord({ authorID: idLike, authorImage: urlLike, authorFirstName: hostileText }),
-  community_details: looseList(looseRecord({ communityID: idLike, name: hostileText })),
-  category_details: looseList(looseRecord({ categoryID: idLike, name: hostileText })),
-  comments_details: looseList(
-    looseRecord({
-      comment_ID: idLike,
-      comment_author: hostileText,
-      comment_content: hostileText,
-      comment_date: dateLike,
-      likeCount: countLike,
-      is_user_like_comment: flagLike,
-    }),
-  ),
+  community_details: looseList(looseRecord({ communityID: idLike, name: hostileText }), { huge: false }),
+  category_details: looseList(looseRecord({ categoryID: idLike, name: hostileText }), { huge: false }),
+  comments_details: looseList(commentLike(), { huge: hugeComments }),
 });
+
+export const postLike: Arbitrary<unknown> = postRecord();
 
 export const resourceLike: Arbitrary<unknown> = looseRecord({
   ID: idLike,
@@ -126,6 +140,8 @@ export const resourceLike: Arbitrary<unknown> = looseRecord({
   post_description: hostileText,
   image: urlLike,
   post_link: urlLike,
+  resource_link: urlLike,
+  resource_type: looseList(hostileText, { huge: false }),
 });
 
 export const therapistLike: Arbitrary<unknown> = looseRecord({

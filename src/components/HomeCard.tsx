@@ -31,7 +31,7 @@ export function HomeCard({ AuthorName, source, ButtonName, BookName, goToLink, i
       </Pressable>
       <Pressable
         style={[styles.part, { flex: 1 }]}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`Enlarge picture of ${AuthorName || 'resource'}`}
         onPress={imagePreview}
       >

@@ -21,7 +21,7 @@ export function ImagePreview({ visible, image, onClose }: ImagePreviewProps) {
   }, [visible, scale]);
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} aria-label="Picture preview">
       <View style={styles.cover}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -30,7 +30,7 @@ export function ImagePreview({ visible, image, onClose }: ImagePreviewProps) {
           onPress={onClose}
         />
         {image ? (
-          <Animated.View style={[styles.square, { transform: [{ scale }] }]} accessibilityViewIsModal>
+          <Animated.View style={[styles.square, { transform: [{ scale }] }]}>
             {image.uri !== '' ? (
               <Image
                 source={{ uri: image.uri }}

@@ -41,10 +41,6 @@ export interface PostCardProps {
   hideMenuPost(index: number): void;
 }
 
-// Text areas let taps through to the card's own tap target beneath them.
-const passThrough = { pointerEvents: 'none' } as const;
-const boxNone = { pointerEvents: 'box-none' } as const;
-
 interface ColumnsProps {
   post: Post;
   actions: Pick<PostActions, 'goToProfile' | 'openCommunity' | 'addLike' | 'viewImage'>;
@@ -53,8 +49,8 @@ interface ColumnsProps {
   /** The post view shows the whole text; the card at most two lines. */
   full: boolean;
   onComments: () => void;
-  /** On a card, "Show More Comments . . ." opens the post. */
-  onMoreComments?: () => void;
+  /** On a card, the title and "Show More Comments . . ." open the post. */
+  onOpen?: () => void;
 }
 
 function Chips({ post, openCommunity }: { post: Post; openCommunity: (id: Id) => void }) {
@@ -97,7 +93,7 @@ function Chips({ post, openCommunity }: { post: Post; openCommunity: (id: Id) =>
 }
 
 /** Author column and the post's own column, shared by the card and the post view. */
-function PostColumns({ post, actions, disabled, full, onComments, onMoreComments }: ColumnsProps) {
+function PostColumns({ post, actions, disabled, full, onComments, onOpen }: ColumnsProps) {
   const author = authorOf(post);
   const title = textOf(post.post_title);
   const picture = pictureUrl(post.post_image);
@@ -106,8 +102,8 @@ function PostColumns({ post, actions, disabled, full, onComments, onMoreComments
   const liked = isExactlyTrue(post.is_user_like_post);
   const authorId = author.id;
   return (
-    <View style={[styles.columns, full ? null : boxNone]}>
-      <View style={[styles.left, boxNone]}>
+    <View style={styles.columns}>
+      <View style={styles.left}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Profile of ${author.firstName || 'the author'}`}
@@ -125,22 +121,35 @@ function PostColumns({ post, actions, disabled, full, onComments, onMoreComments
           </Text>
         </Pressable>
       </View>
-      <View style={[styles.right, boxNone]}>
-        <View style={[styles.titleRow, full ? null : passThrough]}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
+      <View style={styles.right}>
+        <View style={styles.titleRow}>
+          {onOpen ? (
+            // The card's own tap target for keyboards and screen readers; a tap anywhere else on the card opens it too.
+            <Pressable
+              style={styles.titleTouch}
+              accessibilityRole="button"
+              accessibilityLabel={`Open post ${title}`.trim()}
+              disabled={disabled}
+              onPress={onOpen}
+            >
+              <Text style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+            </Pressable>
+          ) : (
+            <Text style={[styles.title, styles.titleTouch]} accessibilityRole="header">
+              {title}
+            </Text>
+          )}
           <Text style={styles.age}>{relativeAge(post.post_date)}</Text>
         </View>
         <Chips post={post} openCommunity={actions.openCommunity} />
-        <View style={full ? null : passThrough}>
-          <Text style={styles.content} numberOfLines={full ? undefined : 2}>
-            {textOf(post.post_content)}
-          </Text>
-        </View>
+        <Text style={styles.content} numberOfLines={full ? undefined : 2}>
+          {textOf(post.post_content)}
+        </Text>
         {picture !== '' ? (
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Enlarge picture of ${title || 'the post'}`}
             disabled={disabled}
             onPress={() => actions.viewImage({ uri: picture })}
@@ -149,10 +158,10 @@ function PostColumns({ post, actions, disabled, full, onComments, onMoreComments
             <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
           </Pressable>
         ) : null}
-        <View style={[styles.counts, boxNone]}>
+        <View style={styles.counts}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={liked ? 'Unlike post' : 'Like post'}
+            accessibilityLabel={`${liked ? 'Unlike' : 'Like'} post${likes !== 0 ? `, ${likes}` : ''}`}
             disabled={disabled}
             onPress={() => actions.addLike('post', post)}
             style={styles.count}
@@ -173,12 +182,12 @@ function PostColumns({ post, actions, disabled, full, onComments, onMoreComments
             {comments !== 0 ? <Text style={styles.countText}>{comments}</Text> : null}
           </Pressable>
         </View>
-        {onMoreComments && showsMoreComments(post) ? (
+        {onOpen && showsMoreComments(post) ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Show More Comments . . ."
             disabled={disabled}
-            onPress={onMoreComments}
+            onPress={onOpen}
             style={styles.more}
           >
             <Text style={styles.moreText}>Show More Comments . . .</Text>
@@ -199,17 +208,12 @@ export function PostCard({ post, index, actions, menuVisible, showMenuPost, hide
       style={[styles.card, reported ? styles.reported : null]}
       role="group"
       accessibilityLabel={`${reported ? 'Reported post' : 'Post'} ${title}`.trim()}
+      // The whole card opens the post: a tap that no control of the card takes lands here.
+      onStartShouldSetResponder={() => !reported}
+      onResponderRelease={open}
     >
-      {/* The whole card opens the post; the controls above it take their own taps. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityRole="button"
-        accessibilityLabel={`Open post ${title}`.trim()}
-        disabled={reported}
-        onPress={open}
-      />
-      <View style={boxNone}>
-        <View style={[styles.menuRow, boxNone]}>
+      <View>
+        <View style={styles.menuRow}>
           <PostMenu
             visible={menuVisible}
             disabled={reported}
@@ -225,7 +229,7 @@ export function PostCard({ post, index, actions, menuVisible, showMenuPost, hide
           disabled={reported}
           full={false}
           onComments={open}
-          onMoreComments={open}
+          onOpen={open}
         />
         {comment ? (
           <CommentRow
@@ -282,7 +286,8 @@ const styles = StyleSheet.create({
   authorName: { fontFamily: FontFamily.Reguler, fontSize: FontSize['2.5x'], color: Colors.Grey1, marginTop: wp(1), maxWidth: wp(14) },
   right: { width: wp(76) },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  title: { flex: 1, fontFamily: FontFamily.Bold, fontSize: FontSize['3.8x'], color: Colors.Black, marginRight: wp(2) },
+  titleTouch: { flex: 1, marginRight: wp(2) },
+  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['3.8x'], color: Colors.Black },
   age: { fontFamily: FontFamily.Light, fontSize: FontSize['2.5x'], color: Colors.LightGrey, marginTop: wp(0.5) },
   chips: { marginTop: wp(1.5), flexGrow: 0 },
   chipRow: { gap: wp(1.5) },

@@ -49,7 +49,7 @@ export function PostMenu({ visible, disabled, onOpen, onClose, onBlock, onReport
       >
         <Image source={Images.More} style={styles.more} resizeMode="contain" />
       </Pressable>
-      <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+      <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} aria-label="Post menu">
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} />
         <View style={[styles.menu, place]} accessibilityRole="menu">
           <Pressable accessibilityRole="menuitem" accessibilityLabel="Block Post" onPress={choose(onBlock)} style={styles.item}>

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { appApiCall } from '../api/protocol';
 import type { Post } from '../api/records';
@@ -62,11 +62,11 @@ describe('PostPage', () => {
       flagAtReload.push(app.loading() === true);
       return envelope(200, '', { postData: [post(1, { post_like_count: 3, is_user_like_post: true })] });
     });
-    await act(async () => fireEvent.press(button('Like post')));
+    await act(async () => fireEvent.press(button('Like post, 2')));
     expect(app.service.sent('addLikeToPost')[0].body).toEqual({ action: 'addLikeToPost', postID: 1 });
     expect(flagAtReload).toEqual([true]);
     expect(app.loading()).toBe(false);
-    expect(button('Unlike post')).toBeTruthy();
+    expect(button('Unlike post, 3')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(ERROR_DELAY_MS));
     expect(app.alerts).toEqual([]);
@@ -134,7 +134,7 @@ describe('PostPage', () => {
     for (const name of ['Open post Title 1', 'Post menu', 'Like post', 'Comments, 3', 'Profile of Ada', 'Show More Comments . . .', 'Like comment of Author 8', 'Reply to Author 8']) {
       await act(async () => fireEvent.press(button(name)));
     }
-    await act(async () => fireEvent.press(screen.getByRole('imagebutton', { name: 'Enlarge picture of Title 1' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enlarge picture of Title 1' })));
     expect(app.service.requests).toEqual([]);
     expect(app.navigation.push).not.toHaveBeenCalled();
     expect(screen.queryAllByRole('menuitem')).toEqual([]);
@@ -155,5 +155,34 @@ describe('PostPage', () => {
       ['ViewProfile', { profileId: 50 }],
       ['ComunityDetails', { id: 7 }],
     ]);
+  });
+
+  test.each<[string, Partial<Post>, { likes: string | null; comments: string; lastComment: boolean; more: boolean; picture: boolean }]>([
+    ['no likes, no comments', { post_like_count: 0, post_comments_count: 0 }, { likes: null, comments: 'Comments', lastComment: false, more: false, picture: false }],
+    ['one comment as text', { post_like_count: 4, post_comments_count: '1' }, { likes: '4', comments: 'Comments, 1', lastComment: true, more: false, picture: false }],
+    ['two comments and a picture', { post_comments_count: 2, post_image: 'https://example.com/p.jpg' }, { likes: null, comments: 'Comments, 2', lastComment: true, more: true, picture: true }],
+    ['picture 0, counts missing', { post_image: 0, post_like_count: undefined, post_comments_count: undefined }, { likes: null, comments: 'Comments', lastComment: false, more: false, picture: false }],
+    ['counts as words', { post_like_count: 'lots' as unknown as number, post_comments_count: 'some' }, { likes: null, comments: 'Comments', lastComment: false, more: false, picture: false }],
+  ])('card rules: %s', (_name, overrides, expected) => {
+    mount(() => <PostPage postList={[post(1, { comments_details: [comment(1), comment(2, { likeCount: 3 })], ...overrides })]} />);
+    const likeCount = within(button(/^Like post/)).queryAllByText(/./).map((t) => String(t.props.children));
+    expect(likeCount).toEqual(expected.likes === null ? [] : [expected.likes]);
+    expect(button(expected.comments)).toBeTruthy();
+    expect(screen.queryByText('Comment 2') !== null).toBe(expected.lastComment);
+    expect(screen.queryByText('Comment 1')).toBeNull();
+    expect(screen.queryByLabelText('3 likes') !== null).toBe(expected.lastComment);
+    expect(screen.queryByText('Show More Comments . . .') !== null).toBe(expected.more);
+    expect(screen.queryByRole('button', { name: 'Enlarge picture of Title 1' }) !== null).toBe(expected.picture);
+  });
+
+  test('a post without author, chips or comments, and with texts of the wrong kind, still draws', () => {
+    mount(() => (
+      <PostPage
+        postList={[{ postID: 5, post_title: 42, post_content: null, author_details: null, comments_details: null, community_details: 'x', post_comments_count: 3 } as unknown as Post]}
+      />
+    ));
+    expect(screen.getByRole('header').props.children).toBe('42');
+    expect(screen.getByRole('button', { name: 'Profile of the author' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Community/ })).toBeNull();
   });
 });

@@ -134,7 +134,7 @@ describe('Home likes, block and report', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Like post' })));
     expect(app.service.sent('addLikeToPost').map((r) => r.body)).toEqual([{ action: 'addLikeToPost', postID: 9 }]);
     expect(flags).toEqual([true]);
-    expect(screen.getByRole('button', { name: 'Unlike post' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Unlike post, 1' })).toBeTruthy();
     expect(screen.getByText('1')).toBeTruthy();
     expect(app.loading()).toBe(false);
   });
@@ -172,11 +172,11 @@ describe('resources band', () => {
     }
     expect(open).toHaveBeenCalledTimes(2);
     // A resource without a picture shows NoImage; its preview opens with only the cross.
-    await act(async () => fireEvent.press(screen.getByRole('imagebutton', { name: 'Enlarge picture of Bare' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enlarge picture of Bare' })));
     expect(screen.queryByLabelText('Enlarged picture')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('imagebutton', { name: 'Enlarge picture of Calm' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enlarge picture of Calm' })));
     expect(screen.getByLabelText('Enlarged picture').props.source).toEqual({ uri: 'https://example.com/c.png' });
   });
 });

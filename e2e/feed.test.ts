@@ -1,0 +1,269 @@
+// Feed journeys in a real browser against the web build and the stand-in service: likes,
+// comments and replies, block and report, and the unread badge raised through the push channel.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { createServer } from '../service/server';
+import type { RunningServer } from '../service/server';
+import { launchBrowser, newPhone, ROOT, screenshot, WEB_DIR } from './harness';
+import type { Phone } from './harness';
+
+const PASSWORD = 'Calm2day!';
+const AXE_SOURCE = fs.readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+
+type Answer = { serverResponse: { code: number | string; message: string }; result?: any };
+
+/** Controls of the screen on top: stacked screens below stay in the page, hidden. */
+const visible = (page: Page) => ({
+  field: (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }),
+  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }),
+  text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
+});
+
+/** The card of the post with this title in the feed on show. */
+const card = (page: Page, title: string, state: 'Post' | 'Reported post' = 'Post'): Locator =>
+  page.getByRole('group', { name: `${state} ${title}`, exact: true }).filter({ visible: true });
+
+/** axe-core on the screen on show: critical and serious findings fail, colour contrast aside (a palette matter). */
+async function audit(page: Page, screen: string) {
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE);
+  const found = (await page.evaluate(`(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
+      .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', '));
+  })()`)) as string[];
+  assert.deepEqual(found, [], `axe findings on ${screen}`);
+}
+
+async function closeAlert(page: Page, title: string): Promise<string> {
+  const alert = page.getByRole('alert', { name: title });
+  await alert.waitFor({ timeout: 15000 });
+  const text = await alert.innerText();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
+}
+
+describe('feed journeys', () => {
+  let browser: Browser;
+  let service: RunningServer;
+  let dataDir: string;
+  const phones: Phone[] = [];
+  let serial = 0;
+
+  async function action(body: Record<string, unknown>, token?: string): Promise<Answer> {
+    const response = await fetch(`${service.url}/app/action.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { ACCESSTOKEN: token } : {}) },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as Answer;
+  }
+
+  /** A confirmed member of its own, signed up through the service. */
+  async function member(first: string): Promise<{ email: string; token: string; first: string }> {
+    serial += 1;
+    const email = `${first.toLowerCase()}${serial}@example.com`;
+    const signed = await action({ action: 'signUp', fullName: `${first} Test`, email, userName: `${first.toLowerCase()}${serial}`, password: PASSWORD });
+    assert.equal(Number(signed.serverResponse.code), 602, signed.serverResponse.message);
+    const outbox = (await (await fetch(`${service.url}/dev/outbox`)).json()) as { mails: { to: string; body: string }[] };
+    const otp = outbox.mails.filter((m) => m.to === email).at(-1)?.body.match(/\b(\d{6})\b/)?.[1];
+    assert.ok(otp, 'a code was mailed');
+    const verified = await action({ action: 'verifyOTP', email, otp });
+    const token = verified.result?.profileDetails?.accessToken;
+    assert.ok(token, 'the confirmed member has a token');
+    return { email, token, first };
+  }
+
+  /** A post in the general community, which every new member belongs to. */
+  async function createPost(token: string, title: string): Promise<number> {
+    const info = await action({ action: 'getCommunityInfo', inApp: false }, token);
+    const general = info.result.communityDetails
+      .flatMap((g: any) => g.subCategoryLists)
+      .find((c: any) => String(c.subCategoryName).toLowerCase() === 'general');
+    const tags = await action({ action: 'getCommunityCategoryTags' }, token);
+    const form = new FormData();
+    for (const [name, value] of [
+      ['action', 'addCommunityPost'],
+      ['image', ''],
+      ['title', title],
+      ['content', `What helped me this week: ${title.toLowerCase()}.`],
+      ['communityID', String(general.subCategoryID)],
+      ['category', tags.result.categoryDetails[0].categoryName],
+    ]) {
+      form.append(name, value);
+    }
+    const response = await fetch(`${service.url}/app/action.php`, { method: 'POST', headers: { ACCESSTOKEN: token }, body: form });
+    const answer = (await response.json()) as Answer;
+    assert.equal(Number(answer.serverResponse.code), 200, answer.serverResponse.message);
+    const feed = await action({ action: 'getAllCommunityPostDetails' }, token);
+    return feed.result.postData.find((p: any) => p.post_title === title).postID;
+  }
+
+  async function signedIn(email: string): Promise<Phone & { pushOpen: Promise<unknown>; tokenSent: Promise<Record<string, unknown>> }> {
+    const phone = await newPhone(browser, { backend: service.url });
+    phones.push(phone);
+    const ui = visible(phone.page);
+    // Watched from the start: the Home screen opens the stream and registers the token at once.
+    const pushOpen = phone.pushConnected();
+    const tokenSent = phone.page
+      .waitForRequest((r) => r.method() === 'POST' && (r.postData() ?? '').includes('"AddFcmToken"'), { timeout: 60000 })
+      .then((r) => r.postDataJSON() as Record<string, unknown>);
+    pushOpen.catch(() => undefined);
+    tokenSent.catch(() => undefined);
+    await phone.open();
+    await ui.field('Email').fill(email);
+    await ui.field('Password').fill(PASSWORD);
+    await ui.button('Login').click();
+    await closeAlert(phone.page, 'Success');
+    await phone.page.getByRole('tab', { name: 'Home' }).waitFor();
+    return { ...phone, pushOpen, tokenSent };
+  }
+
+  before(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-feed-'));
+    service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12 });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    for (const p of phones) await p.close().catch(() => undefined);
+    await browser?.close();
+    await service?.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test('a member likes a post: after the reload the heart is filled and the count has risen', async () => {
+    const author = await member('Lena');
+    const reader = await member('Omar');
+    const title = 'Morning walks';
+    await createPost(author.token, title);
+    const { page } = await signedIn(reader.email);
+    const post = card(page, title);
+    await post.waitFor();
+    await audit(page, 'home');
+    await screenshot(page, 'feed-home');
+    await post.getByRole('button', { name: 'Like post' }).click();
+    const liked = post.getByRole('button', { name: 'Unlike post, 1', exact: true });
+    await liked.waitFor();
+    assert.equal(await liked.innerText(), '1');
+    // The heart drawn is the filled one.
+    const heart = await liked.locator('img').first().getAttribute('src');
+    assert.match(heart ?? '', /heartfull/);
+  });
+
+  test('comments and replies on the post view: a reply to a reply goes to its top-level comment', async () => {
+    const author = await member('Ines');
+    const title = 'Small steps';
+    const postId = await createPost(author.token, title);
+    const { page } = await signedIn(author.email);
+    const ui = visible(page);
+    // A tap on the card's own area, not on one of its controls.
+    await card(page, title).getByRole('button', { name: `Open post ${title}` }).click({ position: { x: 8, y: 8 } });
+    await ui.field('Add comment').waitFor();
+    await ui.text(title).waitFor();
+    await ui.button('SEND').click();
+    assert.equal(await page.getByRole('alert').innerText(), 'Please add comment\nOK');
+    await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+    await ui.field('Add comment').fill('Thank you for this');
+    await ui.button('SEND').click();
+    await ui.text('Thank you for this').waitFor();
+    await ui.button('Reply to Ines').click();
+    await ui.field('Add comment').fill('Answering myself');
+    await ui.field('Add comment').press('Enter');
+    await ui.text('Answering myself').waitFor();
+    // "Reply" under the reply: the answer is a further reply to the same top-level comment.
+    await ui.button('Reply to Ines').last().click();
+    await ui.field('Add comment').fill('And once more');
+    await ui.button('SEND').click();
+    await ui.text('And once more').waitFor();
+    await audit(page, 'post view');
+    await screenshot(page, 'feed-post-view');
+    const single = await action({ action: 'getSingleCommunityPostDetails', postID: postId }, author.token);
+    const comments = single.result.postData.comments_details;
+    assert.deepEqual(
+      comments.map((c: any) => [c.comment_content, c.replyComments.map((r: any) => r.comment_content)]),
+      [['Thank you for this', ['Answering myself', 'And once more']]],
+    );
+    // Replies are drawn indented past their top-level comment.
+    const top = await ui.text('Thank you for this').boundingBox();
+    const reply = await ui.text('And once more').boundingBox();
+    assert.ok(top && reply && reply.x > top.x + 20, 'the reply is indented');
+  });
+
+  test('a member blocks one post (it leaves the feed) and reports another (it fades)', async () => {
+    const author = await member('Tomas');
+    const reader = await member('Priya');
+    await createPost(author.token, 'Rainy day plans');
+    await createPost(author.token, 'Loud neighbours');
+    const { page } = await signedIn(reader.email);
+    const blocked = card(page, 'Rainy day plans');
+    await blocked.waitFor();
+    await blocked.getByRole('button', { name: 'Post menu' }).click();
+    const menu = page.getByRole('menu');
+    assert.deepEqual(await menu.getByRole('menuitem').allInnerTexts(), ['Block Post', 'Report Post']);
+    await page.getByRole('dialog', { name: 'Post menu' }).waitFor();
+    await audit(page, 'post menu');
+    await screenshot(page, 'feed-post-menu');
+    await menu.getByRole('menuitem', { name: 'Block Post' }).click();
+    await closeAlert(page, 'Success');
+    await blocked.waitFor({ state: 'detached' });
+    const reported = card(page, 'Loud neighbours');
+    await reported.getByRole('button', { name: 'Post menu' }).click();
+    await page.getByRole('menu').getByRole('menuitem', { name: 'Report Post' }).click();
+    assert.match(await closeAlert(page, 'Success'), /reported/);
+    const faded = card(page, 'Loud neighbours', 'Reported post');
+    await faded.waitFor();
+    assert.equal(await faded.evaluate((el) => getComputedStyle(el).opacity), '0.05');
+    assert.equal(await faded.getByRole('button', { name: 'Like post' }).isDisabled(), true);
+    await faded.scrollIntoViewIfNeeded();
+    await screenshot(page, 'feed-reported');
+  });
+
+  test('the picture of a resource opens the preview dialog, closed by its cross', async () => {
+    const reader = await member('Mara');
+    const { page } = await signedIn(reader.email);
+    const picture = page.getByRole('button', { name: /^Enlarge picture of / }).filter({ visible: true }).first();
+    await picture.click();
+    const close = visible(page).button('Close');
+    await close.waitFor();
+    await page.getByRole('dialog').waitFor();
+    await audit(page, 'preview');
+    await screenshot(page, 'feed-preview');
+    await close.click();
+    await close.waitFor({ state: 'detached' });
+  });
+
+  test('a second member likes the first member\'s post: the badge rises through the push channel, without a reload', async () => {
+    const author = await member('Ruth');
+    const fan = await member('Sami');
+    const postId = await createPost(author.token, 'Breathing in fours');
+    const phone = await signedIn(author.email);
+    const { page } = phone;
+    let loads = 0;
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) loads += 1;
+    });
+    await card(page, 'Breathing in fours').waitFor();
+    // The device token is registered and the stream is open before the like.
+    const registered = await phone.tokenSent;
+    assert.match(String(registered.device_token_id), /^web-[0-9a-f]{32}$/);
+    assert.equal(registered.device_os_name, 'web');
+    await phone.pushOpen;
+    // The stream hands over one event per answer; the page connects again for the next.
+    const again = phone.pushConnected();
+    const liked = await action({ action: 'addLikeToPost', postID: postId }, fan.token);
+    assert.equal(Number(liked.serverResponse.code), 200);
+    await page.getByLabel('1 unread', { exact: true }).first().waitFor();
+    await again;
+    const commented = await action({ action: 'addCommentToPost', postID: postId, comment: 'Thank you', parentID: '' }, fan.token);
+    assert.equal(Number(commented.serverResponse.code), 200);
+    await page.getByLabel('2 unread', { exact: true }).first().waitFor();
+    assert.equal(loads, 0, 'the page was not reloaded');
+    await screenshot(page, 'feed-badge');
+  });
+});
