@@ -259,6 +259,24 @@ function pushEvents(target: string, streams: Set<http.ClientRequest>, onConnecte
   });
 }
 
+/** The alert helper lives with the other journey helpers; re-exported for the journeys that take it from here. */
+export { closeAlert } from './ui';
+
+/** Sends one action straight to a running stand-in, as a JSON body or a multipart form. */
+export async function serviceAction<T = any>(serviceUrl: string, body: Record<string, unknown> | FormData, token?: string): Promise<T> {
+  const form = body instanceof FormData;
+  const response = await fetch(`${serviceUrl}/app/action.php`, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      ...(form ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { ACCESSTOKEN: token } : {}),
+    },
+    body: form ? body : JSON.stringify(body),
+  });
+  return response.json() as Promise<T>;
+}
+
 /** Saves a screenshot under e2e/artifacts for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });

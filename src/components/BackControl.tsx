@@ -1,13 +1,14 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Images, touchArea, useColors, wp } from '../theme';
+import type { ColorName } from '../theme';
 
 /** The back arrow that screens draw themselves (no stack draws a header). */
-export function BackControl({ onPress }: { onPress: () => void }) {
+export function BackControl({ onPress, tint = 'Grey3' }: { onPress: () => void; tint?: ColorName }) {
   const colors = useColors();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.touch}>
-      <Image source={Images.Back} style={[styles.image, { tintColor: colors.Grey3 }]} resizeMode="contain" />
+      <Image source={Images.Back} style={[styles.image, { tintColor: colors[tint] }]} resizeMode="contain" />
     </Pressable>
   );
 }

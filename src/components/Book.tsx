@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { Colors, FontFamily, FontSize, Images, wp } from '../theme';
+import { Colors, FontFamily, FontSize, Images, touchArea, useColors, wp } from '../theme';
 
 export interface BookProps {
   CatTitle: string;
@@ -15,25 +15,26 @@ export interface BookProps {
 }
 
 export function Book({ CatTitle, title, source, viewLink, remove, editProfile = false }: BookProps) {
+  const colors = useColors();
   return (
-    <View style={styles.card} accessibilityLabel={`Resource ${CatTitle}`}>
-      <View style={styles.band}>
+    <View style={[styles.card, { backgroundColor: colors.Yellow }]} accessibilityLabel={`Resource ${CatTitle}`}>
+      <View style={[styles.band, { backgroundColor: colors.BlueText }]}>
         {editProfile ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Remove ${CatTitle}`}
             onPress={remove}
-            hitSlop={wp(2)}
             style={styles.cross}
           >
             <Image source={Images.CrossRed} style={styles.crossImage} resizeMode="contain" />
           </Pressable>
         ) : null}
+        {editProfile ? <View style={styles.crossGap} /> : null}
         <Text style={styles.bandText} numberOfLines={1} ellipsizeMode="tail">
           {CatTitle}
         </Text>
       </View>
-      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={[styles.title, { color: colors.Grey1 }]} numberOfLines={2} ellipsizeMode="tail">
         {title}
       </Text>
       <Image source={source} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -42,9 +43,11 @@ export function Book({ CatTitle, title, source, viewLink, remove, editProfile = 
         accessibilityLabel={`View ${CatTitle}`}
         accessibilityHint="Opens the resource's link"
         onPress={viewLink}
-        style={styles.view}
+        style={styles.viewTouch}
       >
-        <Text style={styles.viewText}>View</Text>
+        <View style={[styles.view, { backgroundColor: colors.Green }]}>
+          <Text style={[styles.viewText, { color: colors.White }]}>View</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -55,7 +58,6 @@ const styles = StyleSheet.create({
     width: wp(20),
     height: wp(33),
     borderRadius: wp(2),
-    backgroundColor: Colors.Yellow,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingBottom: wp(2),
@@ -70,26 +72,22 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.BlueText,
     paddingHorizontal: wp(1),
     paddingVertical: wp(1),
   },
-  cross: { marginRight: wp(0.5) },
+  cross: touchArea(wp(2.5), wp(2.5)),
   crossImage: { width: wp(2.5), height: wp(2.5), tintColor: Colors.Black },
+  // The band's text keeps clear of the cross's drawing.
+  crossGap: { width: wp(0.5) },
   bandText: { flex: 1, fontFamily: FontFamily.Bold, fontSize: FontSize['2.8x'], color: Colors.White, textAlign: 'center' },
   title: {
     fontFamily: FontFamily.Reguler,
     fontSize: FontSize['2.5x'],
-    color: Colors.Grey1,
     textAlign: 'center',
     paddingHorizontal: wp(1),
   },
   picture: { width: wp(12), height: wp(14) },
-  view: {
-    backgroundColor: Colors.Green,
-    borderRadius: wp(2),
-    paddingHorizontal: wp(3),
-    paddingVertical: wp(0.5),
-  },
-  viewText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['2.5x'], color: Colors.White },
+  viewTouch: touchArea(wp(12), wp(4.5)),
+  view: { width: wp(12), height: wp(4.5), borderRadius: wp(2), alignItems: 'center', justifyContent: 'center' },
+  viewText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['2.5x'] },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Colors } from '../theme';
 import { CommuCard } from './CommuCard';
 
@@ -28,7 +28,8 @@ describe('community card', () => {
   ])('isGeneral %p: the button still shows its title and colours; taps reach it %i times', (isGeneral, taps) => {
     const { onPressJoin, onImagePress } = card(isGeneral);
     const button = screen.getByRole('button', { name: 'Joined General' });
-    expect(button).toHaveStyle({ backgroundColor: Colors.Yellow });
+    // The pill is drawn inside the larger touch area.
+    expect(within(button).getByText('Joined').parent?.parent).toHaveStyle({ backgroundColor: Colors.Yellow });
     expect(screen.getByText('Joined')).toHaveStyle({ color: Colors.Grey1 });
     fireEvent.press(button);
     expect(onPressJoin).toHaveBeenCalledTimes(taps);

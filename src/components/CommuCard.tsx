@@ -4,7 +4,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { Colors, FontFamily, FontSize, wp } from '../theme';
+import { Colors, FontFamily, FontSize, touchArea, useColors, wp } from '../theme';
 
 export interface CommuCardProps {
   title: string;
@@ -31,8 +31,9 @@ export function CommuCard({
   onImagePress,
   marginLeft,
 }: CommuCardProps) {
+  const colors = useColors();
   return (
-    <View style={[styles.card, marginLeft === undefined ? null : { marginLeft }]}>
+    <View style={[styles.card, { backgroundColor: colors.BlueBackground }, marginLeft === undefined ? null : { marginLeft }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Open ${title}`}
@@ -40,7 +41,7 @@ export function CommuCard({
         onPress={onImagePress}
         style={styles.upper}
       >
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={[styles.title, { color: colors.Grey1 }]} numberOfLines={2}>
           {title}
         </Text>
         <View style={styles.picture}>
@@ -56,9 +57,11 @@ export function CommuCard({
         accessibilityState={{ disabled: isGeneral }}
         disabled={isGeneral}
         onPress={onPressJoin}
-        style={[styles.button, { backgroundColor }]}
+        style={styles.buttonTouch}
       >
-        <Text style={[styles.buttonText, { color: textColor }]}>{buttonTitle}</Text>
+        <View style={[styles.button, { backgroundColor }]}>
+          <Text style={[styles.buttonText, { color: textColor }]}>{buttonTitle}</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -69,7 +72,6 @@ const styles = StyleSheet.create({
     width: wp(35),
     height: wp(35),
     borderRadius: wp(3),
-    backgroundColor: Colors.BlueBackground,
     alignItems: 'center',
     justifyContent: 'space-evenly',
     paddingVertical: wp(1.5),
@@ -80,8 +82,9 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   upper: { alignItems: 'center', width: '100%', paddingHorizontal: wp(1) },
-  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['3.5x'], color: Colors.Grey1, textAlign: 'center' },
+  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['3.5x'], textAlign: 'center' },
   picture: { width: wp(15), height: wp(15), marginTop: wp(1) },
+  buttonTouch: touchArea(wp(20), wp(6)),
   button: {
     width: wp(20),
     height: wp(6),

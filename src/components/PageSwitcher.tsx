@@ -25,6 +25,8 @@ export function PageSwitcher({ labels, pageValue, onChange }: PageSwitcherProps)
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: index + 1 === pageValue }}
+            // The web build reads only the aria form.
+            aria-selected={index + 1 === pageValue}
             onPress={() => onChange(index + 1)}
             style={styles.cell}
           >

@@ -1,13 +1,14 @@
 // The Resources page that the community page, the profiles and the editor embed: a sideways strip
 // of Book cards from the list the parent hands in. It sends no request of its own.
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo, ViewToken } from 'react-native';
 import type { Id } from '../api/records';
 import { uniqueKeys } from '../api/records';
 import { usePlatform } from '../platform/PlatformContext';
-import { Colors, FontFamily, FontSize, Images, wp } from '../theme';
+import { Images, touchArea, wp } from '../theme';
 import { Book } from './Book';
+import { EmptyListText } from './EmptyListText';
 import type { ResourceCard } from './resourceStrip';
 import { STRIP_START, afterVisibleReport, arrowTarget, resourceCards } from './resourceStrip';
 
@@ -64,7 +65,7 @@ export function ResourcesPage({ resourceList, that, editProfile = false }: Resou
   );
 
   if (cards.length === 0) {
-    return <Text style={styles.empty}>{NO_RESOURCE_FOUND}</Text>;
+    return <EmptyListText>{NO_RESOURCE_FOUND}</EmptyListText>;
   }
   return (
     <View style={styles.page}>
@@ -83,17 +84,18 @@ export function ResourcesPage({ resourceList, that, editProfile = false }: Resou
         onViewableItemsChanged={onViewableItemsChanged}
       />
       {strip.arrowVisible ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="More resources"
-          hitSlop={wp(2)}
-          onPress={() =>
-            list.current?.scrollToIndex({ index: arrowTarget(strip.currentIndex, cards.length), animated: true, viewPosition: 0 })
-          }
-          style={styles.arrow}
-        >
-          <Image source={Images.ArrowRightBlue} style={styles.arrowImage} resizeMode="contain" />
-        </Pressable>
+        <View style={styles.arrowBox}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="More resources"
+            onPress={() =>
+              list.current?.scrollToIndex({ index: arrowTarget(strip.currentIndex, cards.length), animated: true, viewPosition: 0 })
+            }
+            style={styles.arrow}
+          >
+            <Image source={Images.ArrowRightBlue} style={styles.arrowImage} resizeMode="contain" />
+          </Pressable>
+        </View>
       ) : null}
     </View>
   );
@@ -108,13 +110,7 @@ const styles = StyleSheet.create({
   strip: { width: wp(78), flexGrow: 0 },
   slot: { width: SLOT, alignItems: 'center', paddingVertical: wp(2) },
   gap: { width: GAP },
-  arrow: { marginLeft: wp(2) },
+  arrowBox: { marginLeft: wp(2) },
+  arrow: touchArea(wp(6), wp(6)),
   arrowImage: { width: wp(6), height: wp(6) },
-  empty: {
-    fontFamily: FontFamily.Bold,
-    fontSize: FontSize['4.5x'],
-    color: Colors.BlueText,
-    textAlign: 'center',
-    marginTop: wp(8),
-  },
 });

@@ -9,7 +9,7 @@ const show = (therpistList: unknown) => {
   render(<TherapistsPage therpistList={therpistList} navigation={navigation} />);
   return navigation;
 };
-const entry = (name: string) => screen.getByRole('button', { name: `Open profile of ${name}` });
+const entry = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} `) });
 
 describe('Therapists page', () => {
   test.each([
@@ -37,7 +37,7 @@ describe('Therapists page', () => {
 
   test('all entries are built at once, with no scroller or list of its own', () => {
     show(Array.from({ length: 60 }, (_, i) => ({ ID: i + 1, display_name: `T${i + 1}`, about: '' })));
-    expect(screen.getAllByRole('button', { name: /^Open profile of / })).toHaveLength(60);
+    expect(screen.getAllByRole('button', { name: /^T\d+ No description$/ })).toHaveLength(60);
     expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
   });
 

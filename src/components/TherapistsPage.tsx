@@ -5,7 +5,8 @@ import React, { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Id, TherapistSummary } from '../api/records';
 import { idOf, pictureUrl, recordsOf, textOf, uniqueKeys } from '../api/records';
-import { Colors, FontFamily, FontSize, Images, wp } from '../theme';
+import { FontFamily, FontSize, Images, useColors, wp } from '../theme';
+import { EmptyListText } from './EmptyListText';
 
 export const NO_THERAPIST_FOUND = 'No therapist found';
 export const NO_DESCRIPTION = 'No description';
@@ -42,8 +43,9 @@ export function therapistEntries(list: unknown): TherapistEntry[] {
 export function TherapistsPage({ therpistList, navigation }: TherapistsPageProps) {
   const entries = useMemo(() => therapistEntries(therpistList), [therpistList]);
   const keys = useMemo(() => uniqueKeys(entries, (entry) => entry.id), [entries]);
+  const colors = useColors();
   if (entries.length === 0) {
-    return <Text style={styles.empty}>{NO_THERAPIST_FOUND}</Text>;
+    return <EmptyListText>{NO_THERAPIST_FOUND}</EmptyListText>;
   }
   return (
     <View style={styles.page}>
@@ -51,7 +53,9 @@ export function TherapistsPage({ therpistList, navigation }: TherapistsPageProps
         <Pressable
           key={keys[index]}
           accessibilityRole="button"
-          accessibilityLabel={`Open profile of ${entry.name}`}
+          // The name holds the entry's visible text, as screen readers and voice control expect.
+          accessibilityLabel={`${entry.name} ${entry.about}`}
+          accessibilityHint="Opens the therapist's profile"
           onPress={() => {
             if (entry.id !== null) navigation?.push('ViewProfile', { profileId: entry.id });
           }}
@@ -63,11 +67,11 @@ export function TherapistsPage({ therpistList, navigation }: TherapistsPageProps
               style={styles.picture}
               accessibilityIgnoresInvertColors
             />
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={[styles.name, { color: colors.Grey1 }]} numberOfLines={1} ellipsizeMode="tail">
               {`${entry.name} `}
             </Text>
           </View>
-          <Text style={styles.about}>{`${entry.about} `}</Text>
+          <Text style={[styles.about, { color: colors.Grey1 }]}>{`${entry.about} `}</Text>
         </Pressable>
       ))}
     </View>
@@ -79,13 +83,6 @@ const styles = StyleSheet.create({
   entry: { width: wp(90), flexDirection: 'row', alignItems: 'flex-start', paddingVertical: wp(2) },
   left: { width: wp(15), alignItems: 'center' },
   picture: { width: wp(10), height: wp(10), borderRadius: wp(5) },
-  name: { width: wp(15), fontFamily: FontFamily.SemiBold, fontSize: FontSize['3x'], color: Colors.Grey1, textAlign: 'center', marginTop: wp(1) },
-  about: { width: wp(70), marginLeft: wp(3), fontFamily: FontFamily.Light, fontSize: FontSize['3.5x'], color: Colors.Grey1, textAlign: 'left' },
-  empty: {
-    fontFamily: FontFamily.Bold,
-    fontSize: FontSize['4.5x'],
-    color: Colors.BlueText,
-    textAlign: 'center',
-    marginTop: wp(8),
-  },
+  name: { width: wp(15), fontFamily: FontFamily.SemiBold, fontSize: FontSize['3x'], textAlign: 'center', marginTop: wp(1) },
+  about: { width: wp(70), marginLeft: wp(3), fontFamily: FontFamily.Light, fontSize: FontSize['3.5x'], textAlign: 'left' },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 import { Image } from 'react-native';
 import { renderStack } from '../../../test/renderStack';
@@ -59,11 +59,13 @@ describe('communities browser', () => {
   test('colours follow the join flag, and only "General" exactly has its button disabled', async () => {
     await openBrowser(loaded([{ subCategoryLists: [community(1, 'General', false), community(2, 'general', true), community(3, 'Grief')] }]));
     const pill = (label: string) => screen.getByRole('button', { name: label });
+    /** The pill drawn inside a button's larger touch area. */
+    const fill = (label: string) => within(pill(label)).getByText(/^Join/).parent?.parent;
     expect(pill('Join General')).toBeDisabled();
     expect(pill('Joined general')).toBeEnabled();
-    expect(pill('Joined general')).toHaveStyle({ backgroundColor: Colors.Yellow });
+    expect(fill('Joined general')).toHaveStyle({ backgroundColor: Colors.Yellow });
     expect(screen.getByText('Joined')).toHaveStyle({ color: Colors.Grey1 });
-    expect(pill('Join Grief')).toHaveStyle({ backgroundColor: Colors.BlueText });
+    expect(fill('Join Grief')).toHaveStyle({ backgroundColor: Colors.BlueText });
   });
 
   test('a card with a picture shows it; one without shows no picture', async () => {

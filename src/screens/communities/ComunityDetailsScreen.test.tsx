@@ -89,7 +89,7 @@ describe('community page', () => {
   test('a therapist\'s entry opens the profile route on this stack', async () => {
     const app = await openCommunity(answer(PROFILE));
     await choose('Therapists');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open profile of Dr Lee' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Dr Lee No description' })));
     expect(app.path()).toEqual(['App', 'Communities', 'ViewProfile']);
     expect(app.route()?.params).toEqual({ profileId: 31 });
   });
@@ -127,6 +127,17 @@ describe('community page', () => {
     expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
     await choose('Resources');
     expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+  });
+
+  test('a post\'s community chip pushes a second page for the same community, with its own state', async () => {
+    const app = await openCommunity(answer(PROFILE));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Community Anxiety' })));
+    type Level = { routes: { name: string; state?: Level }[] };
+    const tabs = app.navigation.getRootState()?.routes[0]?.state as Level | undefined;
+    expect(tabs?.routes[0]?.state?.routes.map((r) => r.name)).toEqual(['AllCommunities', 'ComunityDetails', 'ComunityDetails']);
+    expect(app.route()?.params).toEqual({ id: 7 });
+    expect(app.service.sent('getSingleCommunityInfo')).toHaveLength(2);
+    expect(screen.getByRole('tab', { name: 'Posts' })).toBeSelected();
   });
 
   test('back goes one screen back on the stack', async () => {

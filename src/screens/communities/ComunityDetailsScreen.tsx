@@ -24,7 +24,7 @@ export function ComunityDetailsScreen({ navigation, route }: ScreenProps<'Comuni
   const header = (
     <View style={styles.top}>
       <View style={styles.back}>
-        <BackControl onPress={() => navigation.goBack()} />
+        <BackControl onPress={() => navigation.goBack()} tint="Grey1" />
       </View>
       <View style={styles.header}>
         <View style={styles.identity}>
@@ -66,7 +66,8 @@ export function ComunityDetailsScreen({ navigation, route }: ScreenProps<'Comuni
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: wp(8) },
+  // The same inner margin as the posts page, so the header stays put when the page changes.
+  content: { padding: wp(1), paddingBottom: wp(8) },
   top: { alignSelf: 'stretch' },
   back: { paddingHorizontal: wp(5), paddingTop: wp(3) },
   header: {

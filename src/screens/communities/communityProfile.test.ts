@@ -1,5 +1,5 @@
 import { post, resource } from '../../../test/posts';
-import { communityPageOf } from './communityProfile';
+import { EMPTY_COMMUNITY_PAGE, communityPageOf } from './communityProfile';
 
 describe('the community page from an answer', () => {
   test('takes the first community and keeps only posts whose blocked flag is exactly false', () => {
@@ -32,14 +32,7 @@ describe('the community page from an answer', () => {
     ['null', { CategoryPosts: null, CategoryResources: null, CategoryTherapists: null, coverImageUrl: null }],
     ['not lists', { CategoryPosts: 'x', CategoryResources: 4, CategoryTherapists: {}, coverImageUrl: 'https://x.test/b.png' }],
   ])('lists that are %s read as empty, and the name and picture as ""', (_name, profile) => {
-    expect(communityPageOf([profile])).toEqual({
-      commName: '',
-      commImage: '',
-      bannerImages: [],
-      postList: [],
-      resourceList: [],
-      therapistList: [],
-    });
+    expect(communityPageOf([profile])).toEqual(EMPTY_COMMUNITY_PAGE);
   });
 
   test.each([

@@ -1,0 +1,211 @@
+// Communities journeys in a real browser against the web build and the stand-in service.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { createServer } from '../service/server';
+import type { RunningServer } from '../service/server';
+import { APP_ORIGIN, closeAlert, launchBrowser, newPhone, screenshot, serviceAction, WEB_DIR } from './harness';
+import type { Phone } from './harness';
+
+const PASSWORD = 'Calm2day!';
+const DEMO_PASSWORD = 'demo-pass-1';
+
+/** Controls of the screen on top: stacked screens below stay in the page, hidden. */
+const visible = (page: Page) => ({
+  field: (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }),
+  button: (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }),
+  tab: (name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }),
+  text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
+  // react-native-web draws a picture twice (a background and an <img>), both named.
+  image: (name: string) => page.getByRole('img', { name, exact: true }).filter({ visible: true }).first(),
+  header: (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }),
+});
+
+/** The labels of the browser's join buttons, in page order. */
+async function joinLabels(page: Page): Promise<string[]> {
+  const buttons = page.getByRole('button', { name: /^(Join|Joined) / }).filter({ visible: true });
+  return (await buttons.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''))).filter(Boolean);
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function atPath(page: Page, pattern: RegExp): Promise<string> {
+  await page.waitForURL((url) => pattern.test(url.pathname), { timeout: 15000, waitUntil: 'commit' });
+  return pathOf(page);
+}
+
+describe('communities journeys', () => {
+  let browser: Browser;
+  let service: RunningServer;
+  let dataDir: string;
+  const phones: Phone[] = [];
+  let members = 0;
+
+  type Answer = { serverResponse: { code: number }; result?: any };
+  const action = (body: Record<string, unknown> | FormData, token?: string) => serviceAction<Answer>(service.url, body, token);
+
+  /** A confirmed member of its own, so that no test sees another's joins. */
+  async function newMember(): Promise<string> {
+    members += 1;
+    const email = `member${members}.${process.pid}@example.com`;
+    const signed = await action({ action: 'signUp', fullName: `Member ${members}`, email, userName: `member${members}x${process.pid}`, password: PASSWORD });
+    assert.equal(Number(signed.serverResponse.code), 602);
+    const outbox = (await (await fetch(`${service.url}/dev/outbox`)).json()) as { mails: { to: string; body: string }[] };
+    const otp = outbox.mails.find((m) => m.to.toLowerCase() === email)?.body.match(/\b(\d{6})\b/)?.[1];
+    assert.ok(otp, 'a code was mailed');
+    assert.equal(Number((await action({ action: 'verifyOTP', email, otp })).serverResponse.code), 200);
+    return email;
+  }
+
+  /** Signs in through the app and opens the communities tab. */
+  async function signedIn(email: string, password = PASSWORD): Promise<Page> {
+    const phone = await newPhone(browser, { backend: service.url });
+    phones.push(phone);
+    const { page } = phone;
+    const ui = visible(page);
+    await phone.open();
+    await ui.field('Email').fill(email);
+    await ui.field('Password').fill(password);
+    await ui.button('Login').click();
+    await closeAlert(page, 'Success');
+    await page.getByRole('tab', { name: 'Communities' }).click();
+    await ui.header('Communities').waitFor();
+    await ui.button('Join Anxiety').or(ui.button('Joined Anxiety')).first().waitFor();
+    return page;
+  }
+
+  /** Opens a community's page from the browser and waits for its name. */
+  async function openCommunity(page: Page, name: string) {
+    const ui = visible(page);
+    await ui.button(`Open ${name}`).first().click();
+    await ui.header(name).waitFor();
+  }
+
+  before(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-e2e-'));
+    service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12, demoPassword: DEMO_PASSWORD });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    for (const p of phones) await p.close().catch(() => undefined);
+    await browser?.close();
+    await service?.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test('searching narrows the grid on each keystroke and widens it again as characters go', async () => {
+    const page = await signedIn(await newMember());
+    const ui = visible(page);
+    const all = await joinLabels(page);
+    assert.ok(all.length >= 10, `every community shows (${all.length})`);
+    assert.ok(all.includes('Joined General'));
+    assert.equal(await ui.button('Joined General').isDisabled(), true);
+    await screenshot(page, 'communities-browser');
+    const search = ui.field('Search communities');
+    await search.pressSequentially('an');
+    await page.waitForFunction(() => !document.body.innerText.includes('Sleep'));
+    const narrowed = await joinLabels(page);
+    assert.ok(narrowed.length < all.length && narrowed.length > 0);
+    assert.ok(narrowed.every((label) => /an/i.test(label.replace(/^Joined? /, ''))), narrowed.join(', '));
+    await search.pressSequentially('q');
+    await ui.button(/^(Join|Joined) /).first().waitFor({ state: 'detached' });
+    assert.deepEqual(await joinLabels(page), []);
+    await screenshot(page, 'communities-search-nothing');
+    await search.press('Backspace');
+    await ui.button('Join Anxiety').waitFor();
+    assert.deepEqual(await joinLabels(page), narrowed);
+    await search.fill('');
+    await ui.button('Join Sleep').waitFor();
+    assert.deepEqual(await joinLabels(page), all);
+  });
+
+  test('joining and leaving flip the card through the service\'s fresh list, and the search stays', async () => {
+    const page = await signedIn(await newMember());
+    const ui = visible(page);
+    await ui.field('Search communities').fill('sle');
+    await ui.button('Join Sleep').click();
+    await ui.button('Joined Sleep').waitFor();
+    assert.deepEqual(await joinLabels(page), ['Joined Sleep']);
+    await screenshot(page, 'communities-joined');
+    await ui.button('Joined Sleep').click();
+    await ui.button('Join Sleep').waitFor();
+    assert.deepEqual(await joinLabels(page), ['Join Sleep']);
+    assert.equal(await ui.field('Search communities').inputValue(), 'sle');
+  });
+
+  test('a community page shows its banner, posts, resources and therapists, and the carousel moves on by itself', async () => {
+    const page = await signedIn('lena.hart@example.com', DEMO_PASSWORD);
+    const ui = visible(page);
+    await openCommunity(page, 'Anxiety');
+    await ui.image('Banner 1 of 2').waitFor();
+    assert.equal(await ui.tab('Posts').getAttribute('aria-selected'), 'true');
+    await page.getByRole('button', { name: 'Like post' }).filter({ visible: true }).first().waitFor();
+    await screenshot(page, 'community-posts');
+    // The next slide comes without any touch.
+    await ui.image('Banner 2 of 2').waitFor({ timeout: 8000 });
+    await ui.tab('Resources').click();
+    await ui.button('View Worry time').waitFor();
+    await screenshot(page, 'community-resources');
+    await ui.tab('Therapists').click();
+    await ui.button(/^Lena Hart I work with adults/).waitFor();
+    await screenshot(page, 'community-therapists');
+    assert.equal(await ui.tab('Therapists').getAttribute('aria-selected'), 'true');
+  });
+
+  test('a community page has its own address, which opens it again after a reload', async () => {
+    const page = await signedIn(await newMember());
+    const ui = visible(page);
+    await openCommunity(page, 'Grief');
+    const address = await atPath(page, /^\/communities\/community\/\d+$/);
+    await ui.tab('Resources').click();
+    await page.reload();
+    await ui.header('Grief').waitFor({ timeout: 20000 });
+    assert.equal(pathOf(page), address);
+    // A fresh page starts on its posts.
+    assert.equal(await ui.tab('Posts').getAttribute('aria-selected'), 'true');
+    await page.goto(`${APP_ORIGIN}/communities`);
+    await ui.header('Communities').waitFor({ timeout: 20000 });
+  });
+
+  test('a therapist\'s entry on a community page opens a profile route', async () => {
+    const page = await signedIn(await newMember());
+    const ui = visible(page);
+    await openCommunity(page, 'Anxiety');
+    await ui.tab('Therapists').click();
+    const entry = page.getByRole('button', { name: /^Lena Hart / }).filter({ visible: true });
+    await entry.waitFor();
+    await entry.click();
+    await atPath(page, /^\/communities\/profile\/\d+$/);
+    await screenshot(page, 'community-therapist-profile');
+  });
+
+  test('texts from the service are shown as typed, never as markup', async () => {
+    const login = await action({ action: 'login', email: 'mei.tanaka@example.com', password: DEMO_PASSWORD });
+    const token = login.result?.profileDetails?.accessToken as string | undefined;
+    assert.ok(token, 'the demo therapist signs in');
+    const types = await action({ action: 'getResources' }, token);
+    const form = new FormData();
+    form.append('action', 'addResource');
+    form.append('resource_name', '<b>Bold</b> & co');
+    form.append('resource_type', String(types.result.resource_types[0].id));
+    form.append('resource_link', 'https://example.org/markup');
+    form.append('resource_content', '<img src=x onerror="window.__injected=1">');
+    form.append('image', '');
+    assert.equal(Number((await action(form, token)).serverResponse.code), 200);
+
+    const page = await signedIn(await newMember());
+    const ui = visible(page);
+    await openCommunity(page, 'Stress');
+    await ui.tab('Resources').click();
+    await ui.button('View <b>Bold</b> & co').waitFor();
+    await ui.text('<b>Bold</b> & co').waitFor();
+    await ui.text('<img src=x onerror="window.__injected=1">').waitFor();
+    assert.equal(await page.evaluate(() => (window as { __injected?: number }).__injected), undefined);
+    assert.equal(await page.locator('b', { hasText: 'Bold' }).count(), 0);
+    await screenshot(page, 'community-resources-as-typed');
+  });
+});
