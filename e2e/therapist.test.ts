@@ -21,7 +21,7 @@ const NEW_PASSWORD = 'Quiet harbour 7';
 const PLACE_MARK = 'GPS 48.8584N 2.2945E';
 
 /** The routes' browser addresses. */
-const ADDRESS = { therapistSignUp: '/profile/therapist-sign-up', changePassword: '/profile/change-password' };
+const ADDRESS = { therapistSignUp: '/me/therapist-application', changePassword: '/me/password' };
 
 /** The width and height written in a PNG's header, or null when the bytes are no PNG. */
 function pngSize(bytes: Buffer): { width: number; height: number } | null {
@@ -181,6 +181,7 @@ describe('therapist application and password change', () => {
     await ui
       .text("You will receive an email shortly about your approval status. If you don't hear back in 24 hours, please feel free to contact us")
       .waitFor();
+    assert.equal(new URL(page.url()).pathname, '/me/therapist-application/sent');
     await screenshot(page, 'therapist-thank-you');
     assert.equal(await page.getByRole('alert').count(), 0);
 
@@ -218,6 +219,10 @@ describe('therapist application and password change', () => {
       assert.equal(await ui.field(label).inputValue(), '');
     }
     await ui.button('Add licence photo').waitFor();
+    assert.equal(new URL(page.url()).pathname, ADDRESS.therapistSignUp);
+    // The form's back arrow returns to the own profile, the first screen of the profile stack.
+    await ui.button('Back').click();
+    await page.waitForURL((url) => url.pathname === '/me');
 
     // The operator's approval script makes the member a therapist; the own profile screen is not
     // built yet, so the service's profile answer tells.
@@ -271,6 +276,7 @@ describe('therapist application and password change', () => {
     await ui.button('Save').click();
     assert.match(await closeAlert(page, 'Error'), /current password/i);
     await ui.header('Change Password').waitFor();
+    assert.equal(new URL(page.url()).pathname, ADDRESS.changePassword);
     assert.equal(await ui.field('Confirme new Password').inputValue(), NEW_PASSWORD);
 
     await ui.field('Enter old Password').fill(PASSWORD);
@@ -279,9 +285,9 @@ describe('therapist application and password change', () => {
     await success.waitFor({ timeout: 15000 });
     await screenshot(page, 'change-password-success');
     await success.getByRole('button', { name: 'OK' }).click();
-    await ui.header('Change Password').waitFor({ state: 'detached' }).catch(async () => {
-      assert.equal(await ui.header('Change Password').count(), 0);
-    });
+    // Only that OK goes back, to the own profile.
+    await page.waitForURL((url) => url.pathname === '/me');
+    assert.equal(await ui.header('Change Password').count(), 0);
 
     assert.equal(await tokenOf(email, PASSWORD), null, 'the old password no longer signs in');
     const fresh = await phone();

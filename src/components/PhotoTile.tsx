@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Images, useColors, wp } from '../theme';
+import { Images, touchArea, useColors, wp } from '../theme';
 import { AppText } from './AppText';
 
 export interface PhotoTileProps {
@@ -43,8 +43,7 @@ export function PhotoTile({ uri, onPress, onRemove, subject, style }: PhotoTileP
           accessibilityRole="button"
           accessibilityLabel={`Remove ${subject}`}
           onPress={onRemove}
-          hitSlop={wp(2)}
-          style={styles.cross}
+          style={[styles.cross, styles.crossTouch]}
         >
           <Image source={Images.CrossRed} style={styles.crossImage} resizeMode="contain" />
         </Pressable>
@@ -61,5 +60,7 @@ const styles = StyleSheet.create({
   addText: { marginTop: wp(2) },
   picture: { width: '100%', height: '100%' },
   cross: { position: 'absolute', top: wp(1.5), right: wp(1.5) },
+  // The area reaches past the cross; the tile's own press is what lies outside it.
+  crossTouch: touchArea(wp(6), wp(6)),
   crossImage: { width: wp(6), height: wp(6) },
 });

@@ -5,6 +5,7 @@ import type { TextInput } from 'react-native';
 import { FORM_MESSAGES, useAlerts, useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
 import { AppText } from '../../components/AppText';
+import { LegalLinks } from '../../components/LegalLinks';
 import { MainButton } from '../../components/MainButton';
 import { FramedInput } from '../../components/FramedInput';
 import { Screen } from '../../components/Screen';
@@ -12,7 +13,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
 import { setUserDetailsFrom } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { FontSize, firstFailure, isEmpty, isValidEmail, isValidPassword, wp } from '../../theme';
+import { firstFailure, isEmpty, isValidEmail, isValidPassword, wp } from '../../theme';
 
 /** A registration is accepted with this code only; 200 counts as a refusal. */
 const SIGNED_UP = 602;
@@ -101,39 +102,11 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
         />
       </View>
       <MainButton title="Sign Up" hint="Creates your account" onPress={signUp} style={styles.button} />
-      <View style={[styles.legalLine, styles.firstLegalLine]}>
-        <AppText variant="light" style={styles.legalText}>
-          By clicking Sign Up, you agree to our
-        </AppText>
-        <AppText
-          variant="link"
-          accessibilityRole="link"
-          accessibilityLabel="Terms of Services"
-          accessibilityHint="Opens the terms and conditions"
-          onPress={() => navigation.navigate('TermsService')}
-          style={styles.link}
-        >
-          {' Terms of Services '}
-        </AppText>
-      </View>
-      <View style={styles.legalLine}>
-        <AppText variant="light" color="Black" style={styles.legalText}>
-          and{' '}
-        </AppText>
-        <AppText
-          variant="link"
-          accessibilityRole="link"
-          accessibilityLabel="Privacy Policy"
-          accessibilityHint="Opens the privacy policy"
-          onPress={() => navigation.navigate('Privacy')}
-          style={styles.link}
-        >
-          Privacy Policy
-        </AppText>
-        <AppText variant="light" color="Black" style={styles.legalText}>
-          .
-        </AppText>
-      </View>
+      <LegalLinks
+        onTerms={() => navigation.navigate('TermsService')}
+        onPrivacy={() => navigation.navigate('Privacy')}
+        style={styles.legal}
+      />
     </Screen>
   );
 }
@@ -143,9 +116,5 @@ const styles = StyleSheet.create({
   fields: { marginTop: wp(4) },
   nextField: { marginTop: wp(5) },
   button: { marginTop: wp(10) },
-  // Each piece is its own element so that the links can be reached one by one.
-  legalLine: { width: wp(90), flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
-  firstLegalLine: { marginTop: wp(8) },
-  legalText: { fontSize: FontSize['4x'] },
-  link: { textDecorationLine: 'underline' },
+  legal: { marginTop: wp(8) },
 });

@@ -1,4 +1,5 @@
 // The password change's checks, in order.
+import { FORM_MESSAGES } from '../../behaviour';
 import { firstFailure, isEmpty, isValidPassword } from '../../theme';
 
 export interface PasswordChangeValues {
@@ -10,10 +11,10 @@ export interface PasswordChangeValues {
 /** The first failed check's message, or null. The rule applies to the new password alone. */
 export function passwordChangeFailure({ oldPassword, newPassword, confPassword }: PasswordChangeValues): string | null {
   return firstFailure([
-    [isEmpty(oldPassword), 'Please Provide old password'],
-    [isEmpty(newPassword), 'Please Provide new password'],
-    [!isValidPassword(newPassword), 'Password should contain 8 characters, at least 1 number and 1 letter'],
-    [isEmpty(confPassword), 'Please confirm new password'],
-    [newPassword !== confPassword, 'Password mismatched'],
+    [isEmpty(oldPassword), FORM_MESSAGES.noOldPassword],
+    [isEmpty(newPassword), FORM_MESSAGES.noNewPassword],
+    [!isValidPassword(newPassword), FORM_MESSAGES.badPassword],
+    [isEmpty(confPassword), FORM_MESSAGES.noConfirmPassword],
+    [newPassword !== confPassword, FORM_MESSAGES.passwordMismatch],
   ]);
 }

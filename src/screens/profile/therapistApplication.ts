@@ -2,6 +2,7 @@
 import type { UploadForm } from '../../api/actions';
 import { filePart } from '../../api/actions';
 import type { ResizeOptions } from '../../platform/types';
+import { FORM_MESSAGES } from '../../behaviour';
 import { firstFailure, isEmpty } from '../../theme';
 
 export interface ApplicationValues {
@@ -29,12 +30,12 @@ export const LICENCE_PHOTO: ResizeOptions = { maxWidth: 300, maxHeight: 300, for
 /** The first failed check's message, or null. Only an exactly empty text fails: blanks pass. */
 export function applicationFailure(values: ApplicationValues): string | null {
   return firstFailure([
-    [isEmpty(values.fullName), "Please Provide therapist's full name"],
-    [isEmpty(values.spcType), "Please Provide therapist's speciality type"],
-    [isEmpty(values.school), 'Please Provide school'],
-    [isEmpty(values.license), 'Please Provide license'],
-    [isEmpty(values.stateIt), 'Please Provide state'],
-    [isEmpty(values.imageUri), 'Please upload a photo'],
+    [isEmpty(values.fullName), FORM_MESSAGES.noTherapistName],
+    [isEmpty(values.spcType), FORM_MESSAGES.noSpecialityType],
+    [isEmpty(values.school), FORM_MESSAGES.noSchool],
+    [isEmpty(values.license), FORM_MESSAGES.noLicense],
+    [isEmpty(values.stateIt), FORM_MESSAGES.noState],
+    [isEmpty(values.imageUri), FORM_MESSAGES.noPhoto],
   ]);
 }
 
