@@ -121,7 +121,7 @@ describe('loads', () => {
     await act(async () => app.navigation.dispatch(CommonActions.navigate('ViewPost', { postId: 1 })));
     await act(async () => app.navigation.goBack());
     await wait();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open profile of Dr Mei' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Dr Mei Grief' })));
     expect(app.path()).toEqual(['App', 'Home', 'ViewProfile']);
     expect(app.route()?.params).toEqual({ profileId: 12 });
   });
