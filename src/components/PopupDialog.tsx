@@ -29,12 +29,10 @@ export function PopupDialog({ visible, onClose, title, width, height, background
   }, [visible, scale]);
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} aria-label={title}>
       <View style={styles.cover}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close dialog" onPress={onClose} />
         <Animated.View
-          accessibilityViewIsModal
-          accessibilityLabel={title}
           style={[
             styles.box,
             { width: wp(width), minHeight: hp(height), backgroundColor: colors[background], transform: [{ scale }] },

@@ -65,7 +65,7 @@ export function ViewProfileScreen({ navigation, route }: ScreenProps<'ViewProfil
       noImagePlaceholder
       onOpenContactInfo={() => setContactDialogue(true)}
     >
-      <Modal transparent visible={menuVisible} animationType="none" onRequestClose={() => setMenuVisible(false)}>
+      <Modal transparent visible={menuVisible} animationType="none" onRequestClose={() => setMenuVisible(false)} aria-label="Profile menu">
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={() => setMenuVisible(false)} />
         <View style={[styles.menu, { backgroundColor: colors.White }, place]} accessibilityRole="menu">
           <Pressable accessibilityRole="menuitem" accessibilityLabel="Block User" onPress={blockUser} style={styles.item}>
