@@ -253,7 +253,7 @@ describe('profile journeys', () => {
     await page.getByRole('button', { name: /^Omar Reyes / }).filter({ visible: true }).click();
     await ui.header('Omar').waitFor({ timeout: 15000 });
     await tab(page, 'Resources').click();
-    await ui.text('Talking after loss').waitFor({ timeout: 15000 });
+    await ui.text('Talking after loss').first().waitFor({ timeout: 15000 });
     await screenshot(page, 'profile-other-therapist');
     await audit(page, 'another therapist\'s profile');
   });
