@@ -13,12 +13,12 @@ import type { RunningServer } from '../service/server';
 import { SUPPORT_ADDRESS } from '../service/actions/account';
 import { APP_ORIGIN, launchBrowser, newPhone, screenshot, serviceAction, WEB_DIR } from './harness';
 import type { Phone } from './harness';
+import { newMember, postInGeneral, signInThroughApp } from './members';
+import type { Answer } from './members';
 import { audit, closeAlert, visible } from './ui';
 
 const PASSWORD = 'Calm2day!';
 const DEMO_PASSWORD = 'demo-pass-1';
-
-type Answer = { serverResponse: { code: number | string; message: string }; result?: any };
 
 const menuItem = (page: Page, name: string): Locator => page.getByRole('menuitem', { name, exact: true }).filter({ visible: true });
 const tab = (page: Page, name: string): Locator => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
@@ -28,45 +28,9 @@ describe('profile journeys', () => {
   let service: RunningServer;
   let dataDir: string;
   const phones: Phone[] = [];
-  let serial = 0;
 
-  const action = (body: Record<string, unknown> | FormData, token?: string) => serviceAction<Answer>(service.url, body, token);
-
-  /** A confirmed member of the test's own; the first word of the full name is the first name. */
-  async function member(first: string): Promise<{ email: string; token: string; first: string }> {
-    serial += 1;
-    const email = `${first.toLowerCase()}${serial}.${process.pid}@example.com`;
-    const signed = await action({ action: 'signUp', fullName: `${first} Tester`, email, userName: `${first.toLowerCase()}${serial}x${process.pid}`, password: PASSWORD });
-    assert.equal(Number(signed.serverResponse.code), 602, signed.serverResponse.message);
-    const outbox = (await (await fetch(`${service.url}/dev/outbox`)).json()) as { mails: { to: string; body: string }[] };
-    const otp = outbox.mails.filter((m) => m.to.toLowerCase() === email).at(-1)?.body.match(/\b(\d{6})\b/)?.[1];
-    assert.ok(otp, 'a code was mailed');
-    const verified = await action({ action: 'verifyOTP', email, otp });
-    const token = verified.result?.profileDetails?.accessToken;
-    assert.ok(token, 'the confirmed member has a token');
-    return { email, token, first };
-  }
-
-  /** A post in the general community, which every new member has joined. */
-  async function createPost(token: string, title: string): Promise<void> {
-    const info = await action({ action: 'getCommunityInfo', inApp: false }, token);
-    const general = info.result.communityDetails
-      .flatMap((group: any) => group.subCategoryLists)
-      .find((community: any) => String(community.subCategoryName).toLowerCase() === 'general');
-    const tags = await action({ action: 'getCommunityCategoryTags' }, token);
-    const form = new FormData();
-    const fields: [string, string][] = [
-      ['action', 'addCommunityPost'],
-      ['image', ''],
-      ['title', title],
-      ['content', `Something that helped: ${title.toLowerCase()}.`],
-      ['communityID', String(general.subCategoryID)],
-      ['category', tags.result.categoryDetails[0].categoryName],
-    ];
-    for (const [name, value] of fields) form.append(name, value);
-    const answer = await action(form, token);
-    assert.equal(Number(answer.serverResponse.code), 200, answer.serverResponse.message);
-  }
+  const action = (body: Record<string, unknown>, token?: string) => serviceAction<Answer>(service.url, body, token);
+  const member = (first: string) => newMember(service.url, first, PASSWORD);
 
   async function phone(): Promise<Phone> {
     const p = await newPhone(browser, { backend: service.url });
@@ -74,15 +38,7 @@ describe('profile journeys', () => {
     return p;
   }
 
-  async function signIn(page: Page, email: string, password: string, { remember = false } = {}) {
-    const ui = visible(page);
-    await ui.field('Email').fill(email);
-    await ui.field('Password').fill(password);
-    if (remember) await page.getByRole('checkbox', { name: 'Remember me' }).click();
-    await ui.button('Login').click();
-    await closeAlert(page, 'Success');
-    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
-  }
+  const signIn = signInThroughApp;
 
   /** Opens the own profile through the tab bar and waits for the loaded name. */
   async function openOwnProfile(page: Page, name: string) {
@@ -176,8 +132,8 @@ describe('profile journeys', () => {
   test('a member opens another member\'s profile from a post, blocks them, and their posts leave the feed', async () => {
     const nora = await member('Nora');
     const otto = await member('Otto');
-    const title = `Morning pages ${serial}`;
-    await createPost(otto.token, title);
+    const title = `Morning pages ${process.pid}`;
+    await postInGeneral(service.url, otto.token, title);
     const { page, open } = await phone();
     const ui = visible(page);
     await open();

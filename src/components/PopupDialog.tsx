@@ -1,8 +1,9 @@
 // A pop-up dialog over the screen: it grows in with a scale animation and closes by its cross or by
 // a tap outside it. The content is the caller's; its size is given in percent of the window.
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useScaleIn } from './useScaleIn';
 import { Images, hp, useColors, wp } from '../theme';
 import type { ColorName } from '../theme';
 import { AppText } from './AppText';
@@ -21,12 +22,7 @@ export interface PopupDialogProps {
 
 export function PopupDialog({ visible, onClose, title, width, height, background = 'White', children }: PopupDialogProps) {
   const colors = useColors();
-  const scale = useRef(new Animated.Value(0.8)).current;
-  useEffect(() => {
-    if (!visible) return;
-    scale.setValue(0.8);
-    Animated.spring(scale, { toValue: 1, useNativeDriver: false, friction: 7 }).start();
-  }, [visible, scale]);
+  const scale = useScaleIn(visible);
 
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} aria-label={title}>
