@@ -1,15 +1,10 @@
 // Account journeys in a real browser against the web build and the stand-in service.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { createServer } from '../service/server';
 import type { RunningServer } from '../service/server';
-import { launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
+import { closeAlert, newPhone, screenshot, startStandIn, visible } from './harness';
 import type { Phone } from './harness';
-import { closeAlert, visible } from './ui';
 
 const PASSWORD = 'Calm2day!';
 const NEW_PASSWORD = 'Brighter3morning';
@@ -17,7 +12,7 @@ const NEW_PASSWORD = 'Brighter3morning';
 describe('account journeys', () => {
   let browser: Browser;
   let service: RunningServer;
-  let dataDir: string;
+  let stop: () => Promise<void>;
   const phones: Phone[] = [];
   const secrets = new Set<string>([PASSWORD, NEW_PASSWORD]);
 
@@ -56,16 +51,12 @@ describe('account journeys', () => {
   }
 
   before(async () => {
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-e2e-'));
-    service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12 });
-    browser = await launchBrowser();
+    ({ service, browser, stop } = await startStandIn('tovena-e2e-'));
   });
 
   after(async () => {
     for (const p of phones) await p.close().catch(() => undefined);
-    await browser?.close();
-    await service?.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await stop?.();
   });
 
   test('a new member signs up, confirms the mailed code, joins and leaves a community and lands on Home', async () => {
@@ -110,10 +101,16 @@ describe('account journeys', () => {
     const before = actions.length;
     await page.reload();
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
+    // Only the token check is sent before the tabs; what follows is the Home screen's own loading.
+    const HOME_LOADS = ['getResourcesOnHome', 'getAllCommunityPostDetails', 'AddFcmToken'];
     assert.deepEqual(
-      actions.slice(before).map((a) => a.body.action),
+      actions
+        .slice(before)
+        .map((a) => String(a.body.action))
+        .filter((name) => !HOME_LOADS.includes(name)),
       ['validateAccessToken'],
     );
+    assert.equal(actions[before].body.action, 'validateAccessToken');
   });
 
   test('an unconfirmed sign-in with remember-me opens the code screen; after a reload the entry is remembered', async () => {

@@ -8,10 +8,35 @@ import { APP_ORIGIN, browserSuite, envelope, screenshot } from './harness';
 import type { Answer } from './harness';
 
 const TERMS = 'Be kind to each other.';
+const POST = {
+  postID: 5,
+  post_title: 'Deep post',
+  post_content: 'Opened by its address.',
+  post_image: '',
+  post_date: '2026-01-01 10:00:00',
+  post_like_count: 0,
+  post_comments_count: 0,
+  is_user_like_post: false,
+  is_reported_post: false,
+  is_user_blocked_post: false,
+  author_details: { authorID: 2, authorImage: '', authorFirstName: 'Ana' },
+  community_details: [],
+  category_details: [],
+  comments_details: [],
+};
 
-/** A scripted service: a valid token, the legal texts, nothing else. */
+/** A scripted service: a valid token, the legal texts, one post for the feed, nothing else. */
 function service(body: Record<string, unknown>): Answer {
   switch (body.action) {
+    case 'getAllCommunityPostDetails':
+      return { body: envelope(200, 'ok', { postData: [POST] }) };
+    case 'getSingleCommunityPostDetails':
+      return { body: envelope(200, 'ok', { postData: POST }) };
+    case 'getResourcesOnHome':
+      return { body: envelope(200, 'ok', { resources: [] }) };
+    case 'AddFcmToken':
+    case 'backgroudOffline':
+      return { body: envelope(200, 'ok') };
     case 'validateAccessToken':
       return { body: envelope(200, 'ok') };
     case 'getTermsAndCondition':
@@ -28,6 +53,10 @@ const SIGNED_IN = { app: { userDetails: { email: 'ana@tovena.app', accessToken: 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** The Home feed on show, with its one post. */
+const homeFeed = (page: Page) => page.getByRole('group', { name: 'Post Deep post', exact: true }).filter({ visible: true });
+/** The post view on show. */
+const postView = (page: Page) => page.getByLabel('Add comment', { exact: true }).filter({ visible: true });
 
 /** Waits until the address bar shows `path`. */
 async function atPath(page: Page, path: string) {
@@ -96,11 +125,12 @@ describe('addresses and history in the browser', () => {
     const { page } = await phone(SIGNED_IN);
     await page.goto(`${APP_ORIGIN}/post/5`);
     await page.getByLabel('Tovena').first().waitFor();
-    await heading(page, 'ViewPost').waitFor({ timeout: 15000 });
+    await postView(page).waitFor({ timeout: 15000 });
+    await heading(page, 'Deep post').waitFor();
     await atPath(page, '/post/5');
     await screenshot(page, 'addresses-post-deep');
     await back(page);
-    await heading(page, 'Home').waitFor();
+    await homeFeed(page).waitFor();
     await atPath(page, '/home');
   });
 
@@ -120,7 +150,7 @@ describe('addresses and history in the browser', () => {
     await page.goto(`${APP_ORIGIN}/post/5`);
     await button(page, 'Login').waitFor({ timeout: 15000 });
     await atPath(page, '/signin');
-    assert.equal(await heading(page, 'ViewPost').count(), 0);
+    assert.equal(await postView(page).count(), 0);
   });
 
   test('after signing in, back does not lead into the account screens', async () => {
@@ -133,11 +163,11 @@ describe('addresses and history in the browser', () => {
     await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill('ana@tovena.app');
     await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('Secret 12');
     await button(page, 'Login').click();
-    await heading(page, 'Home').waitFor({ timeout: 15000 });
+    await homeFeed(page).waitFor({ timeout: 15000 });
     await atPath(page, '/home');
     await back(page);
     await back(page);
-    await heading(page, 'Home').waitFor();
+    await homeFeed(page).waitFor();
     await atPath(page, '/home');
     assert.equal(await button(page, 'Login').count(), 0);
   });

@@ -2,26 +2,17 @@
 // comments and replies, block and report, and the unread badge raised through the push channel.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { createServer } from '../service/server';
 import type { RunningServer } from '../service/server';
-import { launchBrowser, newPhone, ROOT, screenshot, WEB_DIR } from './harness';
+import { APP_ORIGIN, closeAlert, newPhone, ROOT, screenshot, startStandIn, visible } from './harness';
 import type { Phone } from './harness';
 
 const PASSWORD = 'Calm2day!';
 const AXE_SOURCE = fs.readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
 type Answer = { serverResponse: { code: number | string; message: string }; result?: any };
-
-/** Controls of the screen on top: stacked screens below stay in the page, hidden. */
-const visible = (page: Page) => ({
-  field: (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }),
-  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }),
-  text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
-});
 
 /** The card of the post with this title in the feed on show. */
 const card = (page: Page, title: string, state: 'Post' | 'Reported post' = 'Post'): Locator =>
@@ -39,19 +30,10 @@ async function audit(page: Page, screen: string) {
   assert.deepEqual(found, [], `axe findings on ${screen}`);
 }
 
-async function closeAlert(page: Page, title: string): Promise<string> {
-  const alert = page.getByRole('alert', { name: title });
-  await alert.waitFor({ timeout: 15000 });
-  const text = await alert.innerText();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-  return text;
-}
-
 describe('feed journeys', () => {
   let browser: Browser;
   let service: RunningServer;
-  let dataDir: string;
+  let stop: () => Promise<void>;
   const phones: Phone[] = [];
   let serial = 0;
 
@@ -125,16 +107,12 @@ describe('feed journeys', () => {
   }
 
   before(async () => {
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-feed-'));
-    service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12 });
-    browser = await launchBrowser();
+    ({ service, browser, stop } = await startStandIn('tovena-feed-'));
   });
 
   after(async () => {
     for (const p of phones) await p.close().catch(() => undefined);
-    await browser?.close();
-    await service?.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await stop?.();
   });
 
   test('a member likes a post: after the reload the heart is filled and the count has risen', async () => {
@@ -265,5 +243,20 @@ describe('feed journeys', () => {
     await page.getByLabel('2 unread', { exact: true }).first().waitFor();
     assert.equal(loads, 0, 'the page was not reloaded');
     await screenshot(page, 'feed-badge');
+  });
+
+  test('the post view and the bare post page open by their addresses', async () => {
+    const author = await member('Jon');
+    const title = 'Addresses work';
+    const postId = await createPost(author.token, title);
+    const { page } = await signedIn(author.email);
+    await page.goto(`${APP_ORIGIN}/post/${postId}`);
+    const ui = visible(page);
+    await ui.text(title).waitFor({ timeout: 20000 });
+    await ui.field('Add comment').waitFor();
+    assert.equal(new URL(page.url()).pathname, `/post/${postId}`);
+    await page.goto(`${APP_ORIGIN}/communities/posts`);
+    await ui.text('No post available').waitFor({ timeout: 20000 });
+    await audit(page, 'post page');
   });
 });

@@ -9,6 +9,8 @@ import type { AddressInfo } from 'node:net';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
+import { createServer } from '../service/server';
+import type { RunningServer } from '../service/server';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist', 'web');
@@ -184,7 +186,10 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
       // stream is held open until its first event, which goes to the page as a short answer of
       // its own; the page's EventSource then reconnects at once for the next one.
       const frames = await pushEvents(target, streams, () => pushed.emit('connected'));
-      if (frames === null) return;
+      if (frames === null) {
+        await route.abort().catch(() => undefined);
+        return;
+      }
       await route
         .fulfill({
           status: 200,
@@ -259,8 +264,8 @@ function pushEvents(target: string, streams: Set<http.ClientRequest>, onConnecte
   });
 }
 
-/** The alert helper lives with the other journey helpers; re-exported for the journeys that take it from here. */
-export { closeAlert } from './ui';
+/** The alert and visible-control helpers live with the other journey helpers; re-exported for the journeys that take them from here. */
+export { closeAlert, visible } from './ui';
 
 /** Sends one action straight to a running stand-in, as a JSON body or a multipart form. */
 export async function serviceAction<T = any>(serviceUrl: string, body: Record<string, unknown> | FormData, token?: string): Promise<T> {
@@ -316,6 +321,22 @@ export function browserSuite() {
       const phone = await newPhone(browser, { backend: web.url, ...options });
       phones.push(phone);
       return phone;
+    },
+  };
+}
+
+/** The stand-in service on loopback with a data folder of its own, serving the web build, and a browser. */
+export async function startStandIn(prefix: string): Promise<{ service: RunningServer; browser: Browser; stop(): Promise<void> }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12 });
+  const browser = await launchBrowser();
+  return {
+    service,
+    browser,
+    stop: async () => {
+      await browser.close();
+      await service.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

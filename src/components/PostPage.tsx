@@ -1,16 +1,15 @@
 // The post list that other screens embed: it draws the posts its parent hands in, and after a
 // like, block or report asks the parent to load again (`refreshScreen`). It sends no load itself.
-import React, { useCallback, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItemInfo } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Post } from '../api/records';
-import { isRecord, listOrEmpty, postKeys } from '../api/records';
+import { isRecord, listOrEmpty } from '../api/records';
 import { BusyOverlay } from '../behaviour';
 import { wp } from '../theme';
 import { AppText } from './AppText';
 import { ImagePreview } from './ImagePreview';
-import { PostCard } from './PostCard';
+import { PostList } from './PostList';
 import type { PostNavigation } from './usePostActions';
 import { usePostActions } from './usePostActions';
 
@@ -31,33 +30,19 @@ const noReload = () => undefined;
 
 export function PostPage({ postList, refreshScreen = noReload, navigation, header }: PostPageProps) {
   const posts = useMemo(() => listOrEmpty<unknown>(postList).filter(isRecord) as unknown as Post[], [postList]);
-  const keys = useMemo(() => postKeys(posts), [posts]);
   const { actions, viewPhoto, viewUri, closeImage, menuAt, showMenuPost, hideMenuPost } = usePostActions(
     refreshScreen,
     navigation,
   );
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Post>) => (
-      <PostCard
-        post={item}
-        index={index}
-        actions={actions}
-        menuVisible={menuAt === index}
-        showMenuPost={showMenuPost}
-        hideMenuPost={hideMenuPost}
-      />
-    ),
-    [actions, menuAt, showMenuPost, hideMenuPost],
-  );
-
   return (
     <View style={styles.page}>
-      <FlatList
-        data={posts}
-        keyExtractor={(_, index) => keys[index]}
-        renderItem={renderItem}
-        extraData={menuAt}
+      <PostList
+        posts={posts}
+        actions={actions}
+        menuAt={menuAt}
+        showMenuPost={showMenuPost}
+        hideMenuPost={hideMenuPost}
         ListHeaderComponent={header}
         ListEmptyComponent={
           <AppText variant="title" style={styles.empty}>

@@ -6,7 +6,7 @@ import type { Comment, Id, Post } from '../api/records';
 import { useAlerts, useApiCall } from '../behaviour';
 import { useAccessToken } from '../store/hooks';
 import type { LikeKind, PostActions } from './PostCard';
-import type { PreviewImage } from './ImagePreview';
+import { usePreview } from './usePreview';
 
 /** The pushes a post list makes onto its screen's stack. */
 export interface PostNavigation {
@@ -15,26 +15,33 @@ export interface PostNavigation {
   push(name: 'ComunityDetails', params: { id: Id }): void;
 }
 
-export function usePostActions(reload: () => unknown, navigation: PostNavigation | undefined) {
+/**
+ * The like toggle: the same request likes and unlikes; the service decides, and the busy flag
+ * stays set for the reload that shows what it decided. Nothing changes before that.
+ */
+export function useLikeToggle(reload: () => unknown) {
   const call = useApiCall();
-  const { showSuccessAlertMessage } = useAlerts();
   const accessToken = useAccessToken();
-  const [viewPhoto, setViewPhoto] = useState(false);
-  const [viewUri, setViewUri] = useState<PreviewImage>(null);
-  const [menuAt, setMenuAt] = useState<number | null>(null);
-
-  const addLike = useCallback(
+  return useCallback(
     async (kind: LikeKind, item: Post | Comment) => {
       const request =
         kind === 'post'
           ? appApiCall({ action: 'addLikeToPost', postID: (item as Post).postID }, accessToken)
           : appApiCall({ action: 'addLikeToComment', commentID: (item as Comment).comment_ID }, accessToken);
-      // Nothing changes on the card until the reload shows what the service decided.
       const outcome = await call(request, { keepBusyOnSuccess: true });
       if (outcome.ok) reload();
     },
     [call, accessToken, reload],
   );
+}
+
+export function usePostActions(reload: () => unknown, navigation: PostNavigation | undefined) {
+  const call = useApiCall();
+  const { showSuccessAlertMessage } = useAlerts();
+  const accessToken = useAccessToken();
+  const [menuAt, setMenuAt] = useState<number | null>(null);
+
+  const addLike = useLikeToggle(reload);
 
   const changePost = useCallback(
     async (action: 'blockCommunityPost' | 'repostAbusePost', post: Post) => {
@@ -47,15 +54,7 @@ export function usePostActions(reload: () => unknown, navigation: PostNavigation
     [call, accessToken, reload, showSuccessAlertMessage],
   );
 
-  const viewImage = useCallback((image: { uri: string }) => {
-    setViewUri(image);
-    setViewPhoto(true);
-  }, []);
-
-  const closeImage = useCallback(() => {
-    setViewPhoto(false);
-    setViewUri(null);
-  }, []);
+  const { viewPhoto, viewUri, viewImage, closeImage } = usePreview();
 
   const actions: PostActions = useMemo(
     () => ({

@@ -57,6 +57,8 @@ describe('splash decision', () => {
   test('a valid token opens the tabs on Home with no alert', async () => {
     const app = renderApp({ store: { app: { userDetails: { accessToken: 'abc_7' } } } });
     app.service.on('validateAccessToken', envelope('200', 'ok'));
+    // What the Home screen loads once it is shown.
+    for (const action of ['getResourcesOnHome', 'getAllCommunityPostDetails', 'AddFcmToken']) app.service.on(action, envelope(200, ''));
     await afterWait();
     await act(async () => jest.advanceTimersByTime(ERROR_DELAY_MS));
     const sent = app.service.sent('validateAccessToken');

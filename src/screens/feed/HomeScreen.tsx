@@ -1,22 +1,18 @@
 // The Home feed: a fixed band of featured resources over the scrolling feed of post cards.
-import React, { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import type { ListRenderItemInfo } from 'react-native';
-import type { Post, Resource } from '../../api/records';
-import { isWebLink, listOrEmpty, pictureUrl, postKeys, textOf } from '../../api/records';
+import React from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import type { Resource } from '../../api/records';
+import { isWebLink, listOrEmpty, pictureUrl, textOf } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { HomeCard } from '../../components/HomeCard';
 import { ImagePreview } from '../../components/ImagePreview';
-import { PostCard } from '../../components/PostCard';
+import { PostList } from '../../components/PostList';
 import { Screen } from '../../components/Screen';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
 import { Colors, Images, wp } from '../../theme';
 import { useHome } from './useHome';
 import { usePushAndPresence } from './usePushAndPresence';
-
-/** The window of cards kept mounted around the visible ones, in screen heights. */
-export const FEED_WINDOW = 5;
 
 function ResourcesBand({ resources, viewImage }: { resources: Resource[]; viewImage: (image: { uri: string }) => void }) {
   const { links } = usePlatform();
@@ -46,36 +42,17 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   usePushAndPresence();
   const home = useHome(navigation);
   const { posts, actions, menuAt, showMenuPost, hideMenuPost } = home;
-  const keys = useMemo(() => postKeys(posts), [posts]);
-
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Post>) => (
-      <PostCard
-        post={item}
-        index={index}
-        actions={actions}
-        menuVisible={menuAt === index}
-        showMenuPost={showMenuPost}
-        hideMenuPost={hideMenuPost}
-      />
-    ),
-    [actions, menuAt, showMenuPost, hideMenuPost],
-  );
-
   return (
     <Screen preset="list" background="White" edges={['top']}>
       <ImagePreview visible={home.viewPhoto} image={home.viewUri} onClose={home.closeImage} />
       {home.resources.length > 0 ? <ResourcesBand resources={home.resources} viewImage={home.viewImage} /> : null}
-      <FlatList
+      <PostList
         style={styles.feed}
-        data={posts}
-        keyExtractor={(_, index) => keys[index]}
-        renderItem={renderItem}
-        extraData={menuAt}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={FEED_WINDOW}
-        removeClippedSubviews
+        posts={posts}
+        actions={actions}
+        menuAt={menuAt}
+        showMenuPost={showMenuPost}
+        hideMenuPost={hideMenuPost}
         refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={home.onRefresh} />}
         ListEmptyComponent={
           home.noPost !== '' ? (

@@ -7,8 +7,8 @@ import { appApiCall } from '../../api/protocol';
 import type { Comment, Id, Post } from '../../api/records';
 import { isRecord, toWholeNumber } from '../../api/records';
 import { useAlerts, useApiCall } from '../../behaviour';
-import type { LikeKind } from '../../components/PostCard';
-import type { PreviewImage } from '../../components/ImagePreview';
+import { useLikeToggle } from '../../components/usePostActions';
+import { usePreview } from '../../components/usePreview';
 import { useAccessToken } from '../../store/hooks';
 
 export const PLEASE_ADD_COMMENT = 'Please add comment';
@@ -28,8 +28,7 @@ export function useViewPost(postId: Id | undefined) {
   const [singlePost, setSinglePost] = useState<Post | null>(null);
   const [comment, setCommentText] = useState('');
   const [parentId, setParentId] = useState<ReplyTarget>('');
-  const [viewPhoto, setViewPhoto] = useState(false);
-  const [viewUri, setViewUri] = useState<PreviewImage>(null);
+  const preview = usePreview();
   const input = useRef<TextInput>(null);
 
   const getSinglePosts = useCallback(async () => {
@@ -67,17 +66,7 @@ export function useViewPost(postId: Id | undefined) {
     }
   }, [call, accessToken, postId, comment, parentId, showPlainAlert, getSinglePosts]);
 
-  const addLike = useCallback(
-    async (kind: LikeKind, item: Post | Comment) => {
-      const request =
-        kind === 'post'
-          ? appApiCall({ action: 'addLikeToPost', postID: (item as Post).postID }, accessToken)
-          : appApiCall({ action: 'addLikeToComment', commentID: (item as Comment).comment_ID }, accessToken);
-      const outcome = await call(request, { keepBusyOnSuccess: true });
-      if (outcome.ok) void getSinglePosts();
-    },
-    [call, accessToken, getSinglePosts],
-  );
+  const addLike = useLikeToggle(getSinglePosts);
 
   /** "Reply" under a comment or under one of its replies: the target is the top-level comment. */
   const setReply = useCallback((topLevel: Comment) => {
@@ -92,15 +81,6 @@ export function useViewPost(postId: Id | undefined) {
     input.current?.focus();
   }, []);
 
-  const viewImage = useCallback((image: { uri: string }) => {
-    setViewUri(image);
-    setViewPhoto(true);
-  }, []);
-  const closeImage = useCallback(() => {
-    setViewPhoto(false);
-    setViewUri(null);
-  }, []);
-
   return {
     singlePost,
     comment,
@@ -111,9 +91,6 @@ export function useViewPost(postId: Id | undefined) {
     addLike,
     setReply,
     setComment,
-    viewPhoto,
-    viewUri,
-    viewImage,
-    closeImage,
+    ...preview,
   };
 }
