@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import type { RunningServer } from '../service/server';
-import { closeAlert, newPhone, screenshot, startStandIn, visible } from './harness';
+import { closeAlert, newPhone, screenshot, serviceAction, startStandIn, visible } from './harness';
 import type { Phone } from './harness';
 
 const PASSWORD = 'Calm2day!';
@@ -31,14 +31,8 @@ describe('account journeys', () => {
     return code;
   }
 
-  async function action(body: Record<string, unknown>) {
-    const response = await fetch(`${service.url}/app/action.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return response.json() as Promise<{ serverResponse: { code: number }; result?: any }>;
-  }
+  const action = (body: Record<string, unknown>) =>
+    serviceAction<{ serverResponse: { code: number }; result?: any }>(service.url, body);
 
   async function signUp(page: Page, email: string) {
     const ui = visible(page);

@@ -183,6 +183,25 @@ describe('communities journeys', () => {
     await screenshot(page, 'community-therapist-profile');
   });
 
+  test('the resources strip shows its forward arrow while cards remain, and scrolling to the end hides it', async () => {
+    const page = await signedIn(await newMember());
+    const ui = visible(page);
+    await openCommunity(page, 'Stress');
+    await ui.tab('Resources').click();
+    const arrow = ui.button('More resources');
+    await arrow.waitFor();
+    await screenshot(page, 'community-resources-arrow');
+    await arrow.click();
+    // The strip scrolls to its end and reports its last card, which hides the arrow.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('div')).some(
+        (d) => getComputedStyle(d).overflowX === 'auto' && d.scrollLeft > 0 && d.scrollLeft + d.clientWidth >= d.scrollWidth - 1,
+      ),
+    );
+    await arrow.waitFor({ state: 'detached' });
+    await screenshot(page, 'community-resources-end');
+  });
+
   test('texts from the service are shown as typed, never as markup', async () => {
     const login = await action({ action: 'login', email: 'mei.tanaka@example.com', password: DEMO_PASSWORD });
     const token = login.result?.profileDetails?.accessToken as string | undefined;

@@ -66,6 +66,7 @@ export function BannerCarousel({ urls }: { urls: readonly string[] }) {
 const styles = StyleSheet.create({
   carousel: { alignItems: 'center' },
   frame: { width: wp(55), height: wp(23), borderRadius: wp(2), overflow: 'hidden' },
-  bullets: { flexDirection: 'row', marginTop: wp(1.5) },
+  // A long run of banners wraps its bullets under the frame instead of widening the header.
+  bullets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', maxWidth: wp(55), marginTop: wp(1.5) },
   bullet: { width: wp(2), height: wp(2), borderRadius: wp(1), marginHorizontal: wp(0.7) },
 });
