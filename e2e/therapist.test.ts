@@ -166,14 +166,14 @@ describe('therapist application and password change', () => {
     assert.equal(uploads.length, 0);
 
     const photo = await photoWithPlace(browser, 1200, 800);
-    await ui.button('Add licence photo').click();
+    await ui.button('Add Photo of your licence').click();
     const choice = page.getByRole('alert', { name: 'Upload Image' });
     await choice.waitFor();
     await screenshot(page, 'therapist-image-choice');
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), choice.getByRole('button', { name: 'Gallery' }).click()]);
     assert.equal(await chooser.element().getAttribute('accept'), 'image/*');
     await chooser.setFiles({ name: 'licence.jpg', mimeType: 'image/jpeg', buffer: photo });
-    await ui.button('Remove licence photo').waitFor();
+    await ui.button('Remove the photo of your licence').waitFor();
     await screenshot(page, 'therapist-form-photo');
 
     await ui.button('Sign Up').click();
@@ -218,7 +218,7 @@ describe('therapist application and password change', () => {
     for (const label of ['Full Name', 'Speciality Type (ie. Marriage and Family Therapist)', 'School', 'License(s)', 'State']) {
       assert.equal(await ui.field(label).inputValue(), '');
     }
-    await ui.button('Add licence photo').waitFor();
+    await ui.button('Add Photo of your licence').waitFor();
     assert.equal(new URL(page.url()).pathname, ADDRESS.therapistSignUp);
     // The form's back arrow returns to the own profile, the first screen of the profile stack.
     await ui.button('Back').click();

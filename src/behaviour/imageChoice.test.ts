@@ -10,13 +10,15 @@ function setUp(next: PickOutcome = photo) {
   platform.imagePicker = images.picker;
   platform.imageResizer = images.resizer;
   const onReady = jest.fn();
+  const release = jest.fn();
+  platform.imagePicker.release = release;
   const press = async (text: string) => {
     const button = alerts[0]!.buttons.find((b) => b.text === text)!;
     button.onPress!();
     // Let the picker and the resizer answer.
     await new Promise((resolve) => setImmediate(resolve));
   };
-  return { platform, alerts, images, onReady, press };
+  return { platform, alerts, images, onReady, press, release };
 }
 
 describe('chooseImage', () => {
@@ -41,7 +43,7 @@ describe('chooseImage', () => {
     ['Camera', 'fromCamera'],
     ['Gallery', 'fromGallery'],
   ] as const)('%s hands over a re-encoded copy, never the picked file itself', async (button, opener) => {
-    const { platform, images, onReady, press } = setUp();
+    const { platform, images, onReady, press, release } = setUp();
     chooseImage(platform, onReady);
     await press(button);
     expect(images.picker[opener]).toHaveBeenCalledTimes(1);
@@ -50,6 +52,7 @@ describe('chooseImage', () => {
     const ready = onReady.mock.calls[0][0];
     expect(ready.uri).not.toBe('file:///dcim/IMG_0001.jpg');
     expect(ready).toEqual(images.written[0]!.image);
+    expect(release).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///dcim/IMG_0001.jpg' }));
   });
 
   it('fits into a box when asked, through the resizer', async () => {
@@ -74,12 +77,21 @@ describe('chooseImage', () => {
   });
 
   it('changes nothing when the new file cannot be written', async () => {
-    const { platform, images, onReady, press } = setUp();
+    const { platform, images, onReady, press, release } = setUp();
     images.resizer.fail = new Error('decoder failed');
     chooseImage(platform, onReady);
     await press('Gallery');
     expect(images.resizer.reencode).toHaveBeenCalled();
     expect(onReady).not.toHaveBeenCalled();
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the picked file when the preparation hands that very file on', async () => {
+    const { platform, onReady, press, release } = setUp();
+    chooseImage(platform, onReady, async (picked) => picked);
+    await press('Gallery');
+    expect(onReady).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///dcim/IMG_0001.jpg' }));
+    expect(release).not.toHaveBeenCalled();
   });
 
   it('says how to allow the camera when its permission is refused', async () => {

@@ -40,8 +40,11 @@ export function chooseImage(ports: ImagePorts, onReady: (image: LocalImage) => v
     try {
       ready = await prepare(outcome.image, ports.imageResizer);
     } catch {
+      ports.imagePicker.release?.(outcome.image);
       return;
     }
+    // Only the new file goes on; the picked one is let go unless it is the one handed over.
+    if (ready.uri !== outcome.image.uri) ports.imagePicker.release?.(outcome.image);
     onReady(ready);
   };
   ports.alerts.alert(

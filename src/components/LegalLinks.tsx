@@ -50,5 +50,6 @@ function Link({ label, hint, onPress, children }: { label: string; hint: string;
 const styles = StyleSheet.create({
   line: { width: wp(90), flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   text: { fontSize: FontSize['4x'] },
-  link: { textDecorationLine: 'underline' },
+  // Each link is at least 24 high to touch, however small its text.
+  link: { textDecorationLine: 'underline', paddingTop: wp(1.5), paddingBottom: wp(1.5) },
 });

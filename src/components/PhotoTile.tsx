@@ -6,24 +6,40 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Images, touchArea, useColors, wp } from '../theme';
 import { AppText } from './AppText';
 
+const TILE = wp(40);
+
 export interface PhotoTileProps {
   /** The picture's local URI; empty means none. */
   uri: string;
   onPress: () => void;
   onRemove: () => void;
-  /** What the picture is, for screen readers ("licence photo"). */
-  subject: string;
+  /** Whose photo it is, for screen readers ("your licence"). */
+  of: string;
+  /** The picture's width over its height, when known. */
+  ratio?: number | null;
   style?: StyleProp<ViewStyle>;
 }
 
-export function PhotoTile({ uri, onPress, onRemove, subject, style }: PhotoTileProps) {
+/**
+ * The picture's box: the tile's size until the picture's own size is known, then that size scaled
+ * to cover the tile and centred, so the tile crops the picture and never stretches it.
+ */
+export function coverBox(tile: number, ratio: number | null) {
+  if (!ratio || !Number.isFinite(ratio) || ratio <= 0) return { width: tile, height: tile, left: 0, top: 0 };
+  const width = ratio >= 1 ? tile * ratio : tile;
+  const height = ratio >= 1 ? tile : tile / ratio;
+  return { width, height, left: (tile - width) / 2, top: (tile - height) / 2 };
+}
+
+export function PhotoTile({ uri, onPress, onRemove, of, ratio = null, style }: PhotoTileProps) {
   const colors = useColors();
   const empty = uri === '';
   return (
     <View style={[styles.tile, { borderColor: colors.Grey3, backgroundColor: colors.White }, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={empty ? `Add ${subject}` : `Change ${subject}`}
+        // The visible text leads the name.
+        accessibilityLabel={empty ? `Add Photo of ${of}` : `Change the photo of ${of}`}
         onPress={onPress}
         style={styles.fill}
       >
@@ -35,13 +51,18 @@ export function PhotoTile({ uri, onPress, onRemove, subject, style }: PhotoTileP
             </AppText>
           </View>
         ) : (
-          <Image source={{ uri }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri }}
+            style={[styles.picture, coverBox(TILE, ratio)]}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
         )}
       </Pressable>
       {empty ? null : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${subject}`}
+          accessibilityLabel={`Remove the photo of ${of}`}
           onPress={onRemove}
           style={[styles.cross, styles.crossTouch]}
         >
@@ -53,12 +74,12 @@ export function PhotoTile({ uri, onPress, onRemove, subject, style }: PhotoTileP
 }
 
 const styles = StyleSheet.create({
-  tile: { width: wp(40), height: wp(40), borderWidth: wp(0.18), borderRadius: wp(2), overflow: 'hidden' },
+  tile: { width: TILE, height: TILE, borderWidth: wp(0.18), borderRadius: wp(2), overflow: 'hidden' },
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   camera: { width: wp(10), height: wp(10) },
   addText: { marginTop: wp(2) },
-  picture: { width: '100%', height: '100%' },
+  picture: { position: 'absolute' },
   cross: { position: 'absolute', top: wp(1.5), right: wp(1.5) },
   // The area reaches past the cross; the tile's own press is what lies outside it.
   crossTouch: touchArea(wp(6), wp(6)),

@@ -37,4 +37,5 @@ function choose(capture: boolean): Promise<PickOutcome> {
 export const imagePicker = {
   fromCamera: () => choose(true),
   fromGallery: () => choose(false),
+  release: (image) => URL.revokeObjectURL(image.uri),
 } satisfies ImagePickerPort;

@@ -134,6 +134,8 @@ export type PickOutcome =
 export interface ImagePickerPort {
   fromCamera(): Promise<PickOutcome>;
   fromGallery(): Promise<PickOutcome>;
+  /** Lets go of a delivered picture once a new file was made from it (the browser frees its memory). */
+  release?(image: LocalImage): void;
 }
 
 export interface ResizeOptions {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { Image, StyleSheet } from 'react-native';
 import fc from 'fast-check';
 import { renderStack } from '../../../test/renderStack';
 import { envelope, fakePlatform, fakeTransport } from '../../../test/fakes';
@@ -48,7 +49,7 @@ const signUp = () => fireEvent.press(screen.getByRole('button', { name: 'Sign Up
 /** Presses the photo tile and answers the "Upload Image" alert. */
 async function choosePhoto(app: App, button: 'Camera' | 'Gallery' = 'Gallery') {
   const before = app.alerts.length;
-  fireEvent.press(screen.getByRole('button', { name: /licence photo$/ }));
+  fireEvent.press(screen.getByRole('button', { name: /of your licence$/ }));
   const alert = app.alerts[before]!;
   await act(async () => alert.buttons.find((b) => b.text === button)!.onPress!());
   await wait();
@@ -64,9 +65,9 @@ test('the form: title, text, five fields, the empty photo tile and the legal lin
   ).toBeTruthy();
   expect(values()).toEqual(['', '', '', '', '']);
   expect(screen.getByText('Upload License(s)')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Add licence photo' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Add Photo of your licence' })).toBeTruthy();
   expect(screen.getByText('Add Photo')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'Remove licence photo' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Remove the photo of your licence' })).toBeNull();
 });
 
 describe('the licence photo', () => {
@@ -78,20 +79,25 @@ describe('the licence photo', () => {
     expect(opened).toHaveBeenCalledTimes(1);
     expect(app.platform.imageResizer.resize).toHaveBeenCalledWith('file:///picked/photo.jpg', LICENCE_PHOTO);
     expect(LICENCE_PHOTO).toEqual({ maxWidth: 300, maxHeight: 300, format: 'png', quality: 40, rotation: 0 });
-    expect(screen.getByRole('button', { name: 'Change licence photo' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Remove licence photo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Change the photo of your licence' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remove the photo of your licence' })).toBeTruthy();
     expect(screen.queryByText('Add Photo')).toBeNull();
+    // The 300 by 200 result covers the square tile at its own aspect ratio.
+    const written = await (app.platform.imageResizer.resize as jest.Mock).mock.results[0]!.value;
+    const picture = screen.UNSAFE_getAllByType(Image).find((image) => image.props.source?.uri === written.uri)!;
+    const { width, height } = StyleSheet.flatten(picture.props.style);
+    expect(width / height).toBeCloseTo(300 / 200);
   });
 
   test('a dismissed alert, a cancelled picker or a failed resize leave the tile empty', async () => {
     const app = start();
-    fireEvent.press(screen.getByRole('button', { name: 'Add licence photo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Photo of your licence' }));
     expect(app.alerts).toHaveLength(1); // dismissed: nothing follows
     (app.platform.imagePicker.fromGallery as jest.Mock).mockResolvedValueOnce({ kind: 'cancelled' });
     await choosePhoto(app);
     (app.platform.imageResizer as unknown as { fail: Error | null }).fail = new Error('cannot decode');
     await choosePhoto(app);
-    expect(screen.getByRole('button', { name: 'Add licence photo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add Photo of your licence' })).toBeTruthy();
     fill(good);
     signUp();
     await wait(ERROR_DELAY_MS);
@@ -125,8 +131,8 @@ describe('checks, in order', () => {
   test('the photo taken away with its cross is asked for again', async () => {
     const app = start();
     await choosePhoto(app);
-    fireEvent.press(screen.getByRole('button', { name: 'Remove licence photo' }));
-    expect(screen.getByRole('button', { name: 'Add licence photo' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove the photo of your licence' }));
+    expect(screen.getByRole('button', { name: 'Add Photo of your licence' })).toBeTruthy();
     fill(good);
     signUp();
     expect(app.alerts.at(-1)).toEqual(expect.objectContaining({ message: 'Please upload a photo' }));
@@ -172,7 +178,7 @@ test('an accepted application goes as one multipart form in order, then the than
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(app.path()).toEqual(['App', 'Profile', 'TherepistSignUp']);
   expect(values()).toEqual(['', '', '', '', '']);
-  expect(screen.getByRole('button', { name: 'Add licence photo' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Add Photo of your licence' })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(app.path()).toEqual(['App', 'Profile', 'UserProfile']);
 });
@@ -269,7 +275,7 @@ test('100 generated answers to the full screen: no crash, the thank-you page onl
   await fc.assert(
     fc.asyncProperty(answers, async (answer) => {
       if (app.path().at(-1) === 'SuccessTherepistSignUp') fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-      if (screen.queryByRole('button', { name: 'Add licence photo' })) {
+      if (screen.queryByRole('button', { name: 'Add Photo of your licence' })) {
         fill(good);
         await choosePhoto(app);
       }

@@ -14,7 +14,7 @@ import { wp } from '../../theme';
 import { useTherapistSignUp } from './useTherapistSignUp';
 
 export function TherepistSignUpScreen({ navigation }: ScreenProps<'TherepistSignUp'>) {
-  const { values, change, setSpcImage, uploadImage, signUpTherapist } = useTherapistSignUp(() =>
+  const { values, imageRatio, change, setSpcImage, uploadImage, signUpTherapist } = useTherapistSignUp(() =>
     navigation.push('SuccessTherepistSignUp'),
   );
   const gotoPrev = () => navigation.goBack();
@@ -47,7 +47,8 @@ export function TherepistSignUpScreen({ navigation }: ScreenProps<'TherepistSign
       </AppText>
       <PhotoTile
         uri={values.imageUri}
-        subject="licence photo"
+        of="your licence"
+        ratio={imageRatio}
         onPress={uploadImage}
         onRemove={() => setSpcImage('')}
         style={styles.tile}

@@ -19,9 +19,15 @@ export function useTherapistSignUp(onSent: () => void) {
 
   const change = useCallback((member: TextMember) => (text: string) => setValues((v) => ({ ...v, [member]: text })), []);
   const setSpcImage = useCallback((imageUri: string) => setValues((v) => ({ ...v, imageUri })), []);
+  // The resized photo's width over its height, so that its tile crops it and never stretches it.
+  const [imageRatio, setImageRatio] = useState<number | null>(null);
 
   const uploadImage = useCallback(
-    () => choose((image) => setSpcImage(image.uri), fittedInto(LICENCE_PHOTO)),
+    () =>
+      choose((image) => {
+        setSpcImage(image.uri);
+        setImageRatio(image.width > 0 && image.height > 0 ? image.width / image.height : null);
+      }, fittedInto(LICENCE_PHOTO)),
     [choose, setSpcImage],
   );
 
@@ -43,5 +49,5 @@ export function useTherapistSignUp(onSent: () => void) {
     }
   };
 
-  return { values, change, setSpcImage, uploadImage, signUpTherapist };
+  return { values, imageRatio, change, setSpcImage, uploadImage, signUpTherapist };
 }
