@@ -260,8 +260,8 @@ describe('profile editor', () => {
     await closeAlert(page, 'Put a title');
     await add.getByLabel('Title', { exact: true }).fill('Harbour');
     await add.getByLabel('Description', { exact: true }).fill('Boats at dawn');
-    await choosePicture(page, 'Add picture', await photoWithPlace(browser, '#2f6f4f'));
-    await add.getByRole('button', { name: 'Change picture' }).waitFor();
+    await choosePicture(page, 'Add Photo of the photo', await photoWithPlace(browser, '#2f6f4f'));
+    await add.getByRole('button', { name: 'Change the photo of the photo' }).waitFor();
     await dialogShot(page, 'Add Photo', 'editor-add-photo-dialog');
     await audit(page, 'editor-add-photo-dialog');
     await add.getByRole('button', { name: 'Add', exact: true }).click();
@@ -348,8 +348,8 @@ describe('profile editor', () => {
     await resource.getByRole('button', { name: 'Resource Type', exact: true }).click();
     await resource.getByRole('menuitem').first().click();
     await resource.getByLabel('Link', { exact: true }).fill('sleep.example/diary');
-    await choosePicture(page, 'Add resource photo', await photoWithPlace(browser, '#7a5cc0'));
-    await resource.getByRole('button', { name: 'Change resource photo' }).waitFor();
+    await choosePicture(page, 'Add Photo of the resource', await photoWithPlace(browser, '#7a5cc0'));
+    await resource.getByRole('button', { name: 'Change the photo of the resource' }).waitFor();
     await dialogShot(page, 'Add Resource', 'editor-resource-dialog');
     await audit(page, 'editor-resource-dialog');
     await resource.getByRole('button', { name: 'Add', exact: true }).click();

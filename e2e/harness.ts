@@ -12,9 +12,6 @@ import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-c
 import { createServer } from '../service/server';
 import type { RunningServer } from '../service/server';
 
-// The journeys' visible-control and alert helpers live in one module; reached from here too.
-export { closeAlert, visible } from './ui';
-
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'dist', 'web');
 /** The App_Url the web build was made with (the development default unless APP_URL was set). */
@@ -232,21 +229,6 @@ export async function newPhone(browser: Browser, options: PhoneOptions): Promise
   };
 }
 
-/** Sends one action straight to a running stand-in, as a JSON body or a multipart form. */
-export async function serviceAction<T = any>(serviceUrl: string, body: Record<string, unknown> | FormData, token?: string): Promise<T> {
-  const form = body instanceof FormData;
-  const response = await fetch(`${serviceUrl}/app/action.php`, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      ...(form ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { ACCESSTOKEN: token } : {}),
-    },
-    body: form ? body : JSON.stringify(body),
-  });
-  return response.json() as Promise<T>;
-}
-
 /**
  * Opens the backend's push stream and waits for its first complete event; resolves with the
  * event frames, or null when the stream ended or was dropped first.
@@ -280,6 +262,24 @@ function pushEvents(target: string, streams: Set<http.ClientRequest>, onConnecte
     request.on('error', () => finish(null));
     streams.add(request);
   });
+}
+
+/** The alert and visible-control helpers live with the other journey helpers; re-exported for the journeys that take them from here. */
+export { closeAlert, visible } from './ui';
+
+/** Sends one action straight to a running stand-in, as a JSON body or a multipart form. */
+export async function serviceAction<T = any>(serviceUrl: string, body: Record<string, unknown> | FormData, token?: string): Promise<T> {
+  const form = body instanceof FormData;
+  const response = await fetch(`${serviceUrl}/app/action.php`, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      ...(form ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { ACCESSTOKEN: token } : {}),
+    },
+    body: form ? body : JSON.stringify(body),
+  });
+  return response.json() as Promise<T>;
 }
 
 /** Saves a screenshot under e2e/artifacts for a person to look at. */

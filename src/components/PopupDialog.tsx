@@ -1,8 +1,9 @@
 // A pop-up dialog over the screen: it grows in with a scale animation and closes by its cross or by
 // a tap outside it. The content is the caller's; its size is given in percent of the window.
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useScaleIn } from './useScaleIn';
 import { Images, hp, useColors, wp } from '../theme';
 import type { ColorName } from '../theme';
 import { AppText } from './AppText';
@@ -19,25 +20,15 @@ export interface PopupDialogProps {
   children?: ReactNode;
 }
 
-/** The modal layer's name: react-native-web hands it to the layer's dialog element. */
-const dialogName = (title: string) => ({ 'aria-label': title }) as object;
-
 export function PopupDialog({ visible, onClose, title, width, height, background = 'White', children }: PopupDialogProps) {
   const colors = useColors();
-  const scale = useRef(new Animated.Value(0.8)).current;
-  useEffect(() => {
-    if (!visible) return;
-    scale.setValue(0.8);
-    Animated.spring(scale, { toValue: 1, useNativeDriver: false, friction: 7 }).start();
-  }, [visible, scale]);
+  const scale = useScaleIn(visible);
 
   return (
-    // The modal layer is the dialog the browser names; the box inside draws it.
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} {...dialogName(title)}>
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} aria-label={title}>
       <View style={styles.cover}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close dialog" onPress={onClose} />
         <Animated.View
-          accessibilityViewIsModal
           style={[
             styles.box,
             { width: wp(width), minHeight: hp(height), backgroundColor: colors[background], transform: [{ scale }] },

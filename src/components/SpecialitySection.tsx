@@ -1,12 +1,12 @@
 // The read-only specialities (or photos) of a profile: the heading with "View More", and the
 // sideways strip of cards. "View More" shows while cards remain beyond the visible ones and brings
 // the card after the last visible one to the strip's start.
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItemInfo, ViewToken } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
 import { FontFamily, FontSize, Images, useColors, wp } from '../theme';
 import { AppText } from './AppText';
-import { STRIP_START, afterVisibleReport } from './resourceStrip';
+import { useStripTracking } from './resourceStrip';
 
 export interface SpecialityCardData {
   title: string;
@@ -36,13 +36,8 @@ const shortened = (text: string) => (text.length <= MAX_DESCRIPTION ? text : Arr
 
 export function SpecialitySection({ heading, specialities, noImagePlaceholder = false }: SpecialitySectionProps) {
   const colors = useColors();
-  const [strip, setStrip] = useState(STRIP_START);
+  const { strip, onViewableItemsChanged } = useStripTracking(specialities.length);
   const list = useRef<FlatList<SpecialityCardData>>(null);
-  const length = useRef(specialities.length);
-  length.current = specialities.length;
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<SpecialityCardData>[] }) => {
-    setStrip((state) => afterVisibleReport(state, viewableItems.map((item) => item.index), length.current));
-  }).current;
   const arrowVisible = strip.arrowVisible && specialities.length > 0;
 
   const renderItem = useCallback(

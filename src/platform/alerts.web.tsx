@@ -48,10 +48,9 @@ export function AlertHost() {
   }, []);
   const top = queue[0];
   if (!top) return null;
-  // In a layer of its own, opened after any dialog's, so that it shows above an open dialog and
-  // takes the taps there.
+  // In a layer of its own, opened after any dialog that is showing, so the alert lies above it and takes the taps.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => top.cancelable && close(top.id)}>
+    <Modal transparent visible animationType="none" aria-label="Alert" onRequestClose={() => top.cancelable && close(top.id)}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderStack } from '../../../test/renderStack';
 import { envelope } from '../../../test/fakes';
 import {
-  contactLike,
+  contactDetailsLike,
   looseEnvelope,
   looseList,
   ownProfileLike,
@@ -40,7 +40,7 @@ test('a thousand generated answers to each of the editor\'s six loads crash noth
       fc.asyncProperty(
         fc.record({
           getUserProfileInfo: result({ profileDetails: ownProfileLike }),
-          getTherapistContactinfo: result({ contactDetails: contactLike }),
+          getTherapistContactinfo: result({ contactDetails: contactDetailsLike }),
           getTherapistProfile: result({ profileDetails: fc.record({ resources: looseList(resourceLike) }, { requiredKeys: [] }) }),
           getRecomendTherapists: result({ recomended_therapist: looseList(therapistLike) }),
           getResources: result({ resource_types: looseList(resourceTypeLike) }),

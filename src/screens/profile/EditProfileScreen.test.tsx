@@ -295,7 +295,7 @@ describe('specialities and photos in the strip', () => {
     await act(async () => fireEvent.press(dialog().getByRole('button', { name: 'Add' })));
     expect(lastAlert(app)?.message).toBe('Add an image');
     expect(app.service.sent('addUserSpeciality')).toHaveLength(0);
-    await act(async () => fireEvent.press(dialog().getByRole('button', { name: 'Add picture' })));
+    await act(async () => fireEvent.press(dialog().getByRole('button', { name: 'Add Photo of the photo' })));
     await chooseFromGallery(app);
     await act(async () => fireEvent.press(dialog().getByRole('button', { name: 'Add' })));
     const sent = form(app.service.sent('addUserSpeciality')[0]);
@@ -310,7 +310,7 @@ describe('specialities and photos in the strip', () => {
     await act(async () => fireEvent.press(dialog().getByRole('button', { name: 'Close' })));
     await press('Add Photo');
     expect(dialog().getByLabelText('Title').props.value).toBe('Garden');
-    expect(dialog().getByRole('button', { name: 'Add picture' })).toBeTruthy();
+    expect(dialog().getByRole('button', { name: 'Add Photo of the photo' })).toBeTruthy();
   });
 });
 
@@ -369,7 +369,7 @@ describe('a therapist\'s contact information, resources and recommendations', ()
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Resource Type' })));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Video' })));
     await type('Link', link);
-    await press('Add resource photo');
+    await press('Add Photo of the resource');
     await chooseFromGallery(app);
   }
 
@@ -396,7 +396,7 @@ describe('a therapist\'s contact information, resources and recommendations', ()
     await press('Add Resources');
     expect(['Resource Name', 'Resource Description', 'Link'].map((l) => screen.getByLabelText(l).props.value)).toEqual(['', '', '']);
     expect(screen.getByText('Resource Type')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Add resource photo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add Photo of the resource' })).toBeTruthy();
   });
 
   test('a failed resource add leaves the dialog closed with every value, picture included; closing by hand drops the picture', async () => {
@@ -408,11 +408,11 @@ describe('a therapist\'s contact information, resources and recommendations', ()
     await press('Add Resources');
     expect(screen.getByLabelText('Resource Name').props.value).toBe('Sleep diary');
     expect(screen.getByText('Video')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Change resource photo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Change the photo of the resource' })).toBeTruthy();
     await press('Close');
     await press('Add Resources');
     expect(screen.getByLabelText('Link').props.value).toBe('https://sleep.example');
-    expect(screen.getByRole('button', { name: 'Add resource photo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add Photo of the resource' })).toBeTruthy();
   });
 
   test('the cross of a resource on the Resources page removes it and reloads the list', async () => {

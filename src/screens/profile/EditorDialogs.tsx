@@ -89,7 +89,7 @@ export function AddSpecialityDialog(props: AddSpecialityDialogProps) {
     <PopupDialog visible={props.visible} onClose={props.onClose} title={heading} width={85} height={60}>
       <DialogInput placeholder="Title" value={props.title} onChangeText={props.onTitle} />
       <DialogInput placeholder="Description" value={props.description} onChangeText={props.onDescription} multiline style={styles.multi} />
-      <PhotoTile uri={props.spcUri} onPress={props.onChoosePicture} onRemove={props.onClearPicture} subject="picture" style={styles.tile} />
+      <PhotoTile uri={props.spcUri} onPress={props.onChoosePicture} onRemove={props.onClearPicture} of={props.therapist ? 'the speciality' : 'the photo'} style={styles.tile} />
       <DialogButton text="Add " onPress={props.onAdd} />
     </PopupDialog>
   );
@@ -156,7 +156,7 @@ export function ResourceDialog(props: ResourceDialogProps) {
         autoCapitalize="none"
         keyboardType="url"
       />
-      <PhotoTile uri={resource.spcResourceUri} onPress={props.onChoosePicture} onRemove={props.onClearPicture} subject="resource photo" style={styles.tile} />
+      <PhotoTile uri={resource.spcResourceUri} onPress={props.onChoosePicture} onRemove={props.onClearPicture} of="the resource" style={styles.tile} />
       <DialogButton text="Add " onPress={props.onAdd} />
     </PopupDialog>
   );

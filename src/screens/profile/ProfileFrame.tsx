@@ -138,7 +138,8 @@ export function ProfileFrame({ data, navigation, onBack, more, pictureFit, noIma
 
 const styles = StyleSheet.create({
   content: { paddingBottom: wp(8) },
-  top: { alignSelf: 'stretch', alignItems: 'center', paddingBottom: wp(2) },
+  // As wide as the window, also inside the posts list, whose content is centred.
+  top: { width: wp(100), alignSelf: 'center', alignItems: 'center', paddingBottom: wp(2) },
   cover: { width: '100%', height: wp(40), borderTopLeftRadius: wp(6), borderTopRightRadius: wp(6), overflow: 'hidden' },
   coverPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   coverControls: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: wp(3), paddingTop: wp(2) },

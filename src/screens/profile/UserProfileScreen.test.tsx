@@ -1,6 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 import { FlatList, Image } from 'react-native';
+import fc from 'fast-check';
+import {
+  contactDetailsLike,
+  looseAnswer,
+  looseList,
+  looseRecord,
+  parsedAnswer,
+  profileDetailsLike,
+  resourceLike,
+  therapistLike,
+} from '../../../test/arbitraries';
+import { codeOf } from '../../api/actions';
+import type { Envelope } from '../../api/actions';
+import { contactOf, isRecord, textOf } from '../../api/records';
+import { ResourcesPage } from '../../components/ResourcesPage';
+import { TherapistsPage } from '../../components/TherapistsPage';
+import { ContactInfoDialog } from './ContactDialogs';
+import { PostPage } from '../../components/PostPage';
 import { renderStack } from '../../../test/renderStack';
 import { envelope } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
@@ -33,6 +51,10 @@ const therapistLoads = {
   getTherapistProfile: [envelope(200, '', { profileDetails: { resources: [resource(8, { post_title: 'Sleep guide' })] } })],
   getRecomendTherapists: [envelope(200, '', { recomended_therapist: [{ ID: 31, display_name: 'Dr Kim', about: '' }] })],
 };
+
+/** Full renders per property; see 'generated answers' below. The Therapists page draws every entry at once. */
+const FULL_RENDERS = 200;
+const PAGE_RENDERS = 60;
 
 const USER = { accessToken: 'tok_5', firstName: 'Ada', email: 'ada@example.com' };
 
@@ -346,4 +368,84 @@ describe('"View More"', () => {
     await report([]);
     expect(screen.queryByRole('button', { name: 'View More' })).toBeNull();
   });
+});
+
+describe('generated answers for each load', () => {
+  // One render, answered again and again through the posts page's reload: each run scripts the loads,
+  // reloads, and lets every answer and alert arrive. Later runs bring lists of thousands and texts of
+  // thousands of characters, which take the screen seconds to draw, so the screen takes FULL_RENDERS
+  // runs (PAGE_RENDERS where every run draws all three pages); the readers behind each load take 1,000 answers each in profileView.test.ts.
+  test('no crash, no thrown error, the busy flag cleared, the name shown as typed', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const app = await openProfile({ getUserProfileInfo: [profile(THERAPIST)] });
+    const reload = () => screen.UNSAFE_getByType(PostPage).props.refreshScreen();
+    const nameShown = () => screen.getAllByRole('header')[0]!.props.children;
+    await fc.assert(
+      fc.asyncProperty(
+        looseAnswer(fc.record({ profileDetails: profileDetailsLike }, { requiredKeys: [] })),
+        looseAnswer(fc.record({ contactDetails: contactDetailsLike }, { requiredKeys: [] })),
+        looseAnswer(fc.record({ profileDetails: looseRecord({ resources: looseList(resourceLike) }) }, { requiredKeys: [] })),
+        looseAnswer(fc.record({ recomended_therapist: looseList(therapistLike) }, { requiredKeys: [] })),
+        async (answer, contact, resources, therapists) => {
+          app.alerts.length = 0;
+          const before = nameShown();
+          app.service.on('getUserProfileInfo', answer);
+          app.service.on('getTherapistContactinfo', contact);
+          app.service.on('getTherapistProfile', resources);
+          app.service.on('getRecomendTherapists', therapists);
+          await act(async () => reload());
+          await wait();
+          // The alerts' timers, and whatever else is due: cheaper than stepping through the delay.
+          await act(async () => jest.runOnlyPendingTimers());
+          expect(app.store.getState().app.loading).toBe(false);
+          expect(screen.getByRole('button', { name: 'Profile menu' })).toBeTruthy();
+          const parsed = parsedAnswer(answer) as Envelope<{ profileDetails?: unknown }> | undefined;
+          const details = parsed && codeOf(parsed) === 200 && isRecord(parsed.result) ? parsed.result.profileDetails : undefined;
+          const expected = isRecord(details) ? textOf(details.firstName) : before;
+          expect(nameShown()).toBe(expected);
+          expect(app.alerts.every((alert) => typeof alert.message === 'string')).toBe(true);
+        },
+      ),
+      { numRuns: FULL_RENDERS },
+    );
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    // A thousand renders of a screen: longer than one screen test may take.
+  }, 180_000);
+
+  test('a therapist\'s three further loads: no crash, their pages drawn, the contact information shown as typed', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const app = await openProfile({ getUserProfileInfo: [profile(THERAPIST)] });
+    const tab = (name: string) => act(async () => fireEvent.press(screen.getByRole('tab', { name })));
+    await fc.assert(
+      fc.asyncProperty(
+        looseAnswer(fc.record({ contactDetails: contactDetailsLike }, { requiredKeys: [] })),
+        looseAnswer(fc.record({ profileDetails: looseRecord({ resources: looseList(resourceLike) }) }, { requiredKeys: [] })),
+        looseAnswer(fc.record({ recomended_therapist: looseList(therapistLike) }, { requiredKeys: [] })),
+        async (contact, resources, therapists) => {
+          app.alerts.length = 0;
+          app.service.on('getTherapistContactinfo', contact);
+          app.service.on('getTherapistProfile', resources);
+          app.service.on('getRecomendTherapists', therapists);
+          await act(async () => screen.UNSAFE_getByType(PostPage).props.refreshScreen());
+          await wait();
+          await act(async () => jest.runOnlyPendingTimers());
+          expect(app.store.getState().app.loading).toBe(false);
+          await tab('Resources');
+          expect(screen.UNSAFE_getByType(ResourcesPage)).toBeTruthy();
+          await tab('Therapists');
+          expect(screen.UNSAFE_getByType(TherapistsPage)).toBeTruthy();
+          await tab('Posts');
+          const parsed = parsedAnswer(contact) as Envelope<{ contactDetails?: unknown }> | undefined;
+          if (parsed && codeOf(parsed) === 200 && isRecord(parsed.result)) {
+            const shown = contactOf(parsed.result.contactDetails);
+            expect(screen.UNSAFE_getByType(ContactInfoDialog).props.contactInfo).toEqual(shown);
+          }
+        },
+      ),
+      { numRuns: PAGE_RENDERS },
+    );
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  }, 180_000);
 });

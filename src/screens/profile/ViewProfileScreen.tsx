@@ -1,21 +1,22 @@
 // Any member's profile, by id: the own profile's layout without its menu, form or sign-out, and
 // "Block User" for a member who is not the signed-in one.
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet } from 'react-native';
+import type { View } from 'react-native';
 import { appApiCall } from '../../api/protocol';
 import { useAlerts, useApiCall } from '../../behaviour';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAccessToken } from '../../store/hooks';
-import { FontFamily, FontSize, Images, touchArea, useColors, wp } from '../../theme';
+import { wp } from '../../theme';
 import { ContactInfoDialog } from './ContactDialogs';
 import { ProfileFrame } from './ProfileFrame';
+import { MenuBox, MoreButton } from './ProfileMenu';
 import { loggedinIdOf, showsBlockMenu } from './profileView';
 import { useProfile } from './useProfile';
 
 type Anchor = { x: number; y: number; width: number; height: number };
 
 export function ViewProfileScreen({ navigation, route }: ScreenProps<'ViewProfile'>) {
-  const colors = useColors();
   const profileId = route.params?.profileId ?? '';
   const data = useProfile({ own: false, profileId });
   const call = useApiCall();
@@ -49,11 +50,7 @@ export function ViewProfileScreen({ navigation, route }: ScreenProps<'ViewProfil
     ? { top: anchor.y + anchor.height, left: Math.max(wp(2), anchor.x + anchor.width - wp(35)) }
     : { top: wp(12), right: wp(4) };
 
-  const more = showsBlockMenu(profileId, loggedinId) ? (
-    <Pressable ref={iconRef} accessibilityRole="button" accessibilityLabel="Profile menu" onPress={openMenu} style={styles.control}>
-      <Image source={Images.More} style={[styles.controlImage, { tintColor: colors.White }]} resizeMode="contain" />
-    </Pressable>
-  ) : null;
+  const more = showsBlockMenu(profileId, loggedinId) ? <MoreButton ref={iconRef} onPress={openMenu} /> : null;
 
   return (
     <ProfileFrame
@@ -65,13 +62,9 @@ export function ViewProfileScreen({ navigation, route }: ScreenProps<'ViewProfil
       noImagePlaceholder
       onOpenContactInfo={() => setContactDialogue(true)}
     >
-      <Modal transparent visible={menuVisible} animationType="none" onRequestClose={() => setMenuVisible(false)}>
+      <Modal transparent visible={menuVisible} animationType="none" onRequestClose={() => setMenuVisible(false)} aria-label="Profile menu">
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={() => setMenuVisible(false)} />
-        <View style={[styles.menu, { backgroundColor: colors.White }, place]} accessibilityRole="menu">
-          <Pressable accessibilityRole="menuitem" accessibilityLabel="Block User" onPress={blockUser} style={styles.item}>
-            <Text style={[styles.itemText, { color: colors.Grey1 }]}>Block User</Text>
-          </Pressable>
-        </View>
+        <MenuBox items={[{ label: 'Block User', onPress: blockUser }]} style={[styles.menu, place]} />
       </Modal>
       <ContactInfoDialog visible={contactDialogue} onClose={() => setContactDialogue(false)} contactInfo={data.contactInfo} />
     </ProfileFrame>
@@ -79,19 +72,5 @@ export function ViewProfileScreen({ navigation, route }: ScreenProps<'ViewProfil
 }
 
 const styles = StyleSheet.create({
-  control: { ...touchArea(wp(6), wp(6)) },
-  controlImage: { width: wp(6), height: wp(6) },
-  menu: {
-    position: 'absolute',
-    width: wp(35),
-    borderRadius: wp(1),
-    paddingVertical: wp(1),
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    elevation: 4,
-  },
-  item: { paddingHorizontal: wp(4), minHeight: 44, justifyContent: 'center' },
-  itemText: { fontFamily: FontFamily.Reguler, fontSize: FontSize['3.8x'] },
+  menu: { width: wp(35) },
 });

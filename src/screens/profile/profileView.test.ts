@@ -1,9 +1,29 @@
 import fc from 'fast-check';
-import { anyValue, idLike } from '../../../test/arbitraries';
+import {
+  anyValue,
+  contactDetailsLike,
+  idLike,
+  looseEnvelope,
+  looseList,
+  looseRecord,
+  profileDetailsLike,
+  resourceLike,
+  therapistLike,
+} from '../../../test/arbitraries';
 import { post } from '../../../test/posts';
-import { contactOf, emotionCharacter } from '../../api/records';
+import { contactOf, emotionCharacter, isRecord } from '../../api/records';
 import { nextCardIndex } from '../../components/SpecialitySection';
-import { contactFormFailure, profileLayout, profileShownOf, showsBlockMenu, loggedinIdOf } from './profileView';
+import {
+  carriedLists,
+  contactFormFailure,
+  contactFromResult,
+  loggedinIdOf,
+  profileLayout,
+  profileShownOf,
+  resourcesFromResult,
+  showsBlockMenu,
+  therapistsFromResult,
+} from './profileView';
 
 describe('member and therapist profiles differ', () => {
   test.each([
@@ -166,4 +186,64 @@ describe('the contact form checks, in order', () => {
 
 test('"View More" brings the next card to the start, stopping at the last', () => {
   expect([nextCardIndex(0, 5), nextCardIndex(3, 5), nextCardIndex(4, 5), nextCardIndex(9, 5), nextCardIndex(0, 1)]).toEqual([1, 4, 4, 4, 0]);
+});
+
+describe('1,000 generated answers for each load, read as the screens read them', () => {
+  const result = <T,>(members: Record<string, fc.Arbitrary<unknown>>) =>
+    looseEnvelope(fc.record(members, { requiredKeys: [] })).map((envelope) => {
+      // What the calling pattern hands a screen: the answer's result when it is a record, else {}.
+      const value = isRecord(envelope) ? envelope.result : undefined;
+      return (isRecord(value) ? value : {}) as T;
+    });
+  const isText = (value: unknown) => typeof value === 'string';
+
+  test('the profile (both screens): texts as typed, lists of records, posts not blocked, a layout always', () => {
+    fc.assert(
+      fc.property(result<{ profileDetails?: unknown }>({ profileDetails: profileDetailsLike }), ({ profileDetails }) => {
+        const shown = profileShownOf(profileDetails);
+        if (shown === null) {
+          expect(isRecord(profileDetails)).toBe(false);
+          return;
+        }
+        const details = profileDetails as Record<string, unknown>;
+        expect(shown.firstName).toBe(typeof details.firstName === 'string' ? details.firstName : shown.firstName);
+        expect([shown.firstName, shown.aboutMe, shown.profImage, shown.coverImage].every(isText)).toBe(true);
+        expect(shown.postList.every((p) => p.is_user_blocked_post === false)).toBe(true);
+        expect(shown.specialities.every((c) => [c.title, c.description, c.image].every(isText))).toBe(true);
+        const layout = profileLayout(shown.profileDetails);
+        expect(Array.from(layout.emotion).length).toBeLessThanOrEqual(1);
+        const lists = carriedLists(details);
+        expect([...lists.resourceList, ...lists.therapistList].every(isRecord)).toBe(true);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  test('the contact information (both screens): three texts, as typed', () => {
+    fc.assert(
+      fc.property(result<{ contactDetails?: unknown }>({ contactDetails: contactDetailsLike }), (answer) => {
+        const shown = contactFromResult(answer);
+        const sent = isRecord(answer.contactDetails) ? answer.contactDetails : {};
+        for (const key of ['contact_email', 'contact_phone_no', 'contact_location'] as const) {
+          expect(isText(shown[key])).toBe(true);
+          if (typeof sent[key] === 'string') expect(shown[key]).toBe(sent[key]);
+        }
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  test('the own profile\'s resources and recommended therapists: lists of records only', () => {
+    fc.assert(
+      fc.property(
+        result<{ profileDetails?: unknown }>({ profileDetails: looseRecord({ resources: looseList(resourceLike) }) }),
+        result<{ recomended_therapist?: unknown }>({ recomended_therapist: looseList(therapistLike) }),
+        (resources, therapists) => {
+          expect(resourcesFromResult(resources).every(isRecord)).toBe(true);
+          expect(therapistsFromResult(therapists).every(isRecord)).toBe(true);
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
 });

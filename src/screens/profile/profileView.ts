@@ -1,7 +1,8 @@
 // What the two profile screens show of a profile answer, read defensively, and the rules that
 // tell a member's profile from a therapist's.
-import type { Id, Post, ProfileDetails, Resource, TherapistSummary } from '../../api/records';
+import type { ContactDetails, Id, Post, ProfileDetails, Resource, TherapistSummary } from '../../api/records';
 import {
+  contactOf,
   emotionCharacter,
   isNotTherapistFlag,
   isRecord,
@@ -76,6 +77,18 @@ export function carriedLists(profileDetails: ProfileDetails): { resourceList: Re
     therapistList: recordsOf<TherapistSummary>(profileDetails.recomended_therapist),
   };
 }
+
+/** `contactDetails` of a contact-information answer. */
+export const contactFromResult = (result: { contactDetails?: unknown }): ContactDetails => contactOf(result.contactDetails);
+
+/** `resources` of `profileDetails` of a getTherapistProfile answer. */
+export function resourcesFromResult(result: { profileDetails?: unknown }): Resource[] {
+  return recordsOf<Resource>(isRecord(result.profileDetails) ? result.profileDetails.resources : null);
+}
+
+/** `recomended_therapist` of a getRecomendTherapists answer. */
+export const therapistsFromResult = (result: { recomended_therapist?: unknown }): TherapistSummary[] =>
+  recordsOf<TherapistSummary>(result.recomended_therapist);
 
 export type ProfileKind = 'none' | 'member' | 'therapist';
 

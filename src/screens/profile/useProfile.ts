@@ -5,11 +5,11 @@ import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { appApiCall } from '../../api/protocol';
 import type { ContactDetails, Id, ProfileDetails, Resource, TherapistSummary } from '../../api/records';
-import { contactOf, isRecord, isTherapistFlag, recordsOf } from '../../api/records';
+import { isTherapistFlag } from '../../api/records';
 import { useApiCall } from '../../behaviour';
 import { useAccessToken } from '../../store/hooks';
 import type { ProfileShown } from './profileView';
-import { EMPTY_PROFILE, carriedLists, profileShownOf } from './profileView';
+import { EMPTY_PROFILE, carriedLists, contactFromResult, profileShownOf, resourcesFromResult, therapistsFromResult } from './profileView';
 
 export type PageValue = 1 | 2 | 3;
 
@@ -41,19 +41,17 @@ export function useProfile(source: ProfileSource, options: ProfileOptions = {}) 
       profileId === null
         ? await call(appApiCall({ action: 'getTherapistContactinfo' }, accessToken))
         : await call(appApiCall({ action: 'getSingleTherapistContactinfo', userID: profileId }, accessToken));
-    if (outcome.ok) setContactInfo(contactOf(outcome.result.contactDetails));
+    if (outcome.ok) setContactInfo(contactFromResult(outcome.result));
   }, [call, accessToken, profileId]);
 
   const getResources = useCallback(async () => {
     const outcome = await call(appApiCall({ action: 'getTherapistProfile' }, accessToken));
-    if (!outcome.ok) return;
-    const details: unknown = outcome.result.profileDetails;
-    setResourceList(recordsOf<Resource>(isRecord(details) ? details.resources : null));
+    if (outcome.ok) setResourceList(resourcesFromResult(outcome.result));
   }, [call, accessToken]);
 
   const getRecomendation = useCallback(async () => {
     const outcome = await call(appApiCall({ action: 'getRecomendTherapists' }, accessToken));
-    if (outcome.ok) setTherapistList(recordsOf<TherapistSummary>(outcome.result.recomended_therapist));
+    if (outcome.ok) setTherapistList(therapistsFromResult(outcome.result));
   }, [call, accessToken]);
 
   const getProfileDetails = useCallback(async () => {
