@@ -9,11 +9,12 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { createServer } from '../service/server';
 import type { RunningServer } from '../service/server';
 import { openDb } from '../service/db';
-import { APP_ORIGIN, ROOT, launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
+import { APP_ORIGIN, launchBrowser, newPhone, screenshot, serviceAction, WEB_DIR } from './harness';
 import type { Phone } from './harness';
-import { closeAlert, visible } from './ui';
+import type { Answer } from './members';
+import { newMember, signInThroughApp } from './members';
+import { audit, closeAlert, visible } from './ui';
 
-const AXE_SOURCE = fs.readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 const PASSWORD = 'Steady4ever';
 const DEMO_PASSWORD = 'Demo-editor-42';
 /** Written into the test photo's EXIF block: it must never reach the service. */
@@ -47,57 +48,13 @@ async function photoWithPlace(browser: Browser, colour: string): Promise<Buffer>
   }
 }
 
-/**
- * The accessibility audit of the screen on show: axe-core's rules, failing on any critical or
- * serious finding. Colour contrast is left to the palette's own audit, which knows the pairs the
- * palette prescribes; those findings are only listed.
- */
-async function audit(page: Page, screen: string): Promise<void> {
-  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE);
-  // A text, not a function: the TypeScript runner adds helpers to functions that the page lacks.
-  const found = (await page.evaluate(`(async () => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.flatMap((v) => v.nodes.map((node) => {
-      const element = document.querySelector(String(node.target[0]));
-      const inPostCard = !!element && !!element.closest('[aria-label^="Post "], [aria-label^="Reported post"]');
-      return { rule: v.id, impact: node.impact || v.impact, target: node.target.join(' '), inPostCard };
-    }));
-  })()`)) as { rule: string; impact: string; target: string; inPostCard: boolean }[];
-  // Two findings of the embedded pages, theirs rather than the editor's: the post cards carry a
-  // label on a plain view, and a therapist entry's name leaves out the about text it shows.
-  const known = (f: (typeof found)[number]) =>
-    (f.rule === 'aria-prohibited-attr' && f.inPostCard) ||
-    (f.rule === 'label-content-name-mismatch' && f.target.startsWith('button[aria-label="Open profile of '));
-  const failing = found.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && f.rule !== 'color-contrast' && !known(f));
-  assert.deepEqual(failing, [], `${screen}: ${JSON.stringify(failing)}`);
-}
-
 describe('profile editor', () => {
   let browser: Browser;
   let service: RunningServer;
   let dataDir: string;
   const phones: Phone[] = [];
 
-  async function action(body: Record<string, unknown>, token?: string) {
-    const response = await fetch(`${service.url}/app/action.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { ACCESSTOKEN: token } : {}) },
-      body: JSON.stringify(body),
-    });
-    return response.json() as Promise<{ serverResponse: { code: number | string; message: string }; result?: any }>;
-  }
-
-  /** A confirmed member of this test's own. */
-  async function member(email: string, fullName: string): Promise<void> {
-    const signed = await action({ action: 'signUp', fullName, email, userName: email.split('@')[0], password: PASSWORD });
-    assert.equal(Number(signed.serverResponse.code), 602, signed.serverResponse.message);
-    const response = await fetch(`${service.url}/dev/outbox`);
-    const { mails } = (await response.json()) as { mails: { to: string; body: string }[] };
-    const otp = mails.find((m) => m.to === email)?.body.match(/\b(\d{6})\b/)?.[1];
-    assert.ok(otp, `a code was mailed to ${email}`);
-    const confirmed = await action({ action: 'verifyOTP', email, otp });
-    assert.equal(Number(confirmed.serverResponse.code), 200, confirmed.serverResponse.message);
-  }
+  const action = (body: Record<string, unknown>, token?: string) => serviceAction<Answer>(service.url, body, token);
 
   async function tokenOf(email: string, password: string): Promise<string> {
     const login = await action({ action: 'login', email, password });
@@ -114,13 +71,8 @@ describe('profile editor', () => {
     page.on('request', (request) => {
       if (request.method() === 'POST' && (request.headers()['content-type'] ?? '').startsWith('multipart/form-data')) uploads.push(request);
     });
-    const ui = visible(page);
     await phone.open();
-    await ui.field('Email').fill(email);
-    await ui.field('Password').fill(password);
-    await ui.button('Login').click();
-    await closeAlert(page, 'Success');
-    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
+    await signInThroughApp(page, email, password);
     return { page, uploads };
   }
 
@@ -178,8 +130,7 @@ describe('profile editor', () => {
   });
 
   test('a member changes the cover and profile pictures, the name, the emotion and the story, and the own profile shows them', async () => {
-    const email = 'tessa@example.com';
-    await member(email, 'Tessa Quill');
+    const { email, token } = await newMember(service.url, 'Tessa', PASSWORD);
     const { page, uploads } = await signedIn(email, PASSWORD);
     const ui = visible(page);
     await openEditorFromProfile(page);
@@ -232,7 +183,6 @@ describe('profile editor', () => {
     await ui.text('Small steps, every day.').waitFor();
     await screenshot(page, 'editor-member-own-profile');
     await audit(page, 'editor-member-own-profile');
-    const token = await tokenOf(email, PASSWORD);
     const shown = (await action({ action: 'getUserProfileInfo' }, token)).result.profileDetails;
     assert.equal(shown.firstName, 'Tess <b>Q</b>');
     assert.equal(Number(shown.emotion), 128514);
@@ -246,8 +196,7 @@ describe('profile editor', () => {
   });
 
   test('a member adds a photo, changes its title with the done key and removes it', async () => {
-    const email = 'milo@example.com';
-    await member(email, 'Milo Hart');
+    const { email, token } = await newMember(service.url, 'Milo', PASSWORD);
     const { page, uploads } = await signedIn(email, PASSWORD);
     const ui = visible(page);
     await openEditorFromProfile(page);
@@ -277,7 +226,6 @@ describe('profile editor', () => {
     await title.press('Enter');
     await closeAlert(page, 'Success');
     await ui.button('Remove Harbour at dawn').waitFor();
-    const token = await tokenOf(email, PASSWORD);
     const listed = (await action({ action: 'viewAllSpeciality' }, token)).result.specialistData;
     assert.deepEqual(
       listed.map((s: { title: string; description: string }) => [s.title, s.description]),
@@ -309,10 +257,10 @@ describe('profile editor', () => {
 
   test('a therapist adds a resource (a link without a scheme is refused), removes it, and recommends a therapist found by search', async () => {
     // A therapist nobody recommends yet, whom the seeded therapist finds by search.
-    await member('juno@example.com', 'Juniper Vale');
+    const juniper = await newMember(service.url, 'Juniper', PASSWORD);
     const db = openDb(dataDir);
     try {
-      db.prepare('UPDATE members SET is_therapist = 1 WHERE email = ?').run('juno@example.com');
+      db.prepare('UPDATE members SET is_therapist = 1 WHERE email = ?').run(juniper.email);
     } finally {
       db.close();
     }
@@ -379,7 +327,7 @@ describe('profile editor', () => {
     await therapists.getByRole('button', { name: 'Add Juniper', exact: true }).click();
     await therapists.waitFor({ state: 'detached' });
     await closeAlert(page, 'Success');
-    await ui.text('Juniper Vale').or(ui.text('Juniper')).first().waitFor({ timeout: 15000 });
+    await ui.text('Juniper Tester').or(ui.text('Juniper')).first().waitFor({ timeout: 15000 });
     await screenshot(page, 'editor-therapist-recommended');
     await audit(page, 'editor-therapist-recommended');
     const token = await tokenOf('lena.hart@example.com', DEMO_PASSWORD);
