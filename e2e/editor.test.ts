@@ -1,18 +1,15 @@
 // The profile editor in a real browser against the web build and the stand-in: a member's
 // pictures, name, emotion, story and photos; a therapist's resources and recommendations.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
-import { createServer } from '../service/server';
 import type { RunningServer } from '../service/server';
 import { openDb } from '../service/db';
-import { APP_ORIGIN, launchBrowser, newPhone, screenshot, serviceAction, WEB_DIR } from './harness';
+import { APP_ORIGIN, newPhone, screenshot, serviceAction, startStandIn } from './harness';
 import type { Phone } from './harness';
 import type { Answer } from './members';
 import { newMember, signInThroughApp } from './members';
+import { photoWithPlace } from './photos';
 import { audit, closeAlert, visible } from './ui';
 
 const PASSWORD = 'Steady4ever';
@@ -20,33 +17,9 @@ const DEMO_PASSWORD = 'Demo-editor-42';
 /** Written into the test photo's EXIF block: it must never reach the service. */
 const PLACE_MARK = 'GPS 41.3851N 2.1734E';
 
-/** A JPEG drawn by the browser, with an EXIF block that names a place. */
-async function photoWithPlace(browser: Browser, colour: string): Promise<Buffer> {
-  const page = await browser.newPage();
-  try {
-    const base64 = await page.evaluate((fill) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 640;
-      canvas.height = 400;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = fill;
-      context.fillRect(0, 0, 640, 400);
-      context.fillStyle = '#ffffff';
-      context.beginPath();
-      context.arc(320, 200, 120, 0, Math.PI * 2);
-      context.fill();
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-    }, colour);
-    const jpeg = Buffer.from(base64, 'base64');
-    const tiff = Buffer.concat([Buffer.from('MM\x00\x2a\x00\x00\x00\x08\x00\x00\x00\x00\x00\x00', 'latin1'), Buffer.from(PLACE_MARK, 'latin1')]);
-    const payload = Buffer.concat([Buffer.from('Exif\x00\x00', 'latin1'), tiff]);
-    const length = Buffer.alloc(2);
-    length.writeUInt16BE(payload.length + 2);
-    return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, payload, jpeg.subarray(2)]);
-  } finally {
-    await page.close();
-  }
-}
+/** A photo of one colour, as the file chooser hands it over. */
+const photo = (browser: Browser, colour: string) =>
+  photoWithPlace(browser, { width: 640, height: 400, colours: [colour, '#ffffff'], place: PLACE_MARK });
 
 describe('profile editor', () => {
   let browser: Browser;
@@ -116,17 +89,15 @@ describe('profile editor', () => {
     assert.ok(!head.includes(PLACE_MARK), 'the place the photo was taken does not leave the browser');
   }
 
+  let stop: () => Promise<void>;
+
   before(async () => {
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-e2e-'));
-    service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12, demoPassword: DEMO_PASSWORD });
-    browser = await launchBrowser();
+    ({ service, browser, dataDir, stop } = await startStandIn('tovena-editor-', { demoPassword: DEMO_PASSWORD }));
   });
 
   after(async () => {
     for (const p of phones) await p.close().catch(() => undefined);
-    await browser?.close();
-    await service?.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await stop?.();
   });
 
   test('a member changes the cover and profile pictures, the name, the emotion and the story, and the own profile shows them', async () => {
@@ -138,9 +109,9 @@ describe('profile editor', () => {
     await screenshot(page, 'editor-member');
     await audit(page, 'editor-member');
 
-    await choosePicture(page, 'Add Photo for the cover', await photoWithPlace(browser, '#3b7ea1'));
+    await choosePicture(page, 'Add Photo for the cover', await photo(browser, '#3b7ea1'));
     await ui.button('Change cover picture').waitFor({ timeout: 15000 });
-    await choosePicture(page, 'Add Photo for the profile picture', await photoWithPlace(browser, '#c0587e'));
+    await choosePicture(page, 'Add Photo for the profile picture', await photo(browser, '#c0587e'));
     await ui.button('Change profile picture').waitFor({ timeout: 15000 });
     assert.equal(uploads.length, 2);
     assertCleanUpload(uploads[0]!, 'coverimage');
@@ -209,7 +180,7 @@ describe('profile editor', () => {
     await closeAlert(page, 'Put a title');
     await add.getByLabel('Title', { exact: true }).fill('Harbour');
     await add.getByLabel('Description', { exact: true }).fill('Boats at dawn');
-    await choosePicture(page, 'Add Photo of the photo', await photoWithPlace(browser, '#2f6f4f'));
+    await choosePicture(page, 'Add Photo of the photo', await photo(browser, '#2f6f4f'));
     await add.getByRole('button', { name: 'Change the photo of the photo' }).waitFor();
     await dialogShot(page, 'Add Photo', 'editor-add-photo-dialog');
     await audit(page, 'editor-add-photo-dialog');
@@ -296,7 +267,7 @@ describe('profile editor', () => {
     await resource.getByRole('button', { name: 'Resource Type', exact: true }).click();
     await resource.getByRole('menuitem').first().click();
     await resource.getByLabel('Link', { exact: true }).fill('sleep.example/diary');
-    await choosePicture(page, 'Add Photo of the resource', await photoWithPlace(browser, '#7a5cc0'));
+    await choosePicture(page, 'Add Photo of the resource', await photo(browser, '#7a5cc0'));
     await resource.getByRole('button', { name: 'Change the photo of the resource' }).waitFor();
     await dialogShot(page, 'Add Resource', 'editor-resource-dialog');
     await audit(page, 'editor-resource-dialog');
