@@ -18,7 +18,7 @@ import { ContactInfoDialog } from './ContactDialogs';
 import { AddSpecialityDialog, EmojiDialog, ResourceDialog, TherapistDialog, UserNameDialog } from './EditorDialogs';
 import type { EditableSpeciality } from './editorRules';
 import { MAX_TEXT, therapistChoices } from './editorRules';
-import { PAGE_LABELS } from './ProfileFrame';
+import { PAGE_LABELS, frameStyles } from './ProfileFrame';
 import type { PageValue } from './useProfile';
 import { useEditProfile } from './useEditProfile';
 
@@ -91,21 +91,21 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
     );
 
   const header = (
-    <View style={styles.top}>
+    <View style={frameStyles.top}>
       <View style={[styles.cover, { backgroundColor: colors.Yellow }]}>
         {editor.coverImage !== '' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Change cover picture" onPress={() => editor.uploadImage('cover')} style={styles.coverPicture}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Change cover picture" onPress={() => editor.uploadImage('cover')} style={frameStyles.coverPicture}>
             <Image source={{ uri: editor.coverImage }} style={styles.fill} resizeMode="cover" accessibilityIgnoresInvertColors />
           </Pressable>
         ) : null}
         <View style={styles.coverControls}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.control}>
-            <Image source={Images.Back} style={[styles.controlImage, { tintColor: colors.White }]} resizeMode="contain" />
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={frameStyles.control}>
+            <Image source={Images.Back} style={[frameStyles.controlImage, { tintColor: colors.White }]} resizeMode="contain" />
           </Pressable>
         </View>
         {editor.coverImage === '' ? <View style={styles.coverAdd}>{pictureControl('cover', 'Add Photo for the cover')}</View> : null}
       </View>
-      <View style={[styles.circle, { backgroundColor: colors.Yellow, borderColor: colors.Grey1 }]}>
+      <View style={[frameStyles.circle, { backgroundColor: colors.Yellow, borderColor: colors.Grey1 }]}>
         {editor.profImage !== '' ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Change profile picture" onPress={() => editor.uploadImage('profile')} style={styles.fill}>
             <Image source={{ uri: editor.profImage }} style={styles.fill} resizeMode="cover" accessibilityIgnoresInvertColors />
@@ -114,7 +114,7 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
           pictureControl('profile', 'Add Photo for the profile picture')
         )}
       </View>
-      <AppText variant="title" color="Grey1" accessibilityRole="header" style={styles.name}>
+      <AppText variant="title" color="Grey1" accessibilityRole="header" style={frameStyles.name}>
         {shownName}
       </AppText>
       <View style={styles.controlLine}>
@@ -137,9 +137,9 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
           </>
         )}
       </View>
-      <View style={styles.section}>
-        <View style={styles.headingLine}>
-          <Image source={Images.Sun} style={styles.icon} resizeMode="contain" />
+      <View style={frameStyles.section}>
+        <View style={frameStyles.headingLine}>
+          <Image source={Images.Sun} style={frameStyles.icon} resizeMode="contain" />
           <AppText variant="strong" accessibilityRole="header" style={styles.heading}>
             {isTherapist ? 'About Me' : 'My Story'}
           </AppText>
@@ -158,9 +158,9 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
           style={[styles.about, { color: colors.Grey1, borderColor: colors.Grey3 }]}
         />
       </View>
-      <View style={styles.section}>
-        <View style={styles.headingLine}>
-          <Image source={Images.Gallery} style={styles.icon} resizeMode="contain" />
+      <View style={frameStyles.section}>
+        <View style={frameStyles.headingLine}>
+          <Image source={Images.Gallery} style={frameStyles.icon} resizeMode="contain" />
           <AppText variant="strong" accessibilityRole="header" style={styles.heading}>
             {isTherapist ? 'My Specialities' : 'My Photos'}
           </AppText>
@@ -186,8 +186,8 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
           {pageValue === 3 ? <LineButton text="Add Therapist" onPress={() => editor.setTherapistDialogueVisible(!editor.therapistDialogueVisible)} /> : null}
         </>
       ) : (
-        <View style={[styles.section, styles.headingLine]}>
-          <Image source={Images.PostsImg} style={styles.icon} resizeMode="contain" />
+        <View style={[frameStyles.section, frameStyles.headingLine]}>
+          <Image source={Images.PostsImg} style={frameStyles.icon} resizeMode="contain" />
           <AppText variant="strong" accessibilityRole="header" style={styles.heading}>
             Posts
           </AppText>
@@ -288,34 +288,16 @@ function StripLine() {
 const styles = StyleSheet.create({
   content: { paddingBottom: wp(8) },
   fill: { width: '100%', height: '100%' },
-  top: { alignSelf: 'stretch', alignItems: 'center', paddingBottom: wp(2) },
   cover: { width: '100%', height: wp(40), overflow: 'hidden' },
-  coverPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   coverControls: { flexDirection: 'row', paddingHorizontal: wp(3), paddingTop: wp(2) },
   coverAdd: { position: 'absolute', top: wp(6), left: 0, right: 0, alignItems: 'center' },
-  control: { ...touchArea(wp(6), wp(6)) },
-  controlImage: { width: wp(6), height: wp(6) },
   addPhoto: { alignItems: 'center', justifyContent: 'center', minWidth: 44, minHeight: 44 },
   camera: { width: wp(8), height: wp(8) },
-  circle: {
-    width: wp(28),
-    height: wp(28),
-    borderRadius: wp(14),
-    borderWidth: 1,
-    marginTop: -wp(14),
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  name: { marginTop: wp(2), textAlign: 'center', paddingHorizontal: wp(5) },
   controlLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: wp(3), gap: wp(3) },
   lineButton: { borderRadius: wp(4), paddingHorizontal: wp(4), minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   smallButton: { borderRadius: wp(4), paddingHorizontal: wp(3), minHeight: 44, justifyContent: 'center', marginLeft: wp(2) },
   mail: { borderRadius: wp(2), ...touchArea(wp(8), wp(6)) },
   mailImage: { width: wp(6), height: wp(5) },
-  section: { width: wp(90), alignSelf: 'center', marginTop: wp(5) },
-  headingLine: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: wp(6), height: wp(6) },
   heading: { flex: 1, marginLeft: wp(2) },
   about: {
     marginTop: wp(2),

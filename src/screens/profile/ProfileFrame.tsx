@@ -169,3 +169,6 @@ const styles = StyleSheet.create({
   heading: { marginLeft: wp(2) },
   about: { marginTop: wp(2) },
 });
+
+/** The frame's pieces that the profile editor draws alike. */
+export const frameStyles = styles;
