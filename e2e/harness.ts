@@ -326,9 +326,13 @@ export function browserSuite() {
 }
 
 /** The stand-in service on loopback with a data folder of its own, serving the web build, and a browser. */
-export async function startStandIn(prefix: string): Promise<{ service: RunningServer; browser: Browser; stop(): Promise<void> }> {
+export async function startStandIn(
+  prefix: string,
+  /** The seeded demo accounts' password, for journeys that sign in as one of them. */
+  { demoPassword }: { demoPassword?: string } = {},
+): Promise<{ service: RunningServer; browser: Browser; stop(): Promise<void> }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
-  const service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12 });
+  const service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12, demoPassword });
   const browser = await launchBrowser();
   return {
     service,
