@@ -1,34 +1,20 @@
 // Feed journeys in a real browser against the web build and the stand-in service: likes,
 // comments and replies, block and report, and the unread badge raised through the push channel.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { RunningServer } from '../service/server';
-import { APP_ORIGIN, closeAlert, newPhone, ROOT, screenshot, startStandIn, visible } from './harness';
+import { APP_ORIGIN, closeAlert, newPhone, screenshot, startStandIn, visible } from './harness';
 import type { Phone } from './harness';
+import { audit } from './ui';
 
 const PASSWORD = 'Calm2day!';
-const AXE_SOURCE = fs.readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
 type Answer = { serverResponse: { code: number | string; message: string }; result?: any };
 
 /** The card of the post with this title in the feed on show. */
 const card = (page: Page, title: string, state: 'Post' | 'Reported post' = 'Post'): Locator =>
   page.getByRole('group', { name: `${state} ${title}`, exact: true }).filter({ visible: true });
-
-/** axe-core on the screen on show: critical and serious findings fail, colour contrast aside (a palette matter). */
-async function audit(page: Page, screen: string) {
-  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE);
-  const found = (await page.evaluate(`(async () => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
-      .map((v) => v.id + ': ' + v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', '));
-  })()`)) as string[];
-  assert.deepEqual(found, [], `axe findings on ${screen}`);
-}
 
 describe('feed journeys', () => {
   let browser: Browser;

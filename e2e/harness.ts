@@ -325,12 +325,10 @@ export function browserSuite() {
   };
 }
 
-/**
- * The stand-in service on loopback with a data folder of its own, serving the web build, and a
- * browser. `demoPassword` opens the seeded demo accounts.
- */
+/** The stand-in service on loopback with a data folder of its own, serving the web build, and a browser. */
 export async function startStandIn(
   prefix: string,
+  /** The seeded demo accounts' password, for journeys that sign in as one of them. */
   { demoPassword }: { demoPassword?: string } = {},
 ): Promise<{ service: RunningServer; browser: Browser; dataDir: string; stop(): Promise<void> }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));

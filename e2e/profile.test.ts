@@ -2,16 +2,11 @@
 // contact form and sign-out, remember-me across a sign-out, blocking another member, and a
 // therapist's profile with its three pages.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import type { Browser } from 'playwright-core';
-import { createServer } from '../service/server';
+import type { Browser, Locator, Page } from 'playwright-core';
 import type { RunningServer } from '../service/server';
 import { SUPPORT_ADDRESS } from '../service/actions/account';
-import { APP_ORIGIN, launchBrowser, newPhone, screenshot, serviceAction, WEB_DIR } from './harness';
+import { APP_ORIGIN, newPhone, screenshot, serviceAction, startStandIn } from './harness';
 import type { Phone } from './harness';
 import { newMember, postInGeneral, signInThroughApp } from './members';
 import type { Answer } from './members';
@@ -26,7 +21,7 @@ const tab = (page: Page, name: string): Locator => page.getByRole('tab', { name,
 describe('profile journeys', () => {
   let browser: Browser;
   let service: RunningServer;
-  let dataDir: string;
+  let stop: (() => Promise<void>) | undefined;
   const phones: Phone[] = [];
 
   const action = (body: Record<string, unknown>, token?: string) => serviceAction<Answer>(service.url, body, token);
@@ -54,16 +49,12 @@ describe('profile journeys', () => {
   }
 
   before(async () => {
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovena-profile-'));
-    service = await createServer({ dataDir, host: '127.0.0.1', port: 0, webDir: WEB_DIR, scryptLog2: 12, demoPassword: DEMO_PASSWORD });
-    browser = await launchBrowser();
+    ({ service, browser, stop } = await startStandIn('tovena-profile-', { demoPassword: DEMO_PASSWORD }));
   });
 
   after(async () => {
     for (const p of phones) await p.close().catch(() => undefined);
-    await browser?.close();
-    await service?.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await stop?.();
   });
 
   test('a member opens the own profile, sends the contact form, signs out and lands on sign-in', async () => {

@@ -62,7 +62,8 @@ async function openProfile(answers: Record<string, Scripted[]>, store: Record<st
   const app = renderStack({
     stack: 'Profile',
     store: { app: { userDetails: USER }, ...store },
-    answers: { ...therapistLoads, ...answers },
+    // The post a test opens above the profile to leave it and come back.
+    answers: { ...therapistLoads, getSingleCommunityPostDetails: [envelope(200, '', { postData: post(1) })], ...answers },
   });
   await wait();
   return app;

@@ -54,6 +54,7 @@ async function openProfileOf(profileId: Id, answers: Record<string, Scripted[]>,
       AddFcmToken: [envelope(200, '')],
       backgroudOffline: [envelope(200, '')],
       getSingleTherapistContactinfo: [envelope(200, '', { contactDetails: CONTACT })],
+      getSingleCommunityPostDetails: [envelope(200, '', { postData: post(1) })],
       ...answers,
     },
   });

@@ -48,6 +48,11 @@ describe('member and therapist profiles differ', () => {
       { aboutHeading: 'About Me', stripHeading: 'My Specialities', pageSwitcher: true, contactButton: true, emotion: '', therapistSignUp: false },
     ],
     [
+      'a therapist flagged 2',
+      { isTherapist: 2 },
+      { aboutHeading: 'About Me', stripHeading: 'My Specialities', pageSwitcher: true, contactButton: true, emotion: '', therapistSignUp: false },
+    ],
+    [
       'a profile without the flag',
       { emotion: 128513 },
       { aboutHeading: 'My Story', stripHeading: 'My Photos', pageSwitcher: false, contactButton: false, emotion: '\u{1F601}', therapistSignUp: false },

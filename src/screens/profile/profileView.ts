@@ -92,10 +92,16 @@ export const therapistsFromResult = (result: { recomended_therapist?: unknown })
 
 export type ProfileKind = 'none' | 'member' | 'therapist';
 
+/** A therapist's profile: the flag true, or any number but 0 (as a number or as its digits). */
+export function isTherapistProfile(profileDetails: ProfileDetails): boolean {
+  const flag = profileDetails.isTherapist;
+  return isTherapistFlag(flag) || (typeof flag === 'number' && Number.isFinite(flag) && flag !== 0);
+}
+
 /** No profile loaded yet, a member's, or a therapist's. */
 export function profileKind(profileDetails: ProfileDetails | ''): ProfileKind {
   if (!isRecord(profileDetails)) return 'none';
-  return isTherapistFlag(profileDetails.isTherapist) ? 'therapist' : 'member';
+  return isTherapistProfile(profileDetails) ? 'therapist' : 'member';
 }
 
 /** What differs between a member's and a therapist's profile (before the first load: the member's wording). */

@@ -5,11 +5,18 @@ import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { appApiCall } from '../../api/protocol';
 import type { ContactDetails, Id, ProfileDetails, Resource, TherapistSummary } from '../../api/records';
-import { isTherapistFlag } from '../../api/records';
 import { useApiCall } from '../../behaviour';
 import { useAccessToken } from '../../store/hooks';
 import type { ProfileShown } from './profileView';
-import { EMPTY_PROFILE, carriedLists, contactFromResult, profileShownOf, resourcesFromResult, therapistsFromResult } from './profileView';
+import {
+  EMPTY_PROFILE,
+  carriedLists,
+  contactFromResult,
+  isTherapistProfile,
+  profileShownOf,
+  resourcesFromResult,
+  therapistsFromResult,
+} from './profileView';
 
 export type PageValue = 1 | 2 | 3;
 
@@ -70,7 +77,7 @@ export function useProfile(source: ProfileSource, options: ProfileOptions = {}) 
       setResourceList(lists.resourceList);
       setTherapistList(lists.therapistList);
     }
-    if (!isTherapistFlag(next.profileDetails.isTherapist)) return;
+    if (!isTherapistProfile(next.profileDetails)) return;
     // A therapist's further loads start together, none waiting for another.
     getContactInfo();
     if (profileId === null) {
