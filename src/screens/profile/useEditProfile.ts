@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { appApiCall, uploadImageApiCall } from '../../api/protocol';
 import { filePart } from '../../api/actions';
 import type { ContactDetails, Id, ProfileDetails, TherapistSummary } from '../../api/records';
-import { isRecord, isTherapistFlag, pictureUrl, recordsOf, textOf } from '../../api/records';
+import { isRecord, pictureUrl, recordsOf, textOf } from '../../api/records';
 import { useAlerts, useApiCall, useImageChoice } from '../../behaviour';
 import { FORM_MESSAGES } from '../../behaviour/formMessages';
 import { useAccessToken } from '../../store/hooks';
@@ -23,6 +23,7 @@ import {
   specialityFailure,
   specialityForm,
 } from './editorRules';
+import { isTherapistProfile } from './profileView';
 import { useProfile } from './useProfile';
 
 export type ImageKind = 'profile' | 'cover' | 'resource' | 'specialist';
@@ -93,7 +94,8 @@ export function useEditProfile() {
   const profile = useProfile({ own: true }, { onLoaded, moreTherapistLoads });
   const { getProfileDetails, getResources, getRecomendation, setContactInfo } = profile;
   const contactInfo: ContactDetails = profile.contactInfo === '' ? EMPTY_CONTACT : profile.contactInfo;
-  const isTherapist = isRecord(profileDetails) && isTherapistFlag(profileDetails.isTherapist);
+  // The same rule that decides the therapist's further loads.
+  const isTherapist = isRecord(profileDetails) && isTherapistProfile(profileDetails);
   // The shown list is always the complete one filtered by the search text in the box.
   const therapistTotal = searchTherapists(therapistTotalStatic, searchText);
 
