@@ -424,12 +424,13 @@ export async function audit(page: Page, screen: string): Promise<ScreenAudit> {
   return result;
 }
 /** The stand-in service on loopback with a data folder of its own, serving the web build, and a browser. */
-export async function startStandIn(): Promise<{ service: TestService; browser: Browser; stop(): Promise<void> }> {
+export async function startStandIn(): Promise<{ service: TestService; browser: Browser; dataDir: string; stop(): Promise<void> }> {
   const service = await startTestService({ webDir: WEB_DIR });
   const browser = await launchBrowser();
   return {
     service,
     browser,
+    dataDir: service.dataDir,
     stop: async () => {
       await browser.close();
       await service.close();

@@ -11,6 +11,7 @@ import type { TestService } from '../test/service';
 import { openDb } from '../service/db';
 import { APP_ORIGIN, ROOT, launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
 import type { Phone } from './harness';
+import { photoWithPlace } from './photos';
 import { closeAlert, visible } from './ui';
 
 const run = promisify(execFile);
@@ -27,40 +28,6 @@ function pngSize(bytes: Buffer): { width: number; height: number } | null {
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   if (bytes.length < 24 || !bytes.subarray(0, 8).equals(signature) || bytes.toString('latin1', 12, 16) !== 'IHDR') return null;
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
-/** A JPEG photo of the given size, drawn by the browser, with an EXIF block that names a place. */
-async function photoWithPlace(browser: Browser, width: number, height: number): Promise<Buffer> {
-  const page = await browser.newPage();
-  try {
-    const base64 = await page.evaluate(
-      ([w, h]) => {
-        const canvas = document.createElement('canvas');
-        canvas.width = w;
-        canvas.height = h;
-        const context = canvas.getContext('2d')!;
-        const gradient = context.createLinearGradient(0, 0, w, h);
-        gradient.addColorStop(0, '#83CFE1');
-        gradient.addColorStop(1, '#FDED99');
-        context.fillStyle = gradient;
-        context.fillRect(0, 0, w, h);
-        context.fillStyle = '#515151';
-        context.font = `${Math.round(h / 8)}px sans-serif`;
-        context.fillText('LICENCE 12345', w / 10, h / 2);
-        return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-      },
-      [width, height],
-    );
-    const jpeg = Buffer.from(base64, 'base64');
-    // APP1 "Exif": a big-endian TIFF header with an empty first IFD, then the place as trailing text.
-    const tiff = Buffer.concat([Buffer.from('MM\x00\x2a\x00\x00\x00\x08\x00\x00\x00\x00\x00\x00', 'latin1'), Buffer.from(PLACE_MARK, 'latin1')]);
-    const payload = Buffer.concat([Buffer.from('Exif\x00\x00', 'latin1'), tiff]);
-    const length = Buffer.alloc(2);
-    length.writeUInt16BE(payload.length + 2);
-    return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, payload, jpeg.subarray(2)]);
-  } finally {
-    await page.close();
-  }
 }
 
 describe('therapist application and password change', () => {
@@ -163,7 +130,7 @@ describe('therapist application and password change', () => {
     await closeAlert(page, 'Please upload a photo');
     assert.equal(uploads.length, 0);
 
-    const photo = await photoWithPlace(browser, 1200, 800);
+    const photo = await photoWithPlace(browser, { width: 1200, height: 800, colours: ['#83CFE1', '#FDED99'], label: 'LICENCE 12345', place: PLACE_MARK });
     await ui.button('Add Photo of your licence').click();
     const choice = page.getByRole('alert', { name: 'Upload Image' });
     await choice.waitFor();

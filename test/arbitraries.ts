@@ -134,6 +134,7 @@ export const postRecord = ({ hugeComments = false }: { hugeComments?: boolean } 
 
 export const postLike: Arbitrary<unknown> = postRecord();
 
+/** A resource as the feed's band, the community page and the profiles read it. */
 export const resourceLike: Arbitrary<unknown> = looseRecord({
   ID: idLike,
   post_title: hostileText,
@@ -199,3 +200,66 @@ export const looseNotification: Arbitrary<unknown> = looseRecord({
 
 /** A generated `categoryDetails` of getCommunityCategoryTags. */
 export const looseCategoryDetails: Arbitrary<unknown> = looseList(looseRecord({ categoryName: hostileText }));
+
+// ---- records of the profile answers ----
+
+/** An emotion as the service may send it: a code point as number or text, "", or something else. */
+export const emotionLike: Arbitrary<unknown> = fc.oneof(
+  fc.integer({ min: 0, max: 0x10ffff }),
+  fc.integer({ min: 0x1f600, max: 0x1f64f }).map(String),
+  fc.constantFrom('', 'smile', '55296', '-1', '1.5', '99999999'),
+);
+
+export const specialityLike: Arbitrary<unknown> = looseRecord({
+  specialityID: idLike,
+  title: hostileText,
+  description: hostileText,
+  image: urlLike,
+});
+
+/** `profileDetails` of getUserProfileInfo and getProfileInfo. */
+export const profileDetailsLike: Arbitrary<unknown> = looseRecord({
+  firstName: hostileText,
+  about: hostileText,
+  emotion: emotionLike,
+  profileImageURL: urlLike,
+  coverImageURL: urlLike,
+  isTherapist: flagLike,
+  specialistData: looseList(specialityLike),
+  postData: looseList(postLike),
+  resources: looseList(resourceLike),
+  recomended_therapist: looseList(therapistLike),
+});
+
+export const contactDetailsLike: Arbitrary<unknown> = looseRecord({
+  contact_email: hostileText,
+  contact_phone_no: hostileText,
+  contact_location: hostileText,
+});
+
+/** A therapist as getTherapists lists them for the recommendation dialog. */
+export const therapistSummaryLike: Arbitrary<unknown> = looseRecord({
+  ID: idLike,
+  firstName: hostileText,
+  about: hostileText,
+  designation: hostileText,
+  profileimage: urlLike,
+  display_name: hostileText,
+  profileImageURL: urlLike,
+});
+
+export const resourceTypeLike: Arbitrary<unknown> = looseRecord({ id: idLike, name: hostileText });
+
+/** The signed-in member's own profile as the editor reads it; mostly a therapist's, so that the further loads follow. */
+export const ownProfileLike: Arbitrary<unknown> = looseRecord({
+  firstName: hostileText,
+  lastName: hostileText,
+  designation: hostileText,
+  about: hostileText,
+  emotion: emotionLike,
+  profileImageURL: urlLike,
+  coverImageURL: urlLike,
+  isTherapist: fc.oneof({ weight: 3, arbitrary: fc.constantFrom(true, 1, '1') }, { weight: 1, arbitrary: flagLike }),
+  specialistData: looseList(specialityLike),
+  postData: looseList(postLike),
+});

@@ -233,9 +233,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     apple: { available: false, signIn: jest.fn(async () => ({ kind: 'cancelled' as const })) },
     share: { share: jest.fn(async () => undefined) },
     links: { open: jest.fn(async () => undefined) },
+    contrast: { moreContrast: async () => false, subscribe: () => () => undefined },
     imagePicker: images.picker,
     imageResizer: images.resizer,
-    contrast: { moreContrast: async () => false, subscribe: () => () => undefined },
     ...overrides,
   };
   return { platform, alerts: shown, images };

@@ -338,3 +338,32 @@ export function uniqueKeys<T>(items: readonly T[], idOf: (item: T) => unknown): 
 export function idOf(value: unknown): Id | null {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
 }
+
+// ---- profiles ----
+
+/**
+ * The character of an emotion: a Unicode code point as a number or as decimal digits. Anything
+ * else (absent, null, "", a text that is no number, a surrogate, a control character, a value
+ * beyond the last code point) gives "" so that no character shows.
+ */
+export function emotionCharacter(value: unknown): string {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && /^[0-9]{1,7}$/.test(value) ? Number(value) : NaN;
+  if (!Number.isInteger(n) || n < 0x20 || n > 0x10ffff || (n >= 0x7f && n < 0xa0) || (n >= 0xd800 && n <= 0xdfff)) return '';
+  return String.fromCodePoint(n);
+}
+
+/** A member shown as a member, not a therapist: only false or 0 (an absent flag decides nothing). */
+export function isNotTherapistFlag(flag: unknown): boolean {
+  return flag === false || flag === 0 || flag === '0';
+}
+
+/** A therapist's contact information, each member as text; "" for what is missing. */
+export function contactOf(value: unknown): ContactDetails {
+  const record: Record<string, unknown> = isRecord(value) ? value : {};
+  return {
+    contact_email: textOf(record.contact_email),
+    contact_phone_no: textOf(record.contact_phone_no),
+    contact_location: textOf(record.contact_location),
+  };
+}

@@ -3,6 +3,8 @@ export type { CallOptions, CallOutcome } from './call';
 export { useAlerts, alertHabits, SUCCESS_DELAY_MS, ERROR_DELAY_MS } from './alerts';
 export type { AlertHabits } from './alerts';
 export { BusyOverlay } from './BusyOverlay';
+export { FORM_MESSAGES } from './formMessages';
+export type { FormMessage } from './formMessages';
 export {
   chooseImage,
   useImageChoice,
@@ -13,5 +15,3 @@ export {
   CAMERA_DENIED_TEXT,
 } from './imageChoice';
 export type { PrepareImage, ImagePorts } from './imageChoice';
-export { FORM_MESSAGES } from './formMessages';
-export type { FormMessage } from './formMessages';

@@ -1,6 +1,7 @@
 // The image preview dialog: a square picture that scales in, closed by its cross or a tap outside.
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useScaleIn } from './useScaleIn';
 import { Colors, Images, wp } from '../theme';
 
 /** What the dialog shows: a picture reference, possibly with an empty address; null when closed. */
@@ -13,12 +14,7 @@ export interface ImagePreviewProps {
 }
 
 export function ImagePreview({ visible, image, onClose }: ImagePreviewProps) {
-  const scale = useRef(new Animated.Value(0.8)).current;
-  useEffect(() => {
-    if (!visible) return;
-    scale.setValue(0.8);
-    Animated.spring(scale, { toValue: 1, useNativeDriver: false, friction: 7 }).start();
-  }, [visible, scale]);
+  const scale = useScaleIn(visible);
 
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} aria-label="Picture preview">

@@ -1,8 +1,8 @@
 // The Resources page that the community page, the profiles and the editor embed: a sideways strip
 // of Book cards from the list the parent hands in. It sends no request of its own.
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import type { ListRenderItemInfo, ViewToken } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
 import type { Id } from '../api/records';
 import { uniqueKeys } from '../api/records';
 import { usePlatform } from '../platform/PlatformContext';
@@ -10,7 +10,7 @@ import { Images, touchArea, wp } from '../theme';
 import { Book } from './Book';
 import { EmptyListText } from './EmptyListText';
 import type { ResourceCard } from './resourceStrip';
-import { STRIP_START, afterVisibleReport, arrowTarget, resourceCards } from './resourceStrip';
+import { arrowTarget, resourceCards, useStripTracking } from './resourceStrip';
 
 export const NO_RESOURCE_FOUND = 'No resource found';
 
@@ -29,14 +29,8 @@ export function ResourcesPage({ resourceList, that, editProfile = false }: Resou
   const { links } = usePlatform();
   const cards = useMemo(() => resourceCards(resourceList), [resourceList]);
   const keys = useMemo(() => uniqueKeys(cards, (card) => card.id), [cards]);
-  const [strip, setStrip] = useState(STRIP_START);
+  const { strip, onViewableItemsChanged } = useStripTracking(cards.length);
   const list = useRef<FlatList<ResourceCard>>(null);
-  // The strip takes its visibility handler once; the handler reads the current length from here.
-  const length = useRef(cards.length);
-  length.current = cards.length;
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<ResourceCard>[] }) => {
-    setStrip((state) => afterVisibleReport(state, viewableItems.map((item) => item.index), length.current));
-  }).current;
 
   const open = useCallback(
     (link: string | null) => {

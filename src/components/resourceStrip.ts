@@ -1,4 +1,6 @@
-// The Resources page's strip rules, apart from the view so they can be checked alone.
+// The rules of the sideways strips (resources, specialities), apart from the view so they can be checked alone.
+import { useRef, useState } from 'react';
+import type { ViewToken } from 'react-native';
 import type { Id, Resource } from '../api/records';
 import { idOf, isWebLink, pictureUrl, recordsOf, textOf } from '../api/records';
 
@@ -18,6 +20,20 @@ export function afterVisibleReport(state: StripState, visible: readonly (number 
   if (indices.length === 0) return state;
   const currentIndex = Math.max(...indices);
   return { currentIndex, arrowVisible: currentIndex !== length - 1 };
+}
+
+/**
+ * The strip's visible-card tracking: its state, and the handler to give the strip (it takes one
+ * handler for good, so the handler reads the current length through a ref).
+ */
+export function useStripTracking(length: number) {
+  const [strip, setStrip] = useState(STRIP_START);
+  const current = useRef(length);
+  current.current = length;
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<unknown>[] }) => {
+    setStrip((state) => afterVisibleReport(state, viewableItems.map((item) => item.index), current.current));
+  }).current;
+  return { strip, onViewableItemsChanged };
 }
 
 /** The card the arrow brings to the strip's start: two further on, or the last one. */

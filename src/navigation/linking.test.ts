@@ -15,7 +15,9 @@ const PARAMS: Record<string, Record<string, unknown>> = {
   EditProfile: { profileDetails: { firstName: 'Ana', accessToken: 'abc_7' } },
 };
 /** Routes whose parameters stay out of the address, so the address alone cannot open them. */
-const PRIVATE = new Set(['Otp', 'ForgotPass', 'EditProfile']);
+const PRIVATE = new Set(['Otp', 'ForgotPass']);
+/** Routes whose parameters stay out of the address but which open without them. */
+const OPENS_BARE = new Set(['EditProfile']);
 
 const TABS = new Set(['Home', 'Communities', 'CreatePost', 'Notification', 'Profile']);
 
@@ -45,6 +47,10 @@ describe('addresses', () => {
     if (PRIVATE.has(route)) {
       // Without its parameters the screen is not opened; a tab's address still opens its tab.
       expect(target).toEqual(TABS.has(stack) ? { branch: 'App', tab: stack, route: STACK_ROUTES[stack][0] } : null);
+      return;
+    }
+    if (OPENS_BARE.has(route)) {
+      expect(target).toEqual({ branch: 'App', tab: stack, route, params: undefined });
       return;
     }
     const params = PARAMS[route] && Object.fromEntries(Object.entries(PARAMS[route]).map(([k, v]) => [k, String(v)]));

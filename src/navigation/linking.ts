@@ -72,7 +72,7 @@ const NEEDED: Partial<Record<RouteName, readonly string[]>> = {
   ViewPost: ['postId'],
   ViewProfile: ['profileId'],
   ComunityDetails: ['id'],
-  EditProfile: ['profileDetails'],
+  // The editor loads the profile itself: its address opens it without the record.
 };
 
 type Level = { index?: number; routes: { name: string; params?: object; state?: Level }[] };

@@ -50,7 +50,8 @@ export type CreatePostStackParams = { CreatePost: undefined } & SharedParams;
 export type NotificationStackParams = { Notification: undefined } & SharedParams;
 export type ProfileStackParams = {
   UserProfile: undefined;
-  EditProfile: { profileDetails: ProfileDetails };
+  /** The loaded profile, or "" before the first load; the editor loads its own. */
+  EditProfile: { profileDetails: ProfileDetails | '' };
   TherepistSignUp: undefined;
   SuccessTherepistSignUp: undefined;
   ChangePassword: undefined;

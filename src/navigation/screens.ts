@@ -1,8 +1,7 @@
 // Which screen each route shows. The splash and the account screens are in the first load; every
 // other route is loaded later (its own file in the web build), which the table's type enforces, so
-// a screen added here stays off the first load. Routes whose screens are not built yet show their name.
+// a screen added here stays off the first load.
 import type { ComponentType } from 'react';
-import { placeholder } from '../screens/Placeholder';
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { SignInScreen } from '../screens/account/SignInScreen';
 import { CommunitiesScreen } from '../screens/account/CommunitiesScreen';
@@ -23,9 +22,6 @@ type ScreenTable = { readonly [R in FirstLoadRoute]: ComponentType<ScreenProps<R
   readonly [R in LaterRoute]: Later<ScreenProps<R>>;
 };
 
-/** A route that is not built yet: loaded later all the same, so its screen can replace it as it is. */
-const notYet = <R extends LaterRoute>(route: R) => later<ScreenProps<R>>(async () => placeholder(route));
-
 /** The screen of every route, typed with that route's props. */
 export const screens: ScreenTable = {
   SplashScreen,
@@ -39,7 +35,7 @@ export const screens: ScreenTable = {
   Privacy: PrivacyScreen,
   Home: later(() => import('../screens/feed/HomeScreen').then((m) => m.HomeScreen)),
   ViewPost: later(() => import('../screens/feed/ViewPostScreen').then((m) => m.ViewPostScreen)),
-  ViewProfile: notYet('ViewProfile'),
+  ViewProfile: later(() => import('../screens/profile/ViewProfileScreen').then((m) => m.ViewProfileScreen)),
   ComunityDetails: later(() => import('../screens/communities/ComunityDetailsScreen').then((m) => m.ComunityDetailsScreen)),
   AllCommunities: later(() => import('../screens/communities/AllCommunitiesScreen').then((m) => m.AllCommunitiesScreen)),
   PostPage: later(() => import('../screens/feed/PostPageScreen').then((m) => m.PostPageScreen)),
@@ -47,12 +43,12 @@ export const screens: ScreenTable = {
   Therapists: later(() => import('../screens/communities/BarePages').then((m) => m.TherapistsScreen)),
   CreatePost: later(() => import('../screens/feed/CreatePostScreen').then((m) => m.CreatePostScreen)),
   Notification: later(() => import('../screens/feed/NotificationScreen').then((m) => m.NotificationScreen)),
-  UserProfile: notYet('UserProfile'),
-  EditProfile: notYet('EditProfile'),
+  UserProfile: later(() => import('../screens/profile/UserProfileScreen').then((m) => m.UserProfileScreen)),
+  EditProfile: later(() => import('../screens/profile/EditProfileScreen').then((m) => m.EditProfileScreen)),
   TherepistSignUp: later(() => import('../screens/profile/TherepistSignUpScreen').then((m) => m.TherepistSignUpScreen)),
   SuccessTherepistSignUp: later(() => import('../screens/profile/SuccessTherepistSignUpScreen').then((m) => m.SuccessTherepistSignUpScreen)),
   ChangePassword: later(() => import('../screens/profile/ChangePasswordScreen').then((m) => m.ChangePasswordScreen)),
-  ViewMore: notYet('ViewMore'),
+  ViewMore: later(() => import('../screens/profile/ViewMoreScreen').then((m) => m.ViewMoreScreen)),
 };
 
 /** The component a navigator shows for a route. */

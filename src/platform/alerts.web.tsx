@@ -1,6 +1,6 @@
 // react-native-web's Alert does nothing, so alerts on web are drawn by a host view at the root.
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertsPort } from './types';
 
 interface Shown {
@@ -48,35 +48,38 @@ export function AlertHost() {
   }, []);
   const top = queue[0];
   if (!top) return null;
+  // In a layer of its own, opened after any dialog that is showing, so the alert lies above it and takes the taps.
   return (
-    <View style={styles.backdrop}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityRole="none"
-        accessibilityLabel="Alert backdrop"
-        onPress={() => top.cancelable && close(top.id)}
-      />
-      <View style={styles.box} accessibilityRole="alert" aria-modal accessibilityLabel={top.title || top.message}>
-        {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
-        {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
-        <View style={styles.buttons}>
-          {top.buttons.map((button, index) => (
-            <Pressable
-              key={`${top.id}-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              style={styles.button}
-              onPress={() => {
-                close(top.id);
-                button.onPress?.();
-              }}
-            >
-              <Text style={styles.buttonText}>{button.text}</Text>
-            </Pressable>
-          ))}
+    <Modal transparent visible animationType="none" aria-label="Alert" onRequestClose={() => top.cancelable && close(top.id)}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="none"
+          accessibilityLabel="Alert backdrop"
+          onPress={() => top.cancelable && close(top.id)}
+        />
+        <View style={styles.box} accessibilityRole="alert" aria-modal accessibilityLabel={top.title || top.message}>
+          {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
+          {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+          <View style={styles.buttons}>
+            {top.buttons.map((button, index) => (
+              <Pressable
+                key={`${top.id}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                style={styles.button}
+                onPress={() => {
+                  close(top.id);
+                  button.onPress?.();
+                }}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

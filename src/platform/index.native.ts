@@ -27,8 +27,8 @@ export function createPlatform(): Platform {
     apple,
     share,
     links,
+    contrast,
     imagePicker,
     imageResizer,
-    contrast,
   };
 }

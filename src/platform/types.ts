@@ -171,9 +171,9 @@ export interface Platform {
   apple: ApplePort;
   share: SharePort;
   links: LinksPort;
+  contrast: ContrastPort;
   imagePicker: ImagePickerPort;
   imageResizer: ImageResizerPort;
-  contrast: ContrastPort;
   /** Drawn once at the root, for adapters that need a view (the web alert host). */
   Host?: ComponentType;
 }

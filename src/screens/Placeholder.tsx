@@ -1,4 +1,4 @@
-// Stands in for a screen that is not built yet: it shows the route's name.
+// Stands in for a screen that a test does not mount: it shows the route's name.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../components/AppText';

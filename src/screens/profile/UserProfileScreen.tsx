@@ -1,0 +1,62 @@
+// The signed-in member's own profile, with the profile menu, the contact form and sign-out.
+import React, { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+import { enterAuth } from '../../navigation/moves';
+import type { ScreenProps } from '../../navigation/routes';
+import { wp } from '../../theme';
+import { ContactFormDialog, ContactInfoDialog } from './ContactDialogs';
+import { ProfileFrame } from './ProfileFrame';
+import { MenuBox, MoreButton } from './ProfileMenu';
+import type { MenuItem } from './ProfileMenu';
+import { profileLayout } from './profileView';
+import { useUserProfile } from './useUserProfile';
+
+export function UserProfileScreen({ navigation }: ScreenProps<'UserProfile'>) {
+  const signedOut = useCallback(() => enterAuth(navigation), [navigation]);
+  const profile = useUserProfile(signedOut);
+  const { data, dialogueVisible, setDialogueVisible } = profile;
+  const layout = profileLayout(data.profileDetails);
+
+  const closeMenuAnd = (run: () => void) => () => {
+    setDialogueVisible(false);
+    run();
+  };
+  const items: MenuItem[] = [
+    { label: 'Edit Profile', onPress: closeMenuAnd(() => navigation.push('EditProfile', { profileDetails: data.profileDetails })) },
+    ...(layout.therapistSignUp
+      ? [{ label: 'Therapist Sign Up', onPress: closeMenuAnd(() => navigation.push('TherepistSignUp')) }]
+      : []),
+    // The menu stays open behind the form and during sign-out.
+    { label: 'Contact Us', onPress: () => profile.setSendMailDialogue(true) },
+    { label: 'Change Password', onPress: closeMenuAnd(() => navigation.push('ChangePassword')) },
+    { label: 'Sign Out', onPress: () => profile.logout() },
+  ];
+
+  const more = <MoreButton expanded={dialogueVisible} onPress={() => setDialogueVisible(!dialogueVisible)} />;
+
+  return (
+    <ProfileFrame
+      data={data}
+      navigation={navigation}
+      onBack={() => navigation.navigate('Home', { screen: 'Home' })}
+      more={more}
+      pictureFit="contain"
+      noImagePlaceholder={false}
+      onOpenContactInfo={() => profile.setContactDialogue(true)}
+    >
+      {dialogueVisible ? <MenuBox items={items} style={styles.menu} /> : null}
+      <ContactFormDialog
+        visible={profile.sendMailDialogue}
+        onClose={() => profile.setSendMailDialogue(false)}
+        form={profile.form}
+        onChange={profile.setForm}
+        onSend={profile.sendMail}
+      />
+      <ContactInfoDialog visible={profile.contactDialogue} onClose={() => profile.setContactDialogue(false)} contactInfo={data.contactInfo} />
+    </ProfileFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { top: wp(12), right: wp(4), width: wp(45) },
+});

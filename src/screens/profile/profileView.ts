@@ -1,0 +1,157 @@
+// What the two profile screens show of a profile answer, read defensively, and the rules that
+// tell a member's profile from a therapist's.
+import type { ContactDetails, Id, Post, ProfileDetails, Resource, TherapistSummary } from '../../api/records';
+import {
+  contactOf,
+  emotionCharacter,
+  isNotTherapistFlag,
+  isRecord,
+  isTherapistFlag,
+  memberIdFromToken,
+  pictureUrl,
+  recordsOf,
+  sameId,
+  textOf,
+  visiblePosts,
+} from '../../api/records';
+import { FORM_MESSAGES } from '../../behaviour/formMessages';
+import { firstFailure, isEmpty, isValidEmail } from '../../theme/rules';
+
+/** A speciality (or a member's photo) as its card shows it. */
+export interface SpecialityCard {
+  title: string;
+  description: string;
+  image: string;
+}
+
+export interface ProfileShown {
+  /** The loaded profile, or "" until the first successful load. */
+  profileDetails: ProfileDetails | '';
+  firstName: string;
+  profImage: string;
+  coverImage: string;
+  aboutMe: string;
+  specialities: SpecialityCard[];
+  postList: Post[];
+}
+
+export const EMPTY_PROFILE: ProfileShown = {
+  profileDetails: '',
+  firstName: '',
+  profImage: '',
+  coverImage: '',
+  aboutMe: '',
+  specialities: [],
+  postList: [],
+};
+
+export function specialityCards(list: unknown): SpecialityCard[] {
+  return recordsOf<Record<string, unknown>>(list).map((item) => ({
+    title: textOf(item.title),
+    description: textOf(item.description),
+    image: pictureUrl(item.image),
+  }));
+}
+
+/**
+ * The profile from an answer's `profileDetails`; null when it holds no record, so that the screen
+ * keeps what it shows.
+ */
+export function profileShownOf(profileDetails: unknown): ProfileShown | null {
+  if (!isRecord(profileDetails)) return null;
+  return {
+    profileDetails: profileDetails as ProfileDetails,
+    firstName: textOf(profileDetails.firstName),
+    profImage: pictureUrl(profileDetails.profileImageURL),
+    coverImage: pictureUrl(profileDetails.coverImageURL),
+    aboutMe: textOf(profileDetails.about),
+    specialities: specialityCards(profileDetails.specialistData),
+    postList: visiblePosts(profileDetails.postData),
+  };
+}
+
+/** The lists another member's profile carries itself. */
+export function carriedLists(profileDetails: ProfileDetails): { resourceList: Resource[]; therapistList: TherapistSummary[] } {
+  return {
+    resourceList: recordsOf<Resource>(profileDetails.resources),
+    therapistList: recordsOf<TherapistSummary>(profileDetails.recomended_therapist),
+  };
+}
+
+/** `contactDetails` of a contact-information answer. */
+export const contactFromResult = (result: { contactDetails?: unknown }): ContactDetails => contactOf(result.contactDetails);
+
+/** `resources` of `profileDetails` of a getTherapistProfile answer. */
+export function resourcesFromResult(result: { profileDetails?: unknown }): Resource[] {
+  return recordsOf<Resource>(isRecord(result.profileDetails) ? result.profileDetails.resources : null);
+}
+
+/** `recomended_therapist` of a getRecomendTherapists answer. */
+export const therapistsFromResult = (result: { recomended_therapist?: unknown }): TherapistSummary[] =>
+  recordsOf<TherapistSummary>(result.recomended_therapist);
+
+export type ProfileKind = 'none' | 'member' | 'therapist';
+
+/** A therapist's profile: the flag true, or any number but 0 (as a number or as its digits). */
+export function isTherapistProfile(profileDetails: ProfileDetails): boolean {
+  const flag = profileDetails.isTherapist;
+  return isTherapistFlag(flag) || (typeof flag === 'number' && Number.isFinite(flag) && flag !== 0);
+}
+
+/** No profile loaded yet, a member's, or a therapist's. */
+export function profileKind(profileDetails: ProfileDetails | ''): ProfileKind {
+  if (!isRecord(profileDetails)) return 'none';
+  return isTherapistProfile(profileDetails) ? 'therapist' : 'member';
+}
+
+/** What differs between a member's and a therapist's profile (before the first load: the member's wording). */
+export interface ProfileLayout {
+  aboutHeading: 'About Me' | 'My Story';
+  stripHeading: 'My Specialities' | 'My Photos';
+  /** The page switcher in place of the plain "Posts" heading. */
+  pageSwitcher: boolean;
+  /** The envelope button under the name. */
+  contactButton: boolean;
+  /** The emotion's character for the chip under the name; "" shows no chip. */
+  emotion: string;
+  /** The menu item "Therapist Sign Up". */
+  therapistSignUp: boolean;
+}
+
+export function profileLayout(profileDetails: ProfileDetails | ''): ProfileLayout {
+  const kind = profileKind(profileDetails);
+  const therapist = kind === 'therapist';
+  const details = isRecord(profileDetails) ? profileDetails : {};
+  return {
+    aboutHeading: therapist ? 'About Me' : 'My Story',
+    stripHeading: therapist ? 'My Specialities' : 'My Photos',
+    pageSwitcher: therapist,
+    contactButton: therapist,
+    emotion: kind === 'member' ? emotionCharacter(details.emotion) : '',
+    therapistSignUp: kind === 'member' && isNotTherapistFlag(details.isTherapist),
+  };
+}
+
+/** The More icon of another member's profile shows only when it is not the signed-in member's own. */
+export function showsBlockMenu(profileId: Id | null | undefined, loggedinId: string): boolean {
+  return !sameId(profileId, loggedinId);
+}
+
+/** The signed-in member's id, as the access token carries it. */
+export const loggedinIdOf = (accessToken: string): string => memberIdFromToken(accessToken);
+
+export interface ContactForm {
+  sendMailName: string;
+  sendMailEmail: string;
+  sendMailContent: string;
+}
+
+/** The contact form's checks in order: the first failure's text, or null when the form may be sent. */
+export function contactFormFailure({ sendMailName, sendMailEmail, sendMailContent }: ContactForm): string | null {
+  return firstFailure([
+    [isEmpty(sendMailName), FORM_MESSAGES.noSenderName],
+    [isEmpty(sendMailEmail), FORM_MESSAGES.noSenderEmail],
+    [!isValidEmail(sendMailEmail), FORM_MESSAGES.badEmail],
+    [isEmpty(sendMailContent), FORM_MESSAGES.noMailContent],
+  ]);
+}
