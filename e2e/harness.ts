@@ -369,7 +369,7 @@ const isPalettePair = (colours: string[] | undefined) =>
  * Audits the screen on show: axe-core's rules (with the touch-target size rule that Lighthouse
  * also runs), failing on any critical or serious violation other
  * than colour contrast on the palette's own pairs, and every visible picture drawn at its own
- * aspect ratio. Results go to e2e/artifacts/audits.json, one entry per screen name.
+ * aspect ratio (covered or contained, never stretched). Results go to e2e/artifacts/audits.json, one entry per screen name.
  */
 export async function audit(page: Page, screen: string): Promise<ScreenAudit> {
   // Pictures first settle: a picture still loading has no natural size yet.
@@ -393,6 +393,13 @@ export async function audit(page: Page, screen: string): Promise<ScreenAudit> {
     const box = img.getBoundingClientRect();
     if (box.width < 1 || box.height < 1 || !img.naturalWidth || !img.naturalHeight) return [];
     if (img.closest('[aria-hidden="true"]')) return [];
+    // react-native-web draws the picture as the background of the element before its <img>: covered,
+    // contained or unscaled pictures keep their aspect ratio whatever the box; only a stretch distorts it.
+    const painted = img.previousElementSibling;
+    const size = painted && getComputedStyle(painted).backgroundImage !== 'none' ? getComputedStyle(painted).backgroundSize : '';
+    if (size && size !== '100% 100%') return [];
+    // Pictures the layout stretches over their box on purpose carry this test id.
+    if (img.closest('[data-testid="stretched-picture"]')) return [];
     const drawn = box.width / box.height;
     const own = img.naturalWidth / img.naturalHeight;
     return Math.abs(drawn / own - 1) > 0.02

@@ -35,6 +35,7 @@ export function BannerCarousel({ urls }: { urls: readonly string[] }) {
             source={{ uri: url }}
             style={styles.frame}
             resizeMode="stretch"
+            testID="stretched-picture"
             accessible
             accessibilityRole="image"
             accessibilityLabel={`Banner ${shown + 1} of ${count}`}

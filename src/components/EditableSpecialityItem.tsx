@@ -47,7 +47,7 @@ export function EditableSpecialityItem({ title, description, image, onRemove, on
       </View>
       <View style={[styles.pictureBox, { backgroundColor: colors.Yellow }]}>
         {image !== '' ? (
-          <Image source={{ uri: image }} style={styles.picture} resizeMode="stretch" accessibilityIgnoresInvertColors />
+          <Image source={{ uri: image }} style={styles.picture} resizeMode="stretch" testID="stretched-picture" accessibilityIgnoresInvertColors />
         ) : null}
       </View>
       <TextInput

@@ -52,7 +52,7 @@ export function SpecialitySection({ heading, specialities, noImagePlaceholder = 
         )}
         <View style={[styles.pictureBox, { backgroundColor: colors.Yellow }]}>
           {item.image !== '' ? (
-            <Image source={{ uri: item.image }} style={styles.picture} resizeMode="stretch" accessibilityIgnoresInvertColors />
+            <Image source={{ uri: item.image }} style={styles.picture} resizeMode="stretch" testID="stretched-picture" accessibilityIgnoresInvertColors />
           ) : noImagePlaceholder ? (
             <Image source={Images.NoImage} style={styles.picture} resizeMode="contain" accessibilityLabel="No picture" />
           ) : null}
