@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { Colors, FontFamily, FontSize, wp } from '../theme';
+import { Colors, FontFamily, FontSize, textTouchArea, touchArea, wp } from '../theme';
 
 export interface HomeCardProps {
   AuthorName: string;
@@ -17,18 +17,20 @@ export interface HomeCardProps {
 export function HomeCard({ AuthorName, source, ButtonName, BookName, goToLink, imagePreview, cardMarginTop }: HomeCardProps) {
   return (
     <View style={[styles.card, { marginTop: cardMarginTop }]}>
-      <Pressable
-        style={[styles.part, { flex: 0.3 }]}
-        accessibilityRole="link"
-        accessibilityLabel={AuthorName || 'Resource'}
-        accessibilityState={{ disabled: !goToLink }}
-        disabled={!goToLink}
-        onPress={goToLink}
-      >
-        <Text style={styles.title} numberOfLines={1}>
-          {AuthorName}
-        </Text>
-      </Pressable>
+      <View style={[styles.part, { flex: 0.3 }]}>
+        <Pressable
+          style={styles.titleTouch}
+          accessibilityRole="link"
+          accessibilityLabel={AuthorName || 'Resource'}
+          accessibilityState={{ disabled: !goToLink }}
+          disabled={!goToLink}
+          onPress={goToLink}
+        >
+          <Text style={styles.title} numberOfLines={1}>
+            {AuthorName}
+          </Text>
+        </Pressable>
+      </View>
       <Pressable
         style={[styles.part, { flex: 1 }]}
         accessibilityRole="button"
@@ -39,15 +41,17 @@ export function HomeCard({ AuthorName, source, ButtonName, BookName, goToLink, i
       </Pressable>
       <View style={[styles.part, { flex: 0.3 }]}>
         <Pressable
-          style={styles.pill}
+          style={styles.pillTouch}
           accessibilityRole="link"
           accessibilityLabel={`${ButtonName || 'Open'}: ${AuthorName || 'resource'}`}
           disabled={!goToLink}
           onPress={goToLink}
         >
-          <Text style={styles.pillText} numberOfLines={1}>
-            {ButtonName}
-          </Text>
+          <View style={styles.pill}>
+            <Text style={styles.pillText} numberOfLines={1}>
+              {ButtonName}
+            </Text>
+          </View>
         </Pressable>
       </View>
       <View style={[styles.part, { flex: 0.5 }]}>
@@ -62,8 +66,12 @@ export function HomeCard({ AuthorName, source, ButtonName, BookName, goToLink, i
 const styles = StyleSheet.create({
   card: { width: wp(25), height: wp(35) },
   part: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  // The title and the pill draw less than a finger's height; their touch areas reach past them
+  // without moving them, over the picture's edges (the picture's own area stays large enough).
+  titleTouch: { alignSelf: 'stretch', ...textTouchArea(FontSize['3x'], wp(25)) },
   title: { fontFamily: FontFamily.Bold, fontSize: FontSize['3x'], color: Colors.Black, textAlign: 'center' },
   picture: { width: wp(15), height: wp(15) },
+  pillTouch: touchArea(wp(18), wp(3.3)),
   pill: {
     width: wp(18),
     height: wp(3.3),

@@ -9,7 +9,7 @@ import { FloatingLabelField } from '../../components/FloatingLabelField';
 import { Screen } from '../../components/Screen';
 import { textOf } from '../../api/records';
 import type { CreatePostStackScreenProps } from '../../navigation/routes';
-import { Colors, FontFamily, FontSize, Images, useColors, wp } from '../../theme';
+import { Colors, FontFamily, FontSize, Images, touchArea, useColors, wp } from '../../theme';
 import type { CommunityPickerHandle } from './CommunityPicker';
 import { CommunityPicker } from './CommunityPicker';
 import { chosenCategory, chosenCommunity } from './composerRules';
@@ -117,9 +117,10 @@ export function CreatePostScreen({ navigation }: CreatePostStackScreenProps<'Cre
               onPress={composer.removePhoto}
               accessibilityRole="button"
               accessibilityLabel="Remove the photo"
-              hitSlop={wp(2)}
             >
-              <Image source={Images.Cross} style={styles.removeCross} resizeMode="contain" />
+              <View style={styles.removeDisc}>
+                <Image source={Images.Cross} style={styles.removeCross} resizeMode="contain" />
+              </View>
             </Pressable>
           ) : null}
         </View>
@@ -208,7 +209,9 @@ const styles = StyleSheet.create({
   photoTap: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   photo: { width: '100%', height: '100%' },
   removeCross: { width: wp(4), height: wp(4) },
-  removePhoto: { position: 'absolute', top: wp(1), right: wp(1), backgroundColor: Colors.White, borderRadius: wp(3), padding: wp(0.5) },
+  // The white disc draws the cross; the control around it takes a finger's size without moving it.
+  removePhoto: { position: 'absolute', top: wp(1), right: wp(1), ...touchArea(wp(5), wp(5)) },
+  removeDisc: { backgroundColor: Colors.White, borderRadius: wp(3), padding: wp(0.5) },
   camera: { width: wp(8), height: wp(8), marginBottom: wp(1) },
   text: {
     width: wp(90),
