@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { APP_ORIGIN, audit, confirmedMember, screenshot, serviceAction, signInOn, standInSuite } from './harness';
+import { APP_ORIGIN, audit, screenshot, serviceAction, standInSuite } from './harness';
+import { newMember, signInThroughApp } from './members';
 import { closeAlert, visible } from './ui';
 
 const PASSWORD = 'Calm2day!';
@@ -41,13 +42,14 @@ async function photoWithPlace(page: Page): Promise<Buffer> {
 describe('composer and notification journeys', () => {
   const suite = standInSuite();
   const action = (body: Record<string, unknown>, token?: string) => serviceAction(suite.service.url, body, token);
-  const member = (first: string) => confirmedMember(suite.service.url, first, PASSWORD);
+  const member = (first: string) => newMember(suite.service.url, first, PASSWORD);
 
   async function signedIn(email: string) {
     const phone = await suite.phone();
     const pushOpen = phone.pushConnected();
     pushOpen.catch(() => undefined);
-    await signInOn(phone, email, PASSWORD);
+    await phone.open();
+    await signInThroughApp(phone.page, email, PASSWORD);
     return { ...phone, pushOpen };
   }
 

@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { TestService } from '../test/service';
-import { APP_ORIGIN, audit, confirmedMember, newPhone, screenshot, serviceAction, signInOn, startStandIn } from './harness';
+import { APP_ORIGIN, audit, newPhone, screenshot, serviceAction, startStandIn } from './harness';
+import { newMember, signInThroughApp } from './members';
 import { closeAlert, visible } from './ui';
 import type { Phone, ServiceAnswer } from './harness';
 
@@ -22,7 +23,7 @@ describe('feed journeys', () => {
   const phones: Phone[] = [];
 
   const action = (body: Record<string, unknown>, token?: string) => serviceAction(service.url, body, token);
-  const member = (first: string) => confirmedMember(service.url, first, PASSWORD);
+  const member = (first: string) => newMember(service.url, first, PASSWORD);
 
   /** A post in the general community, which every new member belongs to. */
   async function createPost(token: string, title: string): Promise<number> {
@@ -59,7 +60,8 @@ describe('feed journeys', () => {
       .then((r) => r.postDataJSON() as Record<string, unknown>);
     pushOpen.catch(() => undefined);
     tokenSent.catch(() => undefined);
-    await signInOn(phone, email, PASSWORD);
+    await phone.open();
+    await signInThroughApp(phone.page, email, PASSWORD);
     return { ...phone, pushOpen, tokenSent };
   }
 

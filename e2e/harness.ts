@@ -1,6 +1,5 @@
 // Browser test harness: finds Chromium, serves the web build on loopback and opens a
 // phone-sized page whose App_Url requests go wherever the test says.
-import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -11,7 +10,6 @@ import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { staticSite } from '../service/http/static';
 import { Colors } from '../src/theme/colors';
-import { closeAlert, visible } from './ui';
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
 import { startTestService } from '../test/service';
 import type { TestService } from '../test/service';
@@ -446,35 +444,6 @@ export async function startStandIn(): Promise<{ service: TestService; browser: B
 }
 
 export type ServiceAnswer = { serverResponse: { code: number | string; message: string }; result?: any };
-
-let memberSerial = 0;
-
-/** A confirmed member of its own, signed up through the stand-in with the mailed code. */
-export async function confirmedMember(serviceUrl: string, first: string, password: string): Promise<{ email: string; token: string; first: string }> {
-  memberSerial += 1;
-  const name = `${first.toLowerCase()}${memberSerial}`;
-  const email = `${name}@example.com`;
-  const signed = await serviceAction<ServiceAnswer>(serviceUrl, { action: 'signUp', fullName: `${first} Test`, email, userName: name, password });
-  assert.equal(Number(signed.serverResponse.code), 602, signed.serverResponse.message);
-  const outbox = (await (await fetch(`${serviceUrl}/dev/outbox`)).json()) as { mails: { to: string; body: string }[] };
-  const otp = outbox.mails.filter((m) => m.to === email).at(-1)?.body.match(/\b(\d{6})\b/)?.[1];
-  assert.ok(otp, 'a code was mailed');
-  const verified = await serviceAction<ServiceAnswer>(serviceUrl, { action: 'verifyOTP', email, otp });
-  const token = verified.result?.profileDetails?.accessToken;
-  assert.ok(token, 'the confirmed member has a token');
-  return { email, token, first };
-}
-
-/** Opens the app on this phone and signs in with the form, up to the Home tab. */
-export async function signInOn(phone: Phone, email: string, password: string): Promise<void> {
-  const ui = visible(phone.page);
-  await phone.open();
-  await ui.field('Email').fill(email);
-  await ui.field('Password').fill(password);
-  await ui.button('Login').click();
-  await closeAlert(phone.page, 'Success');
-  await phone.page.getByRole('tab', { name: 'Home' }).waitFor();
-}
 
 /**
  * The stand-in and a browser for a suite of journeys: started before it, and stopped after it
