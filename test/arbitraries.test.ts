@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { looseEnvelope, looseList, looseRecord, hostileText } from './arbitraries';
+import { communityGroupsLike, communityProfilesLike, looseEnvelope, looseList, looseRecord, hostileText } from './arbitraries';
 
 // The generators must reach the shapes that break screens, or the screens' property tests prove little.
 test('generated answers reach missing, null, wrong-kind and huge members', () => {
@@ -40,4 +40,31 @@ test('envelopes come with codes as numbers and texts, and without a result', () 
   );
   expect(codes.has('number') && codes.has('string')).toBe(true);
   expect(withoutResult).toBe(true);
+});
+
+// A huge list of items that hold huge lists is millions of records: one such draw stalls a run for minutes.
+test.each([
+  ['community groups', communityGroupsLike, 'subCategoryLists'],
+  ['community pages', communityProfilesLike, 'CategoryTherapists'],
+])('%s reach huge lists outside and inside, never both at once', (_name, arbitrary, inner) => {
+  let hugeOutside = false;
+  let hugeInside = false;
+  let largest = 0;
+  fc.assert(
+    fc.property(arbitrary, (list) => {
+      if (!Array.isArray(list)) return;
+      let records = 0;
+      for (const item of list) {
+        const held = item && typeof item === 'object' ? (item as Record<string, unknown>)[inner] : undefined;
+        records += 1 + (Array.isArray(held) ? held.length : 0);
+        if (Array.isArray(held) && held.length >= 1000) hugeInside = true;
+      }
+      if (list.length >= 1000) hugeOutside = true;
+      largest = Math.max(largest, records);
+    }),
+    { numRuns: 1000, seed: 5 },
+  );
+  expect({ hugeOutside, hugeInside }).toEqual({ hugeOutside: true, hugeInside: true });
+  // At most 3,000 items of 6, or 6 items of 3,000, each with its own record.
+  expect(largest).toBeLessThanOrEqual(3000 * 7);
 });

@@ -57,6 +57,20 @@ export function looseList(item: Arbitrary<unknown>, { huge = true }: { huge?: bo
   );
 }
 
+/**
+ * A loose list of items that hold lists of their own. `item(huge)` builds one item; the items of a
+ * huge list are built with `huge` false, so huge lists never nest (3,000 items of 3,000 each is an
+ * answer of millions of records, and one such draw takes minutes to serialize).
+ */
+export function looseNestedList(item: (huge: boolean) => Arbitrary<unknown>): Arbitrary<unknown> {
+  const small = item(false);
+  return fc.oneof(
+    { weight: 6, arbitrary: fc.array(item(true), { maxLength: 6 }) },
+    { weight: 1, arbitrary: fc.tuple(small, fc.integer({ min: 1000, max: 3000 })).map(([one, n]) => Array(n).fill(one)) },
+    { weight: 2, arbitrary: anyValue },
+  );
+}
+
 export const idLike: Arbitrary<unknown> = fc.oneof(fc.integer({ min: 1, max: 99999 }), fc.integer({ min: 1, max: 99999 }).map(String));
 export const flagLike: Arbitrary<unknown> = fc.oneof(fc.boolean(), fc.constantFrom(0, 1, '0', '1'));
 export const countLike: Arbitrary<unknown> = fc.oneof(fc.nat({ max: 5000 }), fc.nat({ max: 5000 }).map(String));
@@ -98,7 +112,9 @@ export const communityLike: Arbitrary<unknown> = looseRecord({
 });
 
 /** A list of community groups, as `communityDetails` of getCommunityInfo and `communityDatas` carry them. */
-export const communityGroupsLike: Arbitrary<unknown> = looseList(looseRecord({ subCategoryLists: looseList(communityLike) }));
+export const communityGroupsLike: Arbitrary<unknown> = looseNestedList((huge) =>
+  looseRecord({ subCategoryLists: looseList(communityLike, { huge }) }),
+);
 
 // ---- the feed's records ----
 
@@ -153,14 +169,14 @@ export const therapistLike: Arbitrary<unknown> = looseRecord({
 });
 
 /** `communityDetails` of getSingleCommunityInfo: a list whose first item is the community's page. */
-export const communityProfilesLike: Arbitrary<unknown> = looseList(
+export const communityProfilesLike: Arbitrary<unknown> = looseNestedList((huge) =>
   looseRecord({
     CategoryName: hostileText,
     CategoryImage: urlLike,
-    coverImageUrl: looseList(looseRecord({ url: urlLike })),
-    CategoryPosts: looseList(postLike),
-    CategoryResources: looseList(resourceLike),
-    CategoryTherapists: looseList(therapistLike),
+    coverImageUrl: looseList(looseRecord({ url: urlLike }), { huge }),
+    CategoryPosts: looseList(postLike, { huge }),
+    CategoryResources: looseList(resourceLike, { huge }),
+    CategoryTherapists: looseList(therapistLike, { huge }),
   }),
 );
 

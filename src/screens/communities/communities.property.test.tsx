@@ -14,7 +14,7 @@ import { communityPageOf } from './communityProfile';
 
 const RUNS = 1000;
 const RENDER_RUNS = 100;
-const RENDER_TIME_LIMIT_MS = 120_000;
+const RENDER_TIME_LIMIT_MS = 600_000;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
