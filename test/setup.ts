@@ -7,6 +7,13 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
 }));
 
+// React Native's preset makes performance.now a jest.fn, which keeps a record of every call; React
+// calls it thousands of times a render, so a long generated run piled up gigabytes of records.
+if (jest.isMockFunction(performance.now)) {
+  const now = performance.now.getMockImplementation() ?? Date.now;
+  Object.defineProperty(performance, 'now', { value: () => now(), configurable: true, writable: true });
+}
+
 // The debug output is checked only where a test turns it on.
 require('../src/debug').debugOutput.enabled = false;
 
