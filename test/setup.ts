@@ -10,7 +10,7 @@ jest.mock('expo-font', () => ({
 // React Native's preset makes performance.now a jest.fn, which keeps a record of every call; React
 // calls it thousands of times a render, so a long generated run piled up gigabytes of records.
 if (jest.isMockFunction(performance.now)) {
-  const now = performance.now.getMockImplementation() ?? Date.now;
+  const now: () => number = (performance.now as jest.Mock).getMockImplementation() ?? Date.now;
   Object.defineProperty(performance, 'now', { value: () => now(), configurable: true, writable: true });
 }
 

@@ -1,7 +1,6 @@
 // Generated answers for every load of the communities screens: whatever comes back, the screen
-// stays up, throws nothing and clears the busy flag. The readers behind the screens get 1,000
-// answers each; a full render with its focus reload costs about a tenth of a second, so each
-// screen is rendered once and answered again 100 times (a thousand would take minutes).
+// stays up, throws nothing and clears the busy flag. Each screen is rendered once and answered
+// again for every run, through its focus reload.
 import fc from 'fast-check';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
@@ -13,7 +12,7 @@ import { therapistEntries } from '../../components/TherapistsPage';
 import { communityPageOf } from './communityProfile';
 
 const RUNS = 1000;
-const RENDER_RUNS = 100;
+const RENDER_RUNS = 1000;
 const RENDER_TIME_LIMIT_MS = 600_000;
 
 beforeEach(() => jest.useFakeTimers());

@@ -21,7 +21,7 @@ const categoriesLoaded = (details: unknown) => envelope(200, 'ok', { categoryDet
 
 const JOINED = groups([community(7, 'general'), community(8, 'Anxiety'), community(9, 'School', false)], [community('10', 'Grief')]);
 const CATEGORIES = [{ categoryName: 'Vent' }, { categoryName: 'Ask' }];
-const SCREEN_RUNS = 200;
+const SCREEN_RUNS = 1000;
 
 function open(answers: Record<string, Scripted[]> = {}) {
   const images = fakeImages();
@@ -299,9 +299,7 @@ describe('post composer', () => {
     expect(arrow()).toBeNull();
   });
 
-  // The loads' record reading takes 1,000 generated answers each in composerRules.test.ts; 1,000 full
-  // renders take minutes on a busy machine, so a smaller number goes through the whole screen,
-  // rendered once with the picker open, each visit drawing the next pair.
+  // The whole screen, rendered once with the picker open, each visit drawing the next pair.
   test(`${SCREEN_RUNS} generated answers for each load drawn by the screen: no crash, no thrown error`, async () => {
     const communityAnswers = fc.sample(looseEnvelope(looseRecord({ communityDetails: communityGroupsLike })), {
       numRuns: SCREEN_RUNS,

@@ -52,9 +52,9 @@ const therapistLoads = {
   getRecomendTherapists: [envelope(200, '', { recomended_therapist: [{ ID: 31, display_name: 'Dr Kim', about: '' }] })],
 };
 
-/** Full renders per property; see 'generated answers' below. The Therapists page draws every entry at once. */
-const FULL_RENDERS = 200;
-const PAGE_RENDERS = 60;
+const FULL_RENDERS = 1000;
+/** Runs that also draw all three pages; the Therapists page draws every entry at once. */
+const PAGE_RENDERS = 1000;
 
 const USER = { accessToken: 'tok_5', firstName: 'Ada', email: 'ada@example.com' };
 
@@ -373,9 +373,7 @@ describe('"View More"', () => {
 
 describe('generated answers for each load', () => {
   // One render, answered again and again through the posts page's reload: each run scripts the loads,
-  // reloads, and lets every answer and alert arrive. Later runs bring lists of thousands and texts of
-  // thousands of characters, which take the screen seconds to draw, so the screen takes FULL_RENDERS
-  // runs (PAGE_RENDERS where every run draws all three pages); the readers behind each load take 1,000 answers each in profileView.test.ts.
+  // reloads, and lets every answer and alert arrive.
   test('no crash, no thrown error, the busy flag cleared, the name shown as typed', async () => {
     const errors = jest.spyOn(console, 'error');
     const app = await openProfile({ getUserProfileInfo: [profile(THERAPIST)] });
@@ -412,7 +410,7 @@ describe('generated answers for each load', () => {
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
     // A thousand renders of a screen: longer than one screen test may take.
-  }, 180_000);
+  }, 600_000);
 
   test('a therapist\'s three further loads: no crash, their pages drawn, the contact information shown as typed', async () => {
     const errors = jest.spyOn(console, 'error');
@@ -448,5 +446,5 @@ describe('generated answers for each load', () => {
     );
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
-  }, 180_000);
+  }, 600_000);
 });

@@ -167,9 +167,7 @@ describe('"Block User"', () => {
 });
 
 describe('generated answers for each load', () => {
-  // One render, answered again and again through the posts page's reload. Later runs bring lists of
-  // thousands, so the screen takes 200 runs; the readers behind both loads take 1,000 answers each in
-  // profileView.test.ts.
+  // One render, answered again and again through the posts page's reload.
   test('no crash, no thrown error, the busy flag cleared, the name and pages drawn as typed', async () => {
     const errors = jest.spyOn(console, 'error');
     const app = await openProfileOf(6, { getProfileInfo: [profile(THERAPIST)] });
@@ -193,9 +191,9 @@ describe('generated answers for each load', () => {
           expect(nameShown()).toBe(isRecord(details) ? textOf(details.firstName) : before);
         },
       ),
-      { numRuns: 200 },
+      { numRuns: 1000 },
     );
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
-  }, 180_000);
+  }, 600_000);
 });
