@@ -5,21 +5,12 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD, PNG, startTestService } from '../test/service';
 import type { TestService } from '../test/service';
 import { APP_ORIGIN, launchBrowser, newPhone, screenshot, serviceAction, WEB_DIR } from './harness';
-import { closeAlert } from './ui';
+import { newMember as makeMember, signInThroughApp } from './members';
+import type { Answer } from './members';
+import { visible } from './ui';
 import type { Phone } from './harness';
 
 const PASSWORD = 'Calm2day!';
-
-/** Controls of the screen on top: stacked screens below stay in the page, hidden. */
-const visible = (page: Page) => ({
-  field: (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }),
-  button: (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }),
-  tab: (name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }),
-  text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
-  // react-native-web draws a picture twice (a background and an <img>), both named.
-  image: (name: string) => page.getByRole('img', { name, exact: true }).filter({ visible: true }).first(),
-  header: (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }),
-});
 
 /** The labels of the browser's join buttons, in page order. */
 async function joinLabels(page: Page): Promise<string[]> {
@@ -38,22 +29,12 @@ describe('communities journeys', () => {
   let browser: Browser;
   let service: TestService;
   const phones: Phone[] = [];
-  let members = 0;
 
-  type Answer = { serverResponse: { code: number }; result?: any };
   const action = (body: Record<string, unknown> | FormData, token?: string) => serviceAction<Answer>(service.url, body, token);
 
   /** A confirmed member of its own, so that no test sees another's joins. */
   async function newMember(): Promise<string> {
-    members += 1;
-    const email = `member${members}.${process.pid}@example.com`;
-    const signed = await action({ action: 'signUp', fullName: `Member ${members}`, email, userName: `member${members}x${process.pid}`, password: PASSWORD });
-    assert.equal(Number(signed.serverResponse.code), 602);
-    const outbox = (await (await fetch(`${service.url}/dev/outbox`)).json()) as { mails: { to: string; body: string }[] };
-    const otp = outbox.mails.find((m) => m.to.toLowerCase() === email)?.body.match(/\b(\d{6})\b/)?.[1];
-    assert.ok(otp, 'a code was mailed');
-    assert.equal(Number((await action({ action: 'verifyOTP', email, otp })).serverResponse.code), 200);
-    return email;
+    return (await makeMember(service.url, 'Member', PASSWORD)).email;
   }
 
   /** Signs in through the app and opens the communities tab. */
@@ -63,10 +44,7 @@ describe('communities journeys', () => {
     const { page } = phone;
     const ui = visible(page);
     await phone.open();
-    await ui.field('Email').fill(email);
-    await ui.field('Password').fill(password);
-    await ui.button('Login').click();
-    await closeAlert(page, 'Success');
+    await signInThroughApp(page, email, password);
     await page.getByRole('tab', { name: 'Communities' }).click();
     await ui.header('Communities').waitFor();
     await ui.button('Join Anxiety').or(ui.button('Joined Anxiety')).first().waitFor();

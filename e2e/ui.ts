@@ -4,10 +4,13 @@ import type { Page } from 'playwright-core';
 /** Controls of the screen on top: stacked screens below stay in the page, hidden. */
 export const visible = (page: Page) => ({
   field: (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }),
-  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }),
+  button: (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }),
+  tab: (name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }),
   text: (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }),
   link: (name: string) => page.getByRole('link', { name, exact: true }).filter({ visible: true }),
   header: (name: string) => page.getByRole('heading', { name, exact: true }).filter({ visible: true }),
+  // react-native-web draws a picture twice (a background and an <img>), both named.
+  image: (name: string) => page.getByRole('img', { name, exact: true }).filter({ visible: true }).first(),
 });
 
 /** Waits for the app's alert with this title (a plain alert is named by its text) and closes it with OK; returns its text. */
