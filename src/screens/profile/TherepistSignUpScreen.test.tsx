@@ -269,7 +269,7 @@ test('1,000 generated answers to the screen\'s operations: no throw, success onl
   );
 }, 300_000);
 
-test('100 generated answers to the full screen: no crash, the thank-you page only on 200', async () => {
+test('1,000 generated answers to the full screen: no crash, the thank-you page only on 200', async () => {
   // One render: after each thank-you page the back arrow returns to the emptied form, which is filled again.
   const app = start();
   await fc.assert(
@@ -289,6 +289,6 @@ test('100 generated answers to the full screen: no crash, the thank-you page onl
       expect(app.alerts.map((a) => a.title)).toEqual(accepted ? [] : ['Error']);
       if (parsed && !accepted) expect(app.alerts[0]!.message).toBe(messageOf(parsed));
     }),
-    { numRuns: 100 },
+    { numRuns: 1000 },
   );
-}, 300_000);
+}, 600_000);
