@@ -95,7 +95,7 @@ describe('therapist application and password change', () => {
     await service?.close();
   });
 
-  test('a member applies with a licence photo from the file chooser; after approval the member is a therapist', async () => {
+  test('a member applies with a licence photo from the file chooser; after approval the own profile is a therapist\'s', async () => {
     const email = 'rosa@example.com';
     await member(email);
     const { page, open } = await phone();
@@ -189,18 +189,23 @@ describe('therapist application and password change', () => {
     await ui.button('Back').click();
     await page.waitForURL((url) => url.pathname === '/me');
 
-    // The operator's approval script makes the member a therapist; the own profile screen is not
-    // built yet, so the service's profile answer tells.
-    const token = await tokenOf(email, PASSWORD);
-    const beforeApproval = await action({ action: 'getUserProfileInfo' }, token!);
-    assert.equal(beforeApproval.result.profileDetails.isTherapist, false);
+    // A member's own profile until the operator's approval script runs.
+    await ui.header('My Story').waitFor({ timeout: 15000 });
+    assert.equal(await ui.tab('Resources').count(), 0, 'a member has no page switcher');
     const approved = await run(process.execPath, ['--import', 'tsx', path.join(ROOT, 'scripts', 'approve-therapist.ts'), email], {
       cwd: ROOT,
       env: { ...process.env, DATA_DIR: dataDir },
     });
     assert.match(approved.stdout, /is approved/);
-    const afterApproval = await action({ action: 'getUserProfileInfo' }, token!);
-    assert.equal(afterApproval.result.profileDetails.isTherapist, true);
+    // The profile loads again when it regains the focus, now with a therapist's layout.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await ui.header('About Me').waitFor({ timeout: 15000 });
+    await ui.tab('Resources').waitFor();
+    await ui.button('Contact information').waitFor();
+    await ui.button('Profile menu').click();
+    assert.deepEqual(await page.getByRole('menuitem').filter({ visible: true }).allInnerTexts(), ['Edit Profile', 'Contact Us', 'Change Password', 'Sign Out']);
+    await screenshot(page, 'therapist-approved-profile');
   });
 
   test('the legal links of the application open the terms and the privacy policy in the profile stack', async () => {
