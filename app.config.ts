@@ -51,7 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    icon: './src/assets/images/logo.png',
+    icon: './src/assets/app-icon.png',
     ios: {
       bundleIdentifier: env.IOS_BUNDLE_ID ?? 'app.tovena.mobile',
       usesAppleSignIn: true,
@@ -60,6 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: env.ANDROID_PACKAGE ?? 'app.tovena.mobile',
       allowBackup: false,
+      adaptiveIcon: { foregroundImage: './src/assets/adaptive-icon.png', backgroundColor: '#e6f8fc' },
       ...(hasFirebase ? { googleServicesFile: googleServicesAndroid } : {}),
     },
     web: {

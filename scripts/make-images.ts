@@ -6,7 +6,9 @@
  * Writes every picture of the theme's image table to src/assets/images,
  * the Inter font files and their licence to src/assets/fonts, and the
  * Instagram Stories background to src/assets/inviteStory.ts and the
- * square icon (the browser tab's) to src/assets/icon.png.
+ * square icons: the browser tab's to src/assets/icon.png, the phones' to
+ * src/assets/app-icon.png and the Android adaptive icon's foreground to
+ * src/assets/adaptive-icon.png.
  *
  * Icons are Material Design Icons glyphs (Apache-2.0); the logo and the
  * illustrations are plain shapes drawn here. The output is committed, so
@@ -23,6 +25,8 @@ const IMAGES_DIR = path.join(ROOT, 'src/assets/images');
 const FONTS_DIR = path.join(ROOT, 'src/assets/fonts');
 const INVITE_FILE = path.join(ROOT, 'src/assets/inviteStory.ts');
 const ICON_FILE = path.join(ROOT, 'src/assets/icon.png');
+const APP_ICON_FILE = path.join(ROOT, 'src/assets/app-icon.png');
+const ADAPTIVE_ICON_FILE = path.join(ROOT, 'src/assets/adaptive-icon.png');
 
 const MDI_DIR = path.join(path.dirname(require.resolve('@mdi/svg/package.json')), 'svg');
 const INTER_DIR = path.dirname(require.resolve('@expo-google-fonts/inter/package.json'));
@@ -621,6 +625,16 @@ function main(): void {
   );
   fs.writeFileSync(ICON_FILE, icon);
   console.log(`icon: ${icon.length} bytes`);
+
+  // Phones: a square of 1024 without transparency (iOS rounds the corners itself), and for
+  // Android's adaptive icon the mark alone inside the middle 66 %, which every launcher mask keeps.
+  const appIcon = encodePng(
+    rasterize(svgDoc(1024, 1024, `<rect width="1024" height="1024" fill="${C.blueBg}"/><g transform="translate(512,544) scale(4.16)">${leafMark()}</g>`)),
+  );
+  fs.writeFileSync(APP_ICON_FILE, appIcon);
+  const adaptive = encodePng(rasterize(svgDoc(1024, 1024, `<g transform="translate(512,544) scale(2.7)">${leafMark()}</g>`)));
+  fs.writeFileSync(ADAPTIVE_ICON_FILE, adaptive);
+  console.log(`phone icons: ${appIcon.length} and ${adaptive.length} bytes`);
 
   for (const [target, source] of Object.entries(INTER_FILES)) {
     fs.copyFileSync(path.join(INTER_DIR, source), path.join(FONTS_DIR, target));
