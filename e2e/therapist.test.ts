@@ -9,8 +9,10 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { startTestService } from '../test/service';
 import type { TestService } from '../test/service';
 import { openDb } from '../service/db';
-import { APP_ORIGIN, ROOT, launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
+import { APP_ORIGIN, ROOT, launchBrowser, newPhone, screenshot, serviceAction, WEB_DIR } from './harness';
 import type { Phone } from './harness';
+import { newMember, signInThroughApp } from './members';
+import type { Answer } from './members';
 import { photoWithPlace } from './photos';
 import { closeAlert, visible } from './ui';
 
@@ -42,39 +44,11 @@ describe('therapist application and password change', () => {
     return p;
   }
 
-  async function action(body: Record<string, unknown>, token?: string) {
-    const response = await fetch(`${service.url}/app/action.php`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { ACCESSTOKEN: token } : {}) },
-      body: JSON.stringify(body),
-    });
-    return response.json() as Promise<{ serverResponse: { code: number | string; message: string }; result?: any }>;
-  }
-
-  /** A confirmed member of this test's own. */
-  async function member(email: string, password = PASSWORD): Promise<void> {
-    const signed = await action({ action: 'signUp', fullName: 'Rosa Vale', email, userName: email.split('@')[0], password });
-    assert.equal(Number(signed.serverResponse.code), 602, signed.serverResponse.message);
-    const response = await fetch(`${service.url}/dev/outbox`);
-    const { mails } = (await response.json()) as { mails: { to: string; body: string }[] };
-    const otp = mails.find((m) => m.to === email)?.body.match(/\b(\d{6})\b/)?.[1];
-    assert.ok(otp, `a code was mailed to ${email}`);
-    const confirmed = await action({ action: 'verifyOTP', email, otp });
-    assert.equal(Number(confirmed.serverResponse.code), 200, confirmed.serverResponse.message);
-  }
+  const member = async (first: string) => (await newMember(service.url, first, PASSWORD)).email;
 
   async function tokenOf(email: string, password: string): Promise<string | null> {
-    const login = await action({ action: 'login', email, password });
+    const login = await serviceAction<Answer>(service.url, { action: 'login', email, password });
     return Number(login.serverResponse.code) === 200 ? login.result.profileDetails.accessToken : null;
-  }
-
-  async function signIn(page: Page, email: string, password: string) {
-    const ui = visible(page);
-    await ui.field('Email').fill(email);
-    await ui.field('Password').fill(password);
-    await ui.button('Login').click();
-    await closeAlert(page, 'Success');
-    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15000 });
   }
 
   /** Opens a route by its browser address in a signed-in session. */
@@ -96,8 +70,7 @@ describe('therapist application and password change', () => {
   });
 
   test('a member applies with a licence photo from the file chooser; after approval the own profile is a therapist\'s', async () => {
-    const email = 'rosa@example.com';
-    await member(email);
+    const email = await member('Rosa');
     const { page, open } = await phone();
     const ui = visible(page);
     const uploads: Request[] = [];
@@ -105,7 +78,7 @@ describe('therapist application and password change', () => {
       if (request.method() === 'POST' && (request.headers()['content-type'] ?? '').startsWith('multipart/form-data')) uploads.push(request);
     });
     await open();
-    await signIn(page, email, PASSWORD);
+    await signInThroughApp(page, email, PASSWORD);
     await openAddress(page, ADDRESS.therapistSignUp, 'Therapist Sign Up');
 
     // Each keyboard key moves the focus on to the next field.
@@ -209,12 +182,11 @@ describe('therapist application and password change', () => {
   });
 
   test('the legal links of the application open the terms and the privacy policy in the profile stack', async () => {
-    const email = 'ivo@example.com';
-    await member(email);
+    const email = await member('Ivo');
     const { page, open } = await phone();
     const ui = visible(page);
     await open();
-    await signIn(page, email, PASSWORD);
+    await signInThroughApp(page, email, PASSWORD);
     await openAddress(page, ADDRESS.therapistSignUp, 'Therapist Sign Up');
     await ui.field('School').fill('USC');
     await ui.link('Terms of Services').click();
@@ -228,12 +200,11 @@ describe('therapist application and password change', () => {
   });
 
   test('a member changes the password and signs in with the new one', async () => {
-    const email = 'noor@example.com';
-    await member(email);
+    const email = await member('Noor');
     const { page, open } = await phone();
     const ui = visible(page);
     await open();
-    await signIn(page, email, PASSWORD);
+    await signInThroughApp(page, email, PASSWORD);
     await openAddress(page, ADDRESS.changePassword, 'Change Password');
     for (const label of ['Enter old Password', 'Enter new Password', 'Confirme new Password']) {
       assert.equal(await ui.field(label).getAttribute('type'), 'password');
@@ -262,7 +233,7 @@ describe('therapist application and password change', () => {
     assert.equal(await tokenOf(email, PASSWORD), null, 'the old password no longer signs in');
     const fresh = await phone();
     await fresh.open();
-    await signIn(fresh.page, email, NEW_PASSWORD);
+    await signInThroughApp(fresh.page, email, NEW_PASSWORD);
     const printed = [...phones.flatMap((p) => p.console)].join('\n');
     assert.ok(!printed.includes(PASSWORD) && !printed.includes(NEW_PASSWORD), 'no password in the console');
   });
