@@ -235,6 +235,12 @@ export const MIGRATIONS: readonly string[] = [
   INSERT OR IGNORE INTO memberships (member_id, community_id)
     SELECT m.id, c.id FROM members m JOIN communities c ON lower(c.name) = 'general';
   `,
+  // A device hears a member's push messages only while the session that registered it lasts:
+  // signing out (or any end of that session) silences the device.
+  `
+  ALTER TABLE device_tokens ADD COLUMN session_hash TEXT REFERENCES sessions(token_hash) ON DELETE CASCADE;
+  CREATE INDEX device_tokens_session ON device_tokens(session_hash);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

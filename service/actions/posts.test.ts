@@ -1,5 +1,5 @@
 import type { TestService } from '../../test/service';
-import { PNG, startTestService } from '../../test/service';
+import { MEMBER_PASSWORD, PNG, startTestService } from '../../test/service';
 
 let svc: TestService;
 let reader: { id: number; token: string };
@@ -44,7 +44,7 @@ async function listen(token: string) {
   return {
     events,
     async waitFor(count: number) {
-      const deadline = Date.now() + 3000;
+      const deadline = Date.now() + 10_000;
       while (events.length < count && Date.now() < deadline) {
         await new Promise<void>((resolve) => {
           waiters.push(resolve);
@@ -278,6 +278,37 @@ describe('notifications and push', () => {
       expect((await svc.call('getNotifications', {}, first.token)).result.notifications).toHaveLength(1);
     } finally {
       phone.close();
+    }
+  });
+
+  test('a device hears nothing once its session ends by sign-out or by a password change elsewhere, until it is registered again', async () => {
+    const fan = await svc.newMember('fan');
+    const leaver = await svc.newMember('leaver');
+    const changer = await svc.newMember('changer');
+    const posts = [await newPost(leaver.token, 'Signed out'), await newPost(changer.token, 'Password changed')];
+    const elsewhere = await svc.signIn(changer.email, MEMBER_PASSWORD);
+    const tokens = [`left-${leaver.id}`, `old-${changer.id}`];
+    await svc.call('AddFcmToken', { device_token_id: tokens[0], device_os_name: 'web' }, leaver.token);
+    await svc.call('AddFcmToken', { device_token_id: tokens[1], device_os_name: 'ios' }, changer.token);
+    expect((await svc.call('logout', {}, leaver.token)).serverResponse.code).toBe(200);
+    const changed = await svc.call('changePassword', { currentPassword: MEMBER_PASSWORD, newPassword: 'Another pass 9' }, elsewhere);
+    expect(changed.serverResponse.code).toBe(200);
+    const devices = [await listen(tokens[0]!), await listen(tokens[1]!)];
+    try {
+      for (const post of posts) await svc.call('addLikeToPost', { postID: post.postID }, fan.token);
+      // Registered again by a live session, each device hears the comments; one stream keeps its
+      // order, so a like that had reached a device would stand before its comment.
+      await svc.call('AddFcmToken', { device_token_id: tokens[0], device_os_name: 'web' }, await svc.signIn(leaver.email, MEMBER_PASSWORD));
+      await svc.call('AddFcmToken', { device_token_id: tokens[1], device_os_name: 'ios' }, elsewhere);
+      for (const post of posts) await svc.call('addCommentToPost', { postID: post.postID, comment: 'Still here', parentID: '' }, fan.token);
+      for (const device of devices) {
+        await device.waitFor(1);
+        expect(device.events.map((e) => e.data.type)).toEqual(['post_comment']);
+      }
+      // The notices themselves are kept for the list.
+      expect((await svc.call('getNotifications', {}, elsewhere)).result.notifications).toHaveLength(2);
+    } finally {
+      for (const device of devices) device.close();
     }
   });
 

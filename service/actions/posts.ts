@@ -254,13 +254,14 @@ export const postActions: Pick<
     run(ctx, input) {
       const token = input.device_token_id;
       const os = input.device_os_name;
-      // A device belongs to whoever signed in on it last.
+      // A device belongs to whoever signed in on it last, for as long as that session lasts.
       ctx.svc.db
         .prepare(
-          `INSERT INTO device_tokens (token, member_id, os, updated_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT (token) DO UPDATE SET member_id = excluded.member_id, os = excluded.os, updated_at = excluded.updated_at`,
+          `INSERT INTO device_tokens (token, member_id, os, updated_at, session_hash) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (token) DO UPDATE SET member_id = excluded.member_id, os = excluded.os,
+             updated_at = excluded.updated_at, session_hash = excluded.session_hash`,
         )
-        .run(token, ctx.member.id, os, nowText(ctx.svc.now()));
+        .run(token, ctx.member.id, os, nowText(ctx.svc.now()), ctx.sessionHash);
       return ok('This device will get push messages.');
     },
   }),
