@@ -43,6 +43,12 @@ describe('the web app served by the service', () => {
     await screenshot(page, 'serving-sign-in');
     await audit(page, 'sign-in (as served)');
 
+    // The page runs the runtime and the entry only; the file that the later screens share is hinted.
+    const run = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src') ?? ''));
+    assert.ok(run.some((src) => /\/index-[0-9a-f]+\.js$/.test(src)), run.join(', '));
+    assert.ok(!run.some((src) => src.includes('__common')), run.join(', '));
+    assert.match((await page.locator('link#shared-chunk').getAttribute('rel')) ?? '', /^prefetch$/);
+
     const script = responses.find((r) => /\/_expo\/static\/js\/.+\.js$/.test(r.url()));
     assert.ok(script, 'the app script was fetched');
     const scriptHeaders = await script.allHeaders();

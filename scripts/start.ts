@@ -1,9 +1,9 @@
 // `npm start`: builds the web app when it is missing or older than its sources, then starts the
 // stand-in service serving it. Settings: HOST, PORT, DATA_DIR, DEMO_PASSWORD.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { settingsFromEnv, startService } from '../service/main';
+import { exportWeb } from './export-web';
 
 const ROOT = path.join(__dirname, '..');
 const WEB_DIR = path.join(ROOT, 'dist', 'web');
@@ -45,13 +45,7 @@ function staleReason(buildSettings: Record<string, string>): string | null {
 
 function buildWeb(buildSettings: Record<string, string>): boolean {
   console.log('Building the web app (expo export)...');
-  // --clear: the bundler cache keeps the settings of the previous build otherwise.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...buildSettings },
-  });
-  if (result.status !== 0 || !fs.existsSync(path.join(WEB_DIR, 'index.html'))) return false;
+  if (!exportWeb(WEB_DIR, buildSettings)) return false;
   fs.writeFileSync(STAMP, JSON.stringify(buildSettings));
   return true;
 }

@@ -20,7 +20,7 @@ step() {
 step "type check" npx tsc --noEmit -p .
 step "lint" npx eslint . --max-warnings=0
 step "jest" npx jest --ci --json --outputFile="$tmp/jest.json"
-step "web build" env CI=1 DEV_PROVIDER=1 npx expo export --platform web --output-dir dist/web --clear
+step "web build" env DEV_PROVIDER=1 npx tsx scripts/export-web.ts dist/web
 step "phone bundles" env CI=1 npx expo export --platform android --platform ios --output-dir dist/phone --clear
 echo "== browser tests"
 node --import tsx --test --test-concurrency=1 --test-reporter=spec e2e/*.test.ts 2>&1 | tee "$tmp/e2e.txt"

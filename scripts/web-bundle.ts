@@ -1,6 +1,7 @@
 // What the web build's files hold: the bytes of each file by package (or app folder), read from the
 // export's source maps, and a check that nothing the web does not run is in it.
-//   npx expo export --platform web --output-dir dist/web-maps --source-maps --clear   (with the usual settings)
+//   EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 npx expo export --platform web --output-dir dist/web-maps --source-maps --clear   (with the usual settings)
+//   npx tsx scripts/finish-web-build.ts dist/web-maps
 //   npx tsx scripts/web-bundle.ts dist/web-maps
 import fs from 'node:fs';
 import path from 'node:path';
