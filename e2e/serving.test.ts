@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Response } from 'playwright-core';
 import { startTestService } from '../test/service';
 import type { TestService } from '../test/service';
+import { FIRST_LOAD_GZIP_BUDGET, firstLoadScripts, sizes } from '../scripts/web-sizes';
 import { audit, launchBrowser, PHONE, screenshot, WEB_DIR } from './harness';
 
 describe('the web app served by the service', () => {
@@ -48,6 +49,8 @@ describe('the web app served by the service', () => {
     assert.ok(run.some((src) => /\/index-[0-9a-f]+\.js$/.test(src)), run.join(', '));
     assert.ok(!run.some((src) => src.includes('__common')), run.join(', '));
     assert.match((await page.locator('link#shared-chunk').getAttribute('rel')) ?? '', /^prefetch$/);
+    const firstLoad = sizes(firstLoadScripts(WEB_DIR));
+    assert.ok(firstLoad.gzip <= FIRST_LOAD_GZIP_BUDGET, `first-load JavaScript ${(firstLoad.gzip / 1024).toFixed(1)} KiB gzipped`);
 
     const script = responses.find((r) => /\/_expo\/static\/js\/.+\.js$/.test(r.url()));
     assert.ok(script, 'the app script was fetched');

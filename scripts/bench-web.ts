@@ -8,9 +8,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { APP_ORIGIN, APP_URL, findChromium, launchBrowser, PHONE, ROOT, WEB_DIR } from '../e2e/harness';
+import { firstLoadScripts, sizes } from './web-sizes';
 import { createServer } from '../service/server';
 import type { RunningServer } from '../service/server';
 
@@ -32,29 +32,12 @@ function splashWaitOf(dir: string): number {
   return found ? Number(found[1]) : 2000;
 }
 
-/** The scripts the page itself loads: the first-load JavaScript. */
-function firstLoadScripts(dir: string): string[] {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dir, m[1]));
-}
-
 function allScripts(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return allScripts(full);
     return entry.name.endsWith('.js') ? [full] : [];
   });
-}
-
-function sizes(files: string[]): { raw: number; gzip: number } {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = fs.readFileSync(file);
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
 }
 
 async function serve(webDir: string): Promise<{ server: RunningServer; dataDir: string }> {
