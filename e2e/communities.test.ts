@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD, PNG, startTestService } from '../test/service';
 import type { TestService } from '../test/service';
 import { APP_ORIGIN, launchBrowser, newPhone, screenshot, serviceAction, WEB_DIR } from './harness';
-import { newMember as makeMember, signInThroughApp } from './members';
+import { newMember as makeMember, signInThroughApp, tokenOf } from './members';
 import type { Answer } from './members';
 import { visible } from './ui';
 import type { Phone } from './harness';
@@ -175,8 +175,7 @@ describe('communities journeys', () => {
   });
 
   test('texts from the service are shown as typed, never as markup', async () => {
-    const login = await action({ action: 'login', email: 'mei.tanaka@example.com', password: DEMO_PASSWORD });
-    const token = login.result?.profileDetails?.accessToken as string | undefined;
+    const token = await tokenOf(service.url, 'mei.tanaka@example.com', DEMO_PASSWORD);
     assert.ok(token, 'the demo therapist signs in');
     const types = await action({ action: 'getResources' }, token);
     const form = new FormData();

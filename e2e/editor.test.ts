@@ -9,7 +9,7 @@ import { openDb } from '../service/db';
 import { APP_ORIGIN, audit, newPhone, screenshot, serviceAction, startStandIn } from './harness';
 import type { Phone } from './harness';
 import type { Answer } from './members';
-import { newMember, signInThroughApp } from './members';
+import { newMember, signInThroughApp, tokenOf } from './members';
 import { photoWithPlace } from './photos';
 import { closeAlert, visible } from './ui';
 
@@ -29,10 +29,10 @@ describe('profile editor', () => {
 
   const action = (body: Record<string, unknown>, token?: string) => serviceAction<Answer>(service.url, body, token);
 
-  async function tokenOf(email: string, password: string): Promise<string> {
-    const login = await action({ action: 'login', email, password });
-    assert.equal(Number(login.serverResponse.code), 200, login.serverResponse.message);
-    return login.result.profileDetails.accessToken;
+  async function signedInToken(email: string, password: string): Promise<string> {
+    const token = await tokenOf(service.url, email, password);
+    assert.ok(token, `${email} signs in`);
+    return token;
   }
 
   /** Signs in through the app; returns the page with its multipart uploads recorded. */
@@ -301,7 +301,7 @@ describe('profile editor', () => {
     await ui.text('Juniper Tester').or(ui.text('Juniper')).first().waitFor({ timeout: 15000 });
     await screenshot(page, 'editor-therapist-recommended');
     await audit(page, 'editor-therapist-recommended');
-    const token = await tokenOf('lena.hart@example.com', DEMO_PASSWORD);
+    const token = await signedInToken('lena.hart@example.com', DEMO_PASSWORD);
     const recommended = (await action({ action: 'getRecomendTherapists' }, token)).result.recomended_therapist;
     assert.ok(recommended.some((t: { firstName?: string; display_name?: string }) => /Juniper/.test(`${t.firstName} ${t.display_name}`)));
   });

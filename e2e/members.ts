@@ -32,6 +32,12 @@ export async function newMember(serviceUrl: string, first: string, password: str
   return { email, token, first };
 }
 
+/** The access token a sign-in through the service answers, or null when it is refused. */
+export async function tokenOf(serviceUrl: string, email: string, password: string): Promise<string | null> {
+  const login = await serviceAction<Answer>(serviceUrl, { action: 'login', email, password });
+  return Number(login.serverResponse.code) === 200 ? (login.result?.profileDetails?.accessToken ?? null) : null;
+}
+
 /** A post without picture in the general community, which every new member has joined. */
 export async function postInGeneral(serviceUrl: string, token: string, title: string): Promise<void> {
   const info = await serviceAction<Answer>(serviceUrl, { action: 'getCommunityInfo', inApp: false }, token);

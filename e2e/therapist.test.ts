@@ -9,10 +9,9 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { startTestService } from '../test/service';
 import type { TestService } from '../test/service';
 import { openDb } from '../service/db';
-import { APP_ORIGIN, ROOT, launchBrowser, newPhone, screenshot, serviceAction, WEB_DIR } from './harness';
+import { APP_ORIGIN, ROOT, launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
 import type { Phone } from './harness';
-import { newMember, signInThroughApp } from './members';
-import type { Answer } from './members';
+import { newMember, signInThroughApp, tokenOf } from './members';
 import { photoWithPlace } from './photos';
 import { closeAlert, visible } from './ui';
 
@@ -46,10 +45,6 @@ describe('therapist application and password change', () => {
 
   const member = async (first: string) => (await newMember(service.url, first, PASSWORD)).email;
 
-  async function tokenOf(email: string, password: string): Promise<string | null> {
-    const login = await serviceAction<Answer>(service.url, { action: 'login', email, password });
-    return Number(login.serverResponse.code) === 200 ? login.result.profileDetails.accessToken : null;
-  }
 
   /** Opens a route by its browser address in a signed-in session. */
   async function openAddress(page: Page, address: string, title: string) {
@@ -230,7 +225,7 @@ describe('therapist application and password change', () => {
     await page.waitForURL((url) => url.pathname === '/me');
     assert.equal(await ui.header('Change Password').count(), 0);
 
-    assert.equal(await tokenOf(email, PASSWORD), null, 'the old password no longer signs in');
+    assert.equal(await tokenOf(service.url, email, PASSWORD), null, 'the old password no longer signs in');
     const fresh = await phone();
     await fresh.open();
     await signInThroughApp(fresh.page, email, NEW_PASSWORD);
