@@ -42,19 +42,24 @@ export function looseRecord<S extends Record<string, Arbitrary<unknown>>>(shape:
   return fc.oneof({ weight: 8, arbitrary: fc.record(members, { requiredKeys: [] }) }, { weight: 1, arbitrary: anyValue });
 }
 
+/** Up to six of `items`, a huge list of one `hugeItem` repeated (none when null), or no list at all. */
+function listShapes(items: Arbitrary<unknown>, hugeItem: Arbitrary<unknown> | null): Arbitrary<unknown> {
+  return fc.oneof(
+    { weight: 6, arbitrary: fc.array(items, { maxLength: 6 }) },
+    ...(hugeItem
+      ? [{ weight: 1, arbitrary: fc.tuple(hugeItem, fc.integer({ min: 1000, max: 3000 })).map(([one, n]) => Array(n).fill(one)) }]
+      : []),
+    { weight: 2, arbitrary: anyValue },
+  );
+}
+
 /**
  * A list of generated items, a huge list of one item repeated, or something that is not a list.
  * Lists nested inside list items pass `{ huge: false }`: huge lists inside huge lists multiply
  * into answers of millions of records, which no run can serialize in time.
  */
 export function looseList(item: Arbitrary<unknown>, { huge = true }: { huge?: boolean } = {}): Arbitrary<unknown> {
-  return fc.oneof(
-    { weight: 6, arbitrary: fc.array(item, { maxLength: 6 }) },
-    ...(huge
-      ? [{ weight: 1, arbitrary: fc.tuple(item, fc.integer({ min: 1000, max: 3000 })).map(([one, n]) => Array(n).fill(one)) }]
-      : []),
-    { weight: 2, arbitrary: anyValue },
-  );
+  return listShapes(item, huge ? item : null);
 }
 
 /**
@@ -63,12 +68,7 @@ export function looseList(item: Arbitrary<unknown>, { huge = true }: { huge?: bo
  * answer of millions of records, and one such draw takes minutes to serialize).
  */
 export function looseNestedList(item: (huge: boolean) => Arbitrary<unknown>): Arbitrary<unknown> {
-  const small = item(false);
-  return fc.oneof(
-    { weight: 6, arbitrary: fc.array(item(true), { maxLength: 6 }) },
-    { weight: 1, arbitrary: fc.tuple(small, fc.integer({ min: 1000, max: 3000 })).map(([one, n]) => Array(n).fill(one)) },
-    { weight: 2, arbitrary: anyValue },
-  );
+  return listShapes(item(true), item(false));
 }
 
 export const idLike: Arbitrary<unknown> = fc.oneof(fc.integer({ min: 1, max: 99999 }), fc.integer({ min: 1, max: 99999 }).map(String));
