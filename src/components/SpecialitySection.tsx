@@ -2,10 +2,10 @@
 // sideways strip of cards. "View More" shows while cards remain beyond the visible ones and brings
 // the card after the last visible one to the strip's start.
 import React, { useCallback, useMemo, useRef } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { FontFamily, FontSize, Images, useColors, wp } from '../theme';
-import { AppText } from './AppText';
+import { HeadingLine, ViewMoreLink } from './HeadingLine';
 import { useStripTracking } from './resourceStrip';
 
 export interface SpecialityCardData {
@@ -70,28 +70,15 @@ export function SpecialitySection({ heading, specialities, noImagePlaceholder = 
 
   return (
     <View style={styles.section}>
-      <View style={styles.headingLine}>
-        <Image source={Images.Gallery} style={styles.icon} resizeMode="contain" />
-        <AppText variant="strong" accessibilityRole="header" style={styles.heading}>
-          {heading}
-        </AppText>
+      <HeadingLine icon={Images.Gallery} text={heading}>
         {arrowVisible ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="View More"
+          <ViewMoreLink
             onPress={() =>
               list.current?.scrollToIndex({ index: nextCardIndex(strip.currentIndex, specialities.length), animated: true, viewPosition: 0 })
             }
-            hitSlop={wp(2)}
-            style={styles.more}
-          >
-            <AppText variant="body" color="BlueText">
-              View More
-            </AppText>
-            <Image source={Images.ArrowRightBlue} style={styles.arrow} resizeMode="contain" />
-          </Pressable>
+          />
         ) : null}
-      </View>
+      </HeadingLine>
       <FlatList
         ref={list}
         horizontal
@@ -116,11 +103,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   section: { width: wp(90), alignSelf: 'center', marginTop: wp(4) },
-  headingLine: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: wp(6), height: wp(6) },
-  heading: { flex: 1, marginLeft: wp(2) },
-  more: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  arrow: { width: wp(4), height: wp(4), marginLeft: wp(1) },
   strip: { width: wp(75), alignSelf: 'center', flexGrow: 0, marginTop: wp(2) },
   stripFull: { height: wp(70) },
   slot: { width: SLOT, alignItems: 'center', paddingHorizontal: wp(1) },

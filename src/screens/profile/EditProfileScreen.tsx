@@ -7,6 +7,7 @@ import type { Id } from '../../api/records';
 import { emotionCharacter, textOf } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { DONE_KEY_SUBMITS, EditableSpecialityItem } from '../../components/EditableSpecialityItem';
+import { HeadingLine, ViewMoreLink } from '../../components/HeadingLine';
 import { PageSwitcher } from '../../components/PageSwitcher';
 import { PostPage } from '../../components/PostPage';
 import { ResourcesPage } from '../../components/ResourcesPage';
@@ -138,12 +139,7 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
         )}
       </View>
       <View style={frameStyles.section}>
-        <View style={frameStyles.headingLine}>
-          <Image source={Images.Sun} style={frameStyles.icon} resizeMode="contain" />
-          <AppText variant="strong" accessibilityRole="header" style={styles.heading}>
-            {isTherapist ? 'About Me' : 'My Story'}
-          </AppText>
-        </View>
+        <HeadingLine icon={Images.Sun} text={isTherapist ? 'About Me' : 'My Story'} />
         <TextInput
           value={editor.aboutMe}
           onChangeText={editor.setAboutMe}
@@ -159,24 +155,13 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
         />
       </View>
       <View style={frameStyles.section}>
-        <View style={frameStyles.headingLine}>
-          <Image source={Images.Gallery} style={frameStyles.icon} resizeMode="contain" />
-          <AppText variant="strong" accessibilityRole="header" style={styles.heading}>
-            {isTherapist ? 'My Specialities' : 'My Photos'}
-          </AppText>
+        <HeadingLine icon={Images.Gallery} text={isTherapist ? 'My Specialities' : 'My Photos'}>
           <LineButton text={isTherapist ? 'Add Speciality' : 'Add Photo'} onPress={editor.toggleAddPhoto} small />
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="View More"
+        </HeadingLine>
+        <ViewMoreLink
           onPress={() => navigation.push('ViewMore', { therapist: editor.profileDetails === '' ? undefined : editor.profileDetails.isTherapist })}
           style={styles.more}
-        >
-          <AppText variant="body" color="BlueText">
-            View More
-          </AppText>
-          <Image source={Images.ArrowRightBlue} style={styles.arrow} resizeMode="contain" />
-        </Pressable>
+        />
         {strip}
       </View>
       {isTherapist ? (
@@ -186,12 +171,7 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
           {pageValue === 3 ? <LineButton text="Add Therapist" onPress={() => editor.setTherapistDialogueVisible(!editor.therapistDialogueVisible)} /> : null}
         </>
       ) : (
-        <View style={[frameStyles.section, frameStyles.headingLine]}>
-          <Image source={Images.PostsImg} style={frameStyles.icon} resizeMode="contain" />
-          <AppText variant="strong" accessibilityRole="header" style={styles.heading}>
-            Posts
-          </AppText>
-        </View>
+        <HeadingLine icon={Images.PostsImg} text="Posts" style={frameStyles.section} />
       )}
     </View>
   );
@@ -298,7 +278,6 @@ const styles = StyleSheet.create({
   smallButton: { borderRadius: wp(4), paddingHorizontal: wp(3), minHeight: 44, justifyContent: 'center', marginLeft: wp(2) },
   mail: { borderRadius: wp(2), ...touchArea(wp(8), wp(6)) },
   mailImage: { width: wp(6), height: wp(5) },
-  heading: { flex: 1, marginLeft: wp(2) },
   about: {
     marginTop: wp(2),
     minHeight: wp(25),
@@ -309,8 +288,7 @@ const styles = StyleSheet.create({
     fontSize: FontSize['3.8x'],
     textAlignVertical: 'top',
   },
-  more: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', minHeight: 44 },
-  arrow: { width: wp(4), height: wp(4), marginLeft: wp(1) },
+  more: { alignSelf: 'flex-end' },
   strip: { width: wp(80.5), height: wp(70), alignSelf: 'center', flexGrow: 0 },
   slot: { width: SLOT, alignItems: 'center' },
   line: { width: 1, alignSelf: 'stretch' },

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ImageResizeMode } from 'react-native';
 import { AppText } from '../../components/AppText';
+import { HeadingLine } from '../../components/HeadingLine';
 import { PageSwitcher } from '../../components/PageSwitcher';
 import { PostPage } from '../../components/PostPage';
 import type { PostNavigation } from '../../components/usePostActions';
@@ -92,12 +93,7 @@ export function ProfileFrame({ data, navigation, onBack, more, pictureFit, noIma
         </View>
       ) : null}
       <View style={styles.section}>
-        <View style={styles.headingLine}>
-          <Image source={Images.Sun} style={styles.icon} resizeMode="contain" />
-          <AppText variant="strong" accessibilityRole="header" style={styles.heading}>
-            {layout.aboutHeading}
-          </AppText>
-        </View>
+        <HeadingLine icon={Images.Sun} text={layout.aboutHeading} />
         <AppText variant="body" style={styles.about}>
           {aboutMe === '' ? layout.aboutHeading : aboutMe}
         </AppText>
@@ -106,12 +102,7 @@ export function ProfileFrame({ data, navigation, onBack, more, pictureFit, noIma
       {layout.pageSwitcher ? (
         <PageSwitcher labels={PAGE_LABELS} pageValue={pageValue} onChange={(value) => data.setPageValue(value as PageValue)} />
       ) : (
-        <View style={[styles.section, styles.headingLine]}>
-          <Image source={Images.PostsImg} style={styles.icon} resizeMode="contain" />
-          <AppText variant="strong" accessibilityRole="header" style={styles.heading}>
-            Posts
-          </AppText>
-        </View>
+        <HeadingLine icon={Images.PostsImg} text="Posts" style={styles.section} />
       )}
     </View>
   );
@@ -164,9 +155,6 @@ const styles = StyleSheet.create({
   chip: { marginTop: wp(2), borderRadius: wp(4), paddingHorizontal: wp(4), paddingVertical: wp(1.5) },
   chipText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['3.8x'] },
   section: { width: wp(90), alignSelf: 'center', marginTop: wp(5) },
-  headingLine: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: wp(6), height: wp(6) },
-  heading: { marginLeft: wp(2) },
   about: { marginTop: wp(2) },
 });
 
