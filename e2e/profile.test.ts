@@ -189,6 +189,12 @@ describe('profile journeys', () => {
 
     await ui.button('Contact information').click();
     await ui.field('Location').waitFor();
+    // The contact information is one of the profile's further loads: it may fill the open dialog.
+    await page.waitForFunction(
+      (text) => [...document.querySelectorAll('input, textarea')].some((field) => (field as HTMLInputElement).value === text),
+      'Portland, Oregon',
+      { timeout: 15000 },
+    );
     assert.equal(await ui.field('Email').inputValue(), 'practice.hart@example.com');
     assert.equal(await ui.field('Location').inputValue(), 'Portland, Oregon');
     await screenshot(page, 'profile-contact-information');
