@@ -1,5 +1,6 @@
 import type { TestService } from '../../test/service';
 import { MEMBER_PASSWORD, PNG, startTestService } from '../../test/service';
+import { SESSION_LIFETIME_MS } from '../security';
 
 let svc: TestService;
 let reader: { id: number; token: string };
@@ -309,6 +310,29 @@ describe('notifications and push', () => {
       expect((await svc.call('getNotifications', {}, elsewhere)).result.notifications).toHaveLength(2);
     } finally {
       for (const device of devices) device.close();
+    }
+  });
+
+  test('a device whose session has run out hears nothing, though no one signed out', async () => {
+    const owner = await svc.newMember('lapsed');
+    const fan = await svc.newMember('fan');
+    const post = await newPost(owner.token, 'Quiet phone');
+    const token = `lapsed-${owner.id}`;
+    await svc.call('AddFcmToken', { device_token_id: token, device_os_name: 'android' }, owner.token);
+    const device = await listen(token);
+    const moved = SESSION_LIFETIME_MS + 60_000;
+    svc.clock.now += moved;
+    try {
+      await svc.call('addLikeToPost', { postID: post.postID }, await svc.signIn(fan.email, MEMBER_PASSWORD));
+      // A fresh session registers the device again; the stream keeps its order, so a like that had
+      // reached the device would stand before this comment.
+      await svc.call('AddFcmToken', { device_token_id: token, device_os_name: 'android' }, await svc.signIn(owner.email, MEMBER_PASSWORD));
+      await svc.call('addCommentToPost', { postID: post.postID, comment: 'Awake again', parentID: '' }, await svc.signIn(fan.email, MEMBER_PASSWORD));
+      await device.waitFor(1);
+      expect(device.events.map((e) => e.data.type)).toEqual(['post_comment']);
+    } finally {
+      svc.clock.now -= moved;
+      device.close();
     }
   });
 

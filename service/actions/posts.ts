@@ -39,7 +39,11 @@ function notify(ctx: AuthedCtx, ownerId: number, type: NotificationType, postId:
   );
   const who = ctx.member.first_name || ctx.member.user_name;
   const what = { post_like: 'liked your post', comment_like: 'liked your comment', post_comment: 'commented on your post' }[type];
-  const tokens = db.prepare('SELECT token FROM device_tokens WHERE member_id = ?').pluck().all(ownerId) as string[];
+  // Only devices whose registering session still lasts: a session that ran out is never swept.
+  const tokens = db
+    .prepare('SELECT d.token FROM device_tokens d JOIN sessions s ON s.token_hash = d.session_hash WHERE d.member_id = ? AND s.expires_at > ?')
+    .pluck()
+    .all(ownerId, ctx.svc.now()) as string[];
   for (const token of tokens) {
     push.send(token, {
       title: 'Tovena',
