@@ -10,9 +10,13 @@ const background = handlerSlot();
 let listening = false;
 
 export function registerBackgroundPush(): void {
-  setBackgroundMessageHandler(getMessaging(), async () => {
-    background.deliver();
-  });
+  try {
+    setBackgroundMessageHandler(getMessaging(), async () => {
+      background.deliver();
+    });
+  } catch {
+    // A build without the Firebase files has no messaging: the app runs without push notices.
+  }
 }
 
 export const push = {
@@ -34,10 +38,14 @@ export const push = {
   setForegroundHandler(handler) {
     foreground.set(handler);
     if (!listening) {
-      listening = true;
-      onMessage(getMessaging(), () => {
-        foreground.deliver();
-      });
+      try {
+        onMessage(getMessaging(), () => {
+          foreground.deliver();
+        });
+        listening = true;
+      } catch {
+        // No messaging in this build (see registerBackgroundPush).
+      }
     }
   },
   setBackgroundHandler(handler) {
