@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORD, PNG, startTestService } from '../test/service';
 import type { TestService } from '../test/service';
-import { APP_ORIGIN, launchBrowser, newPhone, screenshot, serviceAction, WEB_DIR } from './harness';
+import { APP_ORIGIN, audit, launchBrowser, newPhone, screenshot, serviceAction, WEB_DIR } from './harness';
 import { newMember as makeMember, signInThroughApp, tokenOf } from './members';
 import type { Answer } from './members';
 import { visible } from './ui';
@@ -77,6 +77,7 @@ describe('communities journeys', () => {
     assert.ok(all.includes('Joined General'));
     assert.equal(await ui.button('Joined General').isDisabled(), true);
     await screenshot(page, 'communities-browser');
+    await audit(page, 'communities-browser');
     const search = ui.field('Search communities');
     await search.pressSequentially('an');
     await page.waitForFunction(() => !document.body.innerText.includes('Sleep'));
@@ -87,6 +88,7 @@ describe('communities journeys', () => {
     await ui.button(/^(Join|Joined) /).first().waitFor({ state: 'detached' });
     assert.deepEqual(await joinLabels(page), []);
     await screenshot(page, 'communities-search-nothing');
+    await audit(page, 'communities-search-nothing');
     await search.press('Backspace');
     await ui.button('Join Anxiety').waitFor();
     assert.deepEqual(await joinLabels(page), narrowed);
@@ -117,14 +119,17 @@ describe('communities journeys', () => {
     assert.equal(await ui.tab('Posts').getAttribute('aria-selected'), 'true');
     await page.getByRole('button', { name: 'Like post' }).filter({ visible: true }).first().waitFor();
     await screenshot(page, 'community-posts');
+    await audit(page, 'community-posts');
     // The next slide comes without any touch.
     await ui.image('Banner 2 of 2').waitFor({ timeout: 8000 });
     await ui.tab('Resources').click();
     await ui.button('View Worry time').waitFor();
     await screenshot(page, 'community-resources');
+    await audit(page, 'community-resources');
     await ui.tab('Therapists').click();
     await ui.button(/^Lena Hart I work with adults/).waitFor();
     await screenshot(page, 'community-therapists');
+    await audit(page, 'community-therapists');
     assert.equal(await ui.tab('Therapists').getAttribute('aria-selected'), 'true');
   });
 
@@ -172,6 +177,7 @@ describe('communities journeys', () => {
     );
     await arrow.waitFor({ state: 'detached' });
     await screenshot(page, 'community-resources-end');
+    await audit(page, 'community-resources-end');
   });
 
   test('texts from the service are shown as typed, never as markup', async () => {

@@ -9,7 +9,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { startTestService } from '../test/service';
 import type { TestService } from '../test/service';
 import { openDb } from '../service/db';
-import { APP_ORIGIN, ROOT, launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
+import { APP_ORIGIN, ROOT, audit, launchBrowser, newPhone, screenshot, WEB_DIR } from './harness';
 import type { Phone } from './harness';
 import { newMember, signInThroughApp, tokenOf } from './members';
 import { photoWithPlace } from './photos';
@@ -92,6 +92,7 @@ describe('therapist application and password change', () => {
     assert.equal(await focused(), 'State');
     await page.keyboard.type('California');
     await screenshot(page, 'therapist-form');
+    await audit(page, 'therapist-form');
 
     // The checks come first: without a photo nothing is sent.
     await ui.button('Sign Up').click();
@@ -103,11 +104,13 @@ describe('therapist application and password change', () => {
     const choice = page.getByRole('alert', { name: 'Upload Image' });
     await choice.waitFor();
     await screenshot(page, 'therapist-image-choice');
+    await audit(page, 'therapist-image-choice');
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), choice.getByRole('button', { name: 'Gallery' }).click()]);
     assert.equal(await chooser.element().getAttribute('accept'), 'image/*');
     await chooser.setFiles({ name: 'licence.jpg', mimeType: 'image/jpeg', buffer: photo });
     await ui.button('Remove the photo of your licence').waitFor();
     await screenshot(page, 'therapist-form-photo');
+    await audit(page, 'therapist-form-photo');
 
     await ui.button('Sign Up').click();
     await ui.header('Thank you for Signing Up').waitFor({ timeout: 15000 });
@@ -116,6 +119,7 @@ describe('therapist application and password change', () => {
       .waitFor();
     assert.equal(new URL(page.url()).pathname, '/me/therapist-application/sent');
     await screenshot(page, 'therapist-thank-you');
+    await audit(page, 'therapist-thank-you');
     assert.equal(await page.getByRole('alert').count(), 0);
 
     // The file part: typed "image/jpeg", named with a number and ".jpg", without the photo's EXIF.
@@ -174,6 +178,7 @@ describe('therapist application and password change', () => {
     await ui.button('Profile menu').click();
     assert.deepEqual(await page.getByRole('menuitem').filter({ visible: true }).allInnerTexts(), ['Edit Profile', 'Contact Us', 'Change Password', 'Sign Out']);
     await screenshot(page, 'therapist-approved-profile');
+    await audit(page, 'therapist-approved-profile');
   });
 
   test('the legal links of the application open the terms and the privacy policy in the profile stack', async () => {
@@ -209,6 +214,7 @@ describe('therapist application and password change', () => {
     await ui.field('Enter new Password').fill(NEW_PASSWORD);
     await ui.field('Confirme new Password').fill(NEW_PASSWORD);
     await screenshot(page, 'change-password-form');
+    await audit(page, 'change-password-form');
     await ui.button('Save').click();
     assert.match(await closeAlert(page, 'Error'), /current password/i);
     await ui.header('Change Password').waitFor();
@@ -220,6 +226,7 @@ describe('therapist application and password change', () => {
     const success = page.getByRole('alert', { name: 'Success' });
     await success.waitFor({ timeout: 15000 });
     await screenshot(page, 'change-password-success');
+    await audit(page, 'change-password-success');
     await success.getByRole('button', { name: 'OK' }).click();
     // Only that OK goes back, to the own profile.
     await page.waitForURL((url) => url.pathname === '/me');

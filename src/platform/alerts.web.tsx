@@ -52,13 +52,17 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="none" aria-label="Alert" onRequestClose={() => top.cancelable && close(top.id)}>
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="none"
-          accessibilityLabel="Alert backdrop"
-          onPress={() => top.cancelable && close(top.id)}
-        />
-        <View style={styles.box} accessibilityRole="alert" aria-modal accessibilityLabel={top.title || top.message}>
+        {/* A tap beside a cancelable alert closes it, as on Android; a screen reader closes it with Escape. */}
+        {top.cancelable ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="Close the alert"
+            focusable={false}
+            onPress={() => close(top.id)}
+          />
+        ) : null}
+        <View style={styles.box} accessibilityRole="alert" accessibilityLabel={top.title || top.message}>
           {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
           {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
           <View style={styles.buttons}>
