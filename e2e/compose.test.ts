@@ -3,41 +3,14 @@
 // it and likes it, and the first member's badge and notification list show both.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { APP_ORIGIN, audit, screenshot, serviceAction, standInSuite } from './harness';
 import { newMember, signInThroughApp } from './members';
+import { photoWithPlace } from './photos';
 import { closeAlert, visible } from './ui';
 
 const PASSWORD = 'Calm2day!';
 /** Written into the test photo's EXIF block: it must not reach the service. */
 const PLACE = 'GPS 52.3731N 4.8922E Prinsengracht';
-
-/** A JPEG drawn by the browser, with an EXIF block that names the place it was taken. */
-async function photoWithPlace(page: Page): Promise<Buffer> {
-  const dataUrl = (await page.evaluate(`(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 200;
-    const c = canvas.getContext('2d');
-    c.fillStyle = '#2e8b57';
-    c.fillRect(0, 0, 320, 200);
-    c.fillStyle = '#fded99';
-    c.beginPath();
-    c.arc(230, 70, 40, 0, Math.PI * 2);
-    c.fill();
-    return canvas.toDataURL('image/jpeg', 0.9);
-  })()`)) as string;
-  const jpeg = Buffer.from(dataUrl.split(',')[1], 'base64');
-  // APP1 "Exif": a big-endian TIFF header, an empty first directory, then the place text.
-  const payload = Buffer.concat([
-    Buffer.from('Exif\0\0', 'binary'),
-    Buffer.from([0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00]),
-    Buffer.from(PLACE, 'latin1'),
-  ]);
-  const length = Buffer.alloc(2);
-  length.writeUInt16BE(payload.length + 2);
-  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, payload, jpeg.subarray(2)]);
-}
 
 describe('composer and notification journeys', () => {
   const suite = standInSuite();
@@ -70,7 +43,7 @@ describe('composer and notification journeys', () => {
     await picker.waitFor();
     await ui.text('Select a Community').waitFor();
     await page.getByRole('dialog', { name: 'Choose a community and a category' }).waitFor();
-    await audit(page, 'community picker');
+    await audit(page, 'composer community picker');
     await screenshot(page, 'compose-picker');
     // General is chosen already; a category is the member's choice.
     const tags = await action({ action: 'getCommunityCategoryTags' }, author.token);
@@ -85,7 +58,7 @@ describe('composer and notification journeys', () => {
     await choice.waitFor();
     const chooser = page.waitForEvent('filechooser');
     await choice.getByRole('button', { name: 'Gallery' }).click();
-    await (await chooser).setFiles({ name: 'walk.jpg', mimeType: 'image/jpeg', buffer: await photoWithPlace(page) });
+    await (await chooser).setFiles({ name: 'walk.jpg', mimeType: 'image/jpeg', buffer: await photoWithPlace(page.context().browser()!, { width: 320, height: 200, colours: ['#2e8b57', '#fded99'], place: PLACE }) });
     await ui.button('Change the photo').waitFor();
     await audit(page, 'composer');
     await screenshot(page, 'compose-form');
