@@ -1,5 +1,7 @@
 // The texts of the plain alerts that failed input checks show, each written once. Screens pick
 // them by name; the texts are the service's own wording and stay exactly as they stand.
+import { PASSWORD_RULE_TEXT } from '../theme/rules';
+
 export const FORM_MESSAGES = {
   // Account: sign-in, sign-up, one-time code, new password.
   noFullName: 'Please Provide your full name',
@@ -7,7 +9,7 @@ export const FORM_MESSAGES = {
   badEmail: 'Email is Not Valid',
   noUserName: 'Please Provide user name',
   noPassword: 'Please Provide password',
-  badPassword: 'Password should contain 8 characters, at least 1 number and 1 letter',
+  badPassword: PASSWORD_RULE_TEXT,
   noRePassword: 'Please Re-enter password',
   passwordMismatch: 'Password mismatched',
   noOtp: 'Please Provide OTP',

@@ -222,7 +222,7 @@ const answers = looseAnswer(anyValue);
 
 test('1,000 generated answers to the screen\'s operations: no throw, success only on 200, else the message as typed', async () => {
   // The screen's logic alone, mounted once with the store and the fake ports: a full render per
-  // answer would take a minute; the full screen gets its own smaller run below.
+  // answer costs more; the full screen gets its own run of 1,000 below.
   const service = fakeTransport();
   const { platform, alerts } = fakePlatform();
   const store = createAppStore({ keyValue: platform.keyValue, secure: platform.secure, transport: service.transport });

@@ -36,7 +36,7 @@ test('a thousand generated answers to the load, to a change and to a removal cra
   const errors = jest.spyOn(console, 'error');
   try {
     await fc.assert(
-      fc.asyncProperty(listAnswer, listAnswer, anyValue, async (loadAnswer, changeAnswer, therapist) => {
+      fc.asyncProperty(listAnswer, listAnswer, anyValue, fc.boolean(), async (loadAnswer, changeAnswer, therapist, remove) => {
         load = loadAnswer;
         change = GOOD;
         // A list screen loads once: leave it and open a fresh one.
@@ -47,8 +47,9 @@ test('a thousand generated answers to the load, to a change and to a removal cra
         change = changeAnswer;
         const cross = screen.queryAllByRole('button', { name: /^Remove / });
         const titles = screen.queryAllByLabelText('Photo title');
-        if (titles[0]) await act(async () => fireEvent(titles[0]!, 'submitEditing'));
-        else if (cross[0]) await act(async () => fireEvent.press(cross[0]!));
+        // Half the runs send a change, half a removal, so both answers meet the screen.
+        if (remove && cross[0]) await act(async () => fireEvent.press(cross[0]!));
+        else if (titles[0]) await act(async () => fireEvent(titles[0]!, 'submitEditing'));
         await act(async () => jest.runOnlyPendingTimers());
         expect(app.service.sent('viewAllSpeciality')).toHaveLength(loads + 1);
         expect(errors).not.toHaveBeenCalled();

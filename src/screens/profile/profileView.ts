@@ -92,7 +92,7 @@ export const therapistsFromResult = (result: { recomended_therapist?: unknown })
 
 export type ProfileKind = 'none' | 'member' | 'therapist';
 
-/** A therapist's profile: the flag true, or any number but 0 (as a number or as its digits). */
+/** A therapist's profile: the flags isTherapistFlag takes (true, 1, "1", "true"), or any other number but 0. */
 export function isTherapistProfile(profileDetails: ProfileDetails): boolean {
   const flag = profileDetails.isTherapist;
   return isTherapistFlag(flag) || (typeof flag === 'number' && Number.isFinite(flag) && flag !== 0);
