@@ -370,8 +370,9 @@ const isPalettePair = (colours: string[] | undefined) =>
  * aspect ratio (covered or contained, never stretched). Results go to e2e/artifacts/audits.json, one entry per screen name.
  */
 export async function audit(page: Page, screen: string): Promise<ScreenAudit> {
-  // Pictures first settle: a picture still loading has no natural size yet.
-  await page.waitForFunction('Array.from(document.images).every((img) => img.complete)', undefined, { timeout: 5000 }).catch(() => undefined);
+  // Pictures first settle: a picture still loading has no natural size yet. A function, since the
+  // page's policy refuses a predicate given as text.
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, { timeout: 5000 }).catch(() => undefined);
   if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE);
   // Texts, not functions: the TypeScript runner adds helpers to functions that the page lacks.
   const raw = (await page.evaluate(`(async () => {

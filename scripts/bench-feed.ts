@@ -106,7 +106,8 @@ async function once(browser: Awaited<ReturnType<typeof launchBrowser>>, backend:
       observer.observe(document.body, { childList: true, subtree: true });
     })()`);
     release();
-    await page.waitForFunction('window.__first !== undefined', undefined, { timeout: 60000 });
+    // A function: the page's policy refuses a predicate given as text.
+    await page.waitForFunction(() => (window as { __first?: number }).__first !== undefined, undefined, { timeout: 60000 });
     const elapsed = (await page.evaluate('window.__first - window.__answered')) as number;
     const mounted = await settledCards(page);
     return { elapsed, mounted };
