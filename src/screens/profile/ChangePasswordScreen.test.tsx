@@ -77,6 +77,8 @@ test('a change sends both passwords with the token; only the success alert’s O
   act(() => app.alerts[0]!.buttons[0]!.onPress!());
   expect(app.path()).toEqual(['App', 'Profile', 'UserProfile']);
   expect(app.store.getState().app.userDetails).toEqual(DETAILS);
+  // The profile below loads again on its focus; let that settle inside the test.
+  await wait();
 });
 
 test.each([

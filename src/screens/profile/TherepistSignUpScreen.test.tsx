@@ -181,6 +181,8 @@ test('an accepted application goes as one multipart form in order, then the than
   expect(screen.getByRole('button', { name: 'Add Photo of your licence' })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(app.path()).toEqual(['App', 'Profile', 'UserProfile']);
+  // The profile loads again on its focus; let that settle inside the test.
+  await wait();
 });
 
 test.each([
