@@ -58,7 +58,8 @@ describe('composer and notification journeys', () => {
     await choice.waitFor();
     const chooser = page.waitForEvent('filechooser');
     await choice.getByRole('button', { name: 'Gallery' }).click();
-    await (await chooser).setFiles({ name: 'walk.jpg', mimeType: 'image/jpeg', buffer: await photoWithPlace(page.context().browser()!, { width: 320, height: 200, colours: ['#2e8b57', '#fded99'], place: PLACE }) });
+    const photo = await photoWithPlace(page.context().browser()!, { width: 320, height: 200, colours: ['#2e8b57', '#fded99'], place: PLACE });
+    await (await chooser).setFiles({ name: 'walk.jpg', mimeType: 'image/jpeg', buffer: photo });
     await ui.button('Change the photo').waitFor();
     await audit(page, 'composer');
     await screenshot(page, 'compose-form');
