@@ -24,10 +24,10 @@ const COLUMN_MAX_WIDTH = 480;
 
 /** The theme's FontFamily names and the Inter weight each one is. */
 const FAMILIES: Record<string, number> = {
-  'SFProDisplay-Light': 300,
-  'SFProDisplay-Regular': 400,
-  'SFProDisplay-Semibold': 600,
-  'SFProDisplay-Bold': 700,
+  'Inter-Light': 300,
+  'Inter-Regular': 400,
+  'Inter-SemiBold': 600,
+  'Inter-Bold': 700,
 };
 
 /** Latin is preloaded; Latin Extended is fetched only when a text on screen needs it. */

@@ -5,16 +5,9 @@ import type { Mailer } from './mail';
 import type { PushHub } from './push';
 import type { Limits, RateLimiter } from './security';
 import type { UploadStore } from './uploads';
+import { Refusal } from './refusal';
 
-/** A refusal: answered as an envelope with this code and a message a member can act on. */
-export class Refusal extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { Refusal };
 
 /** A picture part, written to a temporary file while the request was read. */
 export interface UploadedFile {

@@ -1,6 +1,6 @@
 // Password hashing, access tokens, one-time codes and rate limits.
 import crypto from 'node:crypto';
-import { Refusal } from './context';
+import { Refusal } from './refusal';
 import type { Db } from './db';
 
 export const DEFAULT_SCRYPT_LOG2 = 17;

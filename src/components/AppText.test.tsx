@@ -16,7 +16,7 @@ describe('text variants', () => {
       </>,
     );
     expect(styleOf('Title')).toEqual({ fontFamily: FontFamily.Bold, fontSize: FontSize['6x'], color: Colors.BlueText });
-    expect(styleOf('Link')).toEqual({ fontFamily: FontFamily.Reguler, fontSize: FontSize['4.2x'], color: Colors.Black, marginTop: 3 });
+    expect(styleOf('Link')).toEqual({ fontFamily: FontFamily.Regular, fontSize: FontSize['4.2x'], color: Colors.Black, marginTop: 3 });
   });
 
   test('take the colour of the palette in force', () => {

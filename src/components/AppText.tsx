@@ -18,16 +18,16 @@ export const TEXT_VARIANTS = {
   /** A name or label that stands out in a row. */
   strong: { font: 'Bold', size: '4.5x', color: 'Grey1' },
   /** A short lead text. */
-  lead: { font: 'Reguler', size: '4.8x', color: 'Grey1' },
-  body: { font: 'Reguler', size: '3.8x', color: 'Grey1' },
+  lead: { font: 'Regular', size: '4.8x', color: 'Grey1' },
+  body: { font: 'Regular', size: '3.8x', color: 'Grey1' },
   /** A light line of text beside a control. */
   light: { font: 'Light', size: '4.2x', color: 'Grey1' },
-  small: { font: 'Reguler', size: '3x', color: 'Grey1' },
-  link: { font: 'Reguler', size: '4.2x', color: 'BlueText' },
+  small: { font: 'Regular', size: '3x', color: 'Grey1' },
+  link: { font: 'Regular', size: '4.2x', color: 'BlueText' },
   /** The label of a main button. */
   button: { font: 'SemiBold', size: '4.2x', color: 'White' },
   /** A quiet text action (Skip, Done). */
-  action: { font: 'Reguler', size: '3.8x', color: 'LightGrey' },
+  action: { font: 'Regular', size: '3.8x', color: 'LightGrey' },
 } as const satisfies Record<string, { font: FontName; size: SizeKey; color: ColorName }>;
 
 export type TextVariant = keyof typeof TEXT_VARIANTS;

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   crossGap: { width: wp(0.5) },
   bandText: { flex: 1, fontFamily: FontFamily.Bold, fontSize: FontSize['2.8x'], color: Colors.White, textAlign: 'center' },
   title: {
-    fontFamily: FontFamily.Reguler,
+    fontFamily: FontFamily.Regular,
     fontSize: FontSize['2.5x'],
     textAlign: 'center',
     paddingHorizontal: wp(1),

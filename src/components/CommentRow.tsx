@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     paddingVertical: wp(2),
     marginBottom: wp(1),
   },
-  content: { fontFamily: FontFamily.Reguler, fontSize: FontSize['3.3x'], color: Colors.Black },
+  content: { fontFamily: FontFamily.Regular, fontSize: FontSize['3.3x'], color: Colors.Black },
   badge: {
     position: 'absolute',
     right: -wp(1),
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  badgeText: { fontFamily: FontFamily.Reguler, fontSize: FontSize['2.5x'], color: Colors.Grey1, marginRight: wp(0.5) },
+  badgeText: { fontFamily: FontFamily.Regular, fontSize: FontSize['2.5x'], color: Colors.Grey1, marginRight: wp(0.5) },
   badgeHeart: { width: wp(2.5), height: wp(2.5) },
   actions: { flexDirection: 'row', alignItems: 'center', gap: wp(4), marginTop: wp(1) },
   action: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['2.8x'], color: Colors.Grey2 },

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: wp(1),
     padding: wp(1.5),
-    fontFamily: FontFamily.Reguler,
+    fontFamily: FontFamily.Regular,
     fontSize: FontSize['3x'],
     textAlignVertical: 'top',
   },

@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   },
   resting: { position: 'absolute', left: wp(3), top: wp(5) },
   floated: { position: 'absolute', left: wp(3), top: wp(1.5) },
-  input: { fontFamily: FontFamily.Reguler, fontSize: FontSize['4x'], paddingVertical: wp(2), paddingHorizontal: 0 },
+  input: { fontFamily: FontFamily.Regular, fontSize: FontSize['4x'], paddingVertical: wp(2), paddingHorizontal: 0 },
 });

@@ -5,36 +5,36 @@ import type { ImageSourcePropType } from 'react-native';
 import { Colors, FontFamily, FontSize, textTouchArea, touchArea, wp } from '../theme';
 
 export interface HomeCardProps {
-  AuthorName: string;
+  title: string;
   source: ImageSourcePropType;
-  ButtonName: string;
-  BookName?: string;
+  kind: string;
+  bookName?: string;
   goToLink?: () => void;
   imagePreview: () => void;
   cardMarginTop?: number;
 }
 
-export function HomeCard({ AuthorName, source, ButtonName, BookName, goToLink, imagePreview, cardMarginTop }: HomeCardProps) {
+export function HomeCard({ title, source, kind, bookName, goToLink, imagePreview, cardMarginTop }: HomeCardProps) {
   return (
     <View style={[styles.card, { marginTop: cardMarginTop }]}>
       <View style={[styles.part, { flex: 0.3 }]}>
         <Pressable
           style={styles.titleTouch}
           accessibilityRole="link"
-          accessibilityLabel={AuthorName || 'Resource'}
+          accessibilityLabel={title || 'Resource'}
           accessibilityState={{ disabled: !goToLink }}
           disabled={!goToLink}
           onPress={goToLink}
         >
           <Text style={styles.title} numberOfLines={1}>
-            {AuthorName}
+            {title}
           </Text>
         </Pressable>
       </View>
       <Pressable
         style={[styles.part, { flex: 1 }]}
         accessibilityRole="button"
-        accessibilityLabel={`Enlarge picture of ${AuthorName || 'resource'}`}
+        accessibilityLabel={`Enlarge picture of ${title || 'resource'}`}
         onPress={imagePreview}
       >
         <Image source={source} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -43,20 +43,20 @@ export function HomeCard({ AuthorName, source, ButtonName, BookName, goToLink, i
         <Pressable
           style={styles.pillTouch}
           accessibilityRole="link"
-          accessibilityLabel={`${ButtonName || 'Open'}: ${AuthorName || 'resource'}`}
+          accessibilityLabel={`${kind || 'Open'}: ${title || 'resource'}`}
           disabled={!goToLink}
           onPress={goToLink}
         >
           <View style={styles.pill}>
             <Text style={styles.pillText} numberOfLines={1}>
-              {ButtonName}
+              {kind}
             </Text>
           </View>
         </Pressable>
       </View>
       <View style={[styles.part, { flex: 0.5 }]}>
         <Text style={styles.book} numberOfLines={2}>
-          {BookName ?? ''}
+          {bookName ?? ''}
         </Text>
       </View>
     </View>

@@ -13,7 +13,7 @@ export interface OnboardingCommunityCardProps {
   buttonTitle: string;
   onPress: () => void;
   backgroundColor: ColorName;
-  buttonBacground?: ColorName;
+  buttonBackground?: ColorName;
   buttonTextColor?: ColorName;
   /** Left margin in points (callers pass wp(N)). */
   marginLeft?: number;
@@ -25,7 +25,7 @@ export function OnboardingCommunityCard({
   buttonTitle,
   onPress,
   backgroundColor,
-  buttonBacground = 'BlueText',
+  buttonBackground = 'BlueText',
   buttonTextColor = 'White',
   marginLeft,
 }: OnboardingCommunityCardProps) {
@@ -44,7 +44,7 @@ export function OnboardingCommunityCard({
           onPress={onPress}
           style={styles.buttonTouch}
         >
-          <View style={[styles.button, { backgroundColor: colors[buttonBacground] }]}>
+          <View style={[styles.button, { backgroundColor: colors[buttonBackground] }]}>
             <AppText variant="button" color={buttonTextColor} style={styles.buttonText}>
               {buttonTitle}
             </AppText>

@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   item: { paddingHorizontal: wp(4), paddingVertical: wp(3) },
-  itemText: { fontFamily: FontFamily.Reguler, fontSize: FontSize['3.8x'], color: Colors.Black },
+  itemText: { fontFamily: FontFamily.Regular, fontSize: FontSize['3.8x'], color: Colors.Black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Grey4 },
 });

@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: FontFamily.Bold, fontSize: FontSize['3.8x'], textAlign: 'center', marginVertical: wp(2) },
   pictureBox: { width: wp(28), height: wp(30), overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-  description: { fontFamily: FontFamily.Reguler, fontSize: FontSize['3x'], marginTop: wp(2), width: wp(34), textAlign: 'center' },
+  description: { fontFamily: FontFamily.Regular, fontSize: FontSize['3x'], marginTop: wp(2), width: wp(34), textAlign: 'center' },
 });

@@ -4,9 +4,9 @@ import { Image, ScrollView } from 'react-native';
 import { Images } from '../theme';
 import { NO_THERAPIST_FOUND, TherapistsPage } from './TherapistsPage';
 
-const show = (therpistList: unknown) => {
+const show = (therapistList: unknown) => {
   const navigation = { push: jest.fn() };
-  render(<TherapistsPage therpistList={therpistList} navigation={navigation} />);
+  render(<TherapistsPage therapistList={therapistList} navigation={navigation} />);
   return navigation;
 };
 const entry = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} `) });

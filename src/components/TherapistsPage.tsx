@@ -16,7 +16,7 @@ export interface TherapistNavigation {
 }
 
 export interface TherapistsPageProps {
-  therpistList?: unknown;
+  therapistList?: unknown;
   navigation?: TherapistNavigation;
 }
 
@@ -40,8 +40,8 @@ export function therapistEntries(list: unknown): TherapistEntry[] {
   });
 }
 
-export function TherapistsPage({ therpistList, navigation }: TherapistsPageProps) {
-  const entries = useMemo(() => therapistEntries(therpistList), [therpistList]);
+export function TherapistsPage({ therapistList, navigation }: TherapistsPageProps) {
+  const entries = useMemo(() => therapistEntries(therapistList), [therapistList]);
   const keys = useMemo(() => uniqueKeys(entries, (entry) => entry.id), [entries]);
   const colors = useColors();
   if (entries.length === 0) {

@@ -89,6 +89,6 @@ class LoadFailure extends React.Component<FailureProps, { failed: boolean }> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BlueBackground },
   failure: { alignItems: 'center', justifyContent: 'center', padding: wp(8) },
-  message: { fontFamily: FontFamily.Reguler, fontSize: FontSize['4.2x'], color: Colors.Grey1, textAlign: 'center' },
+  message: { fontFamily: FontFamily.Regular, fontSize: FontSize['4.2x'], color: Colors.Grey1, textAlign: 'center' },
   retry: { marginTop: wp(6) },
 });

@@ -5,7 +5,7 @@ import { FontFamily } from './fonts';
 const fontFiles = {
   [FontFamily.Bold]: require('../assets/fonts/Inter-Bold.ttf'),
   [FontFamily.Light]: require('../assets/fonts/Inter-Light.ttf'),
-  [FontFamily.Reguler]: require('../assets/fonts/Inter-Regular.ttf'),
+  [FontFamily.Regular]: require('../assets/fonts/Inter-Regular.ttf'),
   [FontFamily.SemiBold]: require('../assets/fonts/Inter-SemiBold.ttf'),
 };
 

@@ -3,10 +3,10 @@ import { wp } from './dimension';
 // The app ships Inter under these four names: TrueType files on phones (fontLoading.ts), WOFF2
 // subsets declared by the web page (scripts/make-web-page.ts).
 export const FontFamily = {
-  Bold: 'SFProDisplay-Bold',
-  Light: 'SFProDisplay-Light',
-  Reguler: 'SFProDisplay-Regular',
-  SemiBold: 'SFProDisplay-Semibold',
+  Bold: 'Inter-Bold',
+  Light: 'Inter-Light',
+  Regular: 'Inter-Regular',
+  SemiBold: 'Inter-SemiBold',
 } as const;
 
 const steps = [

@@ -27,7 +27,7 @@ export const CommonStyles = StyleSheet.create({
     marginLeft: wp(5),
     fontSize: FontSize['4x'],
     color: Colors.LightGrey,
-    fontFamily: FontFamily.Reguler,
+    fontFamily: FontFamily.Regular,
     width: wp(75),
     height: wp(11),
   },

@@ -94,7 +94,7 @@ export function CommunitiesScreen({ navigation }: ScreenProps<'Communities'>) {
                     title={nameOf(community)}
                     backgroundColor="White"
                     buttonTitle={joined ? 'Joined' : 'Join'}
-                    buttonBacground={joined ? 'Yellow' : 'BlueText'}
+                    buttonBackground={joined ? 'Yellow' : 'BlueText'}
                     buttonTextColor={joined ? 'Grey1' : 'White'}
                     onPress={() => joinOrLeave(community)}
                   />

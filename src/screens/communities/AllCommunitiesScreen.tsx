@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
     height: wp(11),
   },
   magnifier: { width: wp(4.5), height: wp(4.5), marginRight: wp(2) },
-  input: { flex: 1, fontFamily: FontFamily.Reguler, fontSize: FontSize['4x'], height: '100%' },
+  input: { flex: 1, fontFamily: FontFamily.Regular, fontSize: FontSize['4x'], height: '100%' },
   cell: { width: '50%', alignItems: 'center', paddingVertical: wp(4) },
 });

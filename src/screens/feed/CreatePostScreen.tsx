@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   text: {
     width: wp(90),
     height: wp(45),
-    fontFamily: FontFamily.Reguler,
+    fontFamily: FontFamily.Regular,
     fontSize: FontSize['4x'],
     padding: 0,
   },

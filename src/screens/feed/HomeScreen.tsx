@@ -24,9 +24,9 @@ function ResourcesBand({ resources, viewImage }: { resources: Resource[]; viewIm
         return (
           <HomeCard
             key={`${textOf(resource.ID)}:${index}`}
-            AuthorName={textOf(resource.post_title)}
+            title={textOf(resource.post_title)}
             source={image !== '' ? { uri: image } : Images.NoImage}
-            ButtonName={textOf(listOrEmpty<unknown>(resource.resource_type)[0])}
+            kind={textOf(listOrEmpty<unknown>(resource.resource_type)[0])}
             // Only http and https addresses open; any other scheme from the service is left alone.
             goToLink={isWebLink(link) ? () => void links.open(link.trim()).catch(() => undefined) : undefined}
             imagePreview={() => viewImage({ uri: image })}

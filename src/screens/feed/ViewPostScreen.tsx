@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     borderRadius: wp(6),
     paddingLeft: wp(4),
   },
-  input: { flex: 1, height: wp(11), fontFamily: FontFamily.Reguler, fontSize: FontSize['3.8x'], color: Colors.Black },
+  input: { flex: 1, height: wp(11), fontFamily: FontFamily.Regular, fontSize: FontSize['3.8x'], color: Colors.Black },
   send: { paddingHorizontal: wp(4), height: wp(11), justifyContent: 'center' },
   sendText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['3.5x'], color: Colors.BlueText },
 });

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   field: { marginTop: wp(2) },
   label: { marginBottom: wp(1) },
   input: {
-    fontFamily: FontFamily.Reguler,
+    fontFamily: FontFamily.Regular,
     fontSize: FontSize['3.8x'],
     borderRadius: wp(1),
     paddingHorizontal: wp(2),

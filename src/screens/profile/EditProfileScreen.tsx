@@ -57,8 +57,8 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
               description={item.description}
               image={item.image}
               onRemove={() => void editor.removePhoto(item.specialityID)}
-              onChangeTitle={(text) => editor.chageTextTitle(text, item.specialityID)}
-              onChangeDescription={(text) => editor.chageTextDescription(text, item.specialityID)}
+              onChangeTitle={(text) => editor.changeTitle(text, item.specialityID)}
+              onChangeDescription={(text) => editor.changeDescription(text, item.specialityID)}
               onDone={() => void editor.updatePhotoInfo(item.specialityID)}
             />
           </View>
@@ -185,7 +185,7 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
         {pageValue === 2 ? (
           <ResourcesPage that={that} resourceList={editor.resourceList} editProfile />
         ) : (
-          <TherapistsPage therpistList={editor.therapistList} navigation={navigation} />
+          <TherapistsPage therapistList={editor.therapistList} navigation={navigation} />
         )}
       </ScrollView>
     );
@@ -230,7 +230,7 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
         onChange={editor.changeResource}
         onChoosePicture={() => editor.uploadImage('resource')}
         onClearPicture={() => editor.setResourceImage('')}
-        onAdd={() => void editor.addResouce()}
+        onAdd={() => void editor.addResource()}
       />
       <TherapistDialog
         visible={editor.therapistDialogueVisible}
@@ -238,7 +238,7 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
         searchText={editor.searchText}
         onSearch={editor.SearchFilterFunction}
         therapists={therapistChoices(editor.therapistTotal)}
-        onAdd={(id) => void editor.addRecomendation(id)}
+        onAdd={(id) => void editor.addRecommendation(id)}
       />
     </Screen>
   );
@@ -284,7 +284,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: wp(1),
     padding: wp(2),
-    fontFamily: FontFamily.Reguler,
+    fontFamily: FontFamily.Regular,
     fontSize: FontSize['3.8x'],
     textAlignVertical: 'top',
   },

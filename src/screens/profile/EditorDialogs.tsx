@@ -212,7 +212,7 @@ export function TherapistDialog(props: TherapistDialogProps) {
 
 const styles = StyleSheet.create({
   input: {
-    fontFamily: FontFamily.Reguler,
+    fontFamily: FontFamily.Regular,
     fontSize: FontSize['3.8x'],
     borderWidth: 1,
     borderRadius: wp(1),
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   emoji: { ...touchArea(wp(12), wp(12)), alignItems: 'center', justifyContent: 'center' },
   search: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: wp(5), paddingHorizontal: wp(3), minHeight: 44 },
   searchIcon: { width: wp(4), height: wp(4) },
-  searchText: { flex: 1, marginLeft: wp(2), fontFamily: FontFamily.Reguler, fontSize: FontSize['3.8x'], minHeight: 44 },
+  searchText: { flex: 1, marginLeft: wp(2), fontFamily: FontFamily.Regular, fontSize: FontSize['3.8x'], minHeight: 44 },
   grid: { marginTop: wp(3), maxHeight: wp(110) },
   row: { justifyContent: 'space-between' },
 });

@@ -118,7 +118,7 @@ export function ProfileFrame({ data, navigation, onBack, more, pictureFit, noIma
           {pageValue === 2 ? (
             <ResourcesPage resourceList={data.resourceList} />
           ) : (
-            <TherapistsPage therpistList={data.therapistList} navigation={navigation} />
+            <TherapistsPage therapistList={data.therapistList} navigation={navigation} />
           )}
         </ScrollView>
       )}

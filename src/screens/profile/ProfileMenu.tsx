@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   item: { paddingHorizontal: wp(4), minHeight: 44, justifyContent: 'center' },
-  itemText: { fontFamily: FontFamily.Reguler, fontSize: FontSize['3.8x'] },
+  itemText: { fontFamily: FontFamily.Regular, fontSize: FontSize['3.8x'] },
 });

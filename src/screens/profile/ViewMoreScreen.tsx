@@ -28,8 +28,8 @@ export function ViewMoreScreen({ navigation, route }: ScreenProps<'ViewMore'>) {
               description={item.description}
               image={item.image}
               onRemove={() => void list.removePhoto(item.specialityID)}
-              onChangeTitle={(text) => list.chageTextTitle(text, item.specialityID)}
-              onChangeDescription={(text) => list.chageTextDescription(text, item.specialityID)}
+              onChangeTitle={(text) => list.changeTitle(text, item.specialityID)}
+              onChangeDescription={(text) => list.changeDescription(text, item.specialityID)}
               onDone={() => void list.updatePhotoInfo(item.specialityID)}
             />
           </View>

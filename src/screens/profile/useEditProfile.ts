@@ -92,7 +92,7 @@ export function useEditProfile() {
   }, [getResourceTypes, getTotalTherapist]);
 
   const profile = useProfile({ own: true }, { onLoaded, moreTherapistLoads });
-  const { getProfileDetails, getResources, getRecomendation, setContactInfo } = profile;
+  const { getProfileDetails, getResources, getRecommendations, setContactInfo } = profile;
   const contactInfo: ContactDetails = profile.contactInfo === '' ? EMPTY_CONTACT : profile.contactInfo;
   // The same rule that decides the therapist's further loads.
   const isTherapist = isRecord(profileDetails) && isTherapistProfile(profileDetails);
@@ -169,8 +169,8 @@ export function useEditProfile() {
     setContactDialogue(true);
   };
 
-  const chageTextTitle = (text: string, specialityID: Id | null) => setSpecialities((list) => changedText(list, 'title', text, specialityID));
-  const chageTextDescription = (text: string, specialityID: Id | null) =>
+  const changeTitle = (text: string, specialityID: Id | null) => setSpecialities((list) => changedText(list, 'title', text, specialityID));
+  const changeDescription = (text: string, specialityID: Id | null) =>
     setSpecialities((list) => changedText(list, 'description', text, specialityID));
 
   const updatePhotoInfo = async (specialityID: Id | null) => {
@@ -223,7 +223,7 @@ export function useEditProfile() {
   };
   const toggleResource = () => (resourceDialogueVisible ? closeResource() : setResourceDialogueVisible(true));
 
-  const addResouce = async () => {
+  const addResource = async () => {
     const failure = resourceFailure(resource);
     if (failure !== null) {
       showPlainAlert(failure);
@@ -247,14 +247,14 @@ export function useEditProfile() {
 
   const SearchFilterFunction = (text: string) => setSearchText(text);
 
-  const addRecomendation = async (id: Id | null) => {
+  const addRecommendation = async (id: Id | null) => {
     setTherapistDialogueVisible(false);
     if (id === null) return;
     const outcome = await call(appApiCall({ action: 'recomendTherapist', recomended_therapist_id: id }, accessToken), {
       keepBusyOnSuccess: true,
     });
     if (!outcome.ok) return;
-    getRecomendation();
+    getRecommendations();
     showSuccessAlertMessage(outcome.message);
   };
 
@@ -309,15 +309,15 @@ export function useEditProfile() {
     updatePersonal,
     updateEmotion,
     updateContactInfo,
-    chageTextTitle,
-    chageTextDescription,
+    changeTitle,
+    changeDescription,
     updatePhotoInfo,
     removePhoto,
     uploadImageSpecialist,
-    addResouce,
+    addResource,
     removeResource,
     SearchFilterFunction,
-    addRecomendation,
+    addRecommendation,
   };
 }
 

@@ -56,7 +56,7 @@ export function useProfile(source: ProfileSource, options: ProfileOptions = {}) 
     if (outcome.ok) setResourceList(resourcesFromResult(outcome.result));
   }, [call, accessToken]);
 
-  const getRecomendation = useCallback(async () => {
+  const getRecommendations = useCallback(async () => {
     const outcome = await call(appApiCall({ action: 'getRecomendTherapists' }, accessToken));
     if (outcome.ok) setTherapistList(therapistsFromResult(outcome.result));
   }, [call, accessToken]);
@@ -82,10 +82,10 @@ export function useProfile(source: ProfileSource, options: ProfileOptions = {}) 
     getContactInfo();
     if (profileId === null) {
       getResources();
-      getRecomendation();
+      getRecommendations();
     }
     extra.current.moreTherapistLoads?.();
-  }, [call, accessToken, profileId, getContactInfo, getResources, getRecomendation]);
+  }, [call, accessToken, profileId, getContactInfo, getResources, getRecommendations]);
 
   useFocusEffect(
     useCallback(() => {
@@ -103,7 +103,7 @@ export function useProfile(source: ProfileSource, options: ProfileOptions = {}) 
     setPageValue,
     getProfileDetails,
     getResources,
-    getRecomendation,
+    getRecommendations,
   };
 }
 

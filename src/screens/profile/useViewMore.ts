@@ -45,9 +45,9 @@ export function useViewMore() {
     showSuccessAlertMessage(outcome.message);
   };
 
-  const chageTextTitle = (text: string, specialityID: Id | null) => setSpecialistData((list) => changedText(list, 'title', text, specialityID));
-  const chageTextDescription = (text: string, specialityID: Id | null) =>
+  const changeTitle = (text: string, specialityID: Id | null) => setSpecialistData((list) => changedText(list, 'title', text, specialityID));
+  const changeDescription = (text: string, specialityID: Id | null) =>
     setSpecialistData((list) => changedText(list, 'description', text, specialityID));
 
-  return { _specialistData, getLists, updatePhotoInfo, removePhoto, chageTextTitle, chageTextDescription };
+  return { _specialistData, getLists, updatePhotoInfo, removePhoto, changeTitle, changeDescription };
 }

@@ -7,7 +7,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
 import { wp } from '../../theme';
 
-export function SuccessTherepistSignUpScreen({ navigation }: ScreenProps<'SuccessTherepistSignUp'>) {
+export function SuccessTherapistSignUpScreen({ navigation }: ScreenProps<'SuccessTherepistSignUp'>) {
   return (
     <Screen preset="form" padding={6} busyOverlay={false}>
       <ScreenHeader title="Thank you for Signing Up" onBack={() => navigation.goBack()} />

@@ -17,7 +17,7 @@ import { useCommunityDetails } from './useCommunityDetails';
 
 export const PAGE_LABELS = ['Posts', 'Resources', 'Therapists'] as const;
 
-export function ComunityDetailsScreen({ navigation, route }: ScreenProps<'ComunityDetails'>) {
+export function CommunityDetailsScreen({ navigation, route }: ScreenProps<'ComunityDetails'>) {
   const details = useCommunityDetails(route.params?.id ?? '');
   const { commName, commImage, bannerImages, postList, resourceList, therapistList, pageValue, setPageValue } = details;
 
@@ -57,7 +57,7 @@ export function ComunityDetailsScreen({ navigation, route }: ScreenProps<'Comuni
           {pageValue === 2 ? (
             <ResourcesPage resourceList={resourceList} />
           ) : (
-            <TherapistsPage therpistList={therapistList} navigation={navigation} />
+            <TherapistsPage therapistList={therapistList} navigation={navigation} />
           )}
         </ScrollView>
       )}

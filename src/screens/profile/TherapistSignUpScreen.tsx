@@ -13,7 +13,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { wp } from '../../theme';
 import { useTherapistSignUp } from './useTherapistSignUp';
 
-export function TherepistSignUpScreen({ navigation }: ScreenProps<'TherepistSignUp'>) {
+export function TherapistSignUpScreen({ navigation }: ScreenProps<'TherepistSignUp'>) {
   const { values, imageRatio, change, setSpcImage, uploadImage, signUpTherapist } = useTherapistSignUp(() =>
     navigation.push('SuccessTherepistSignUp'),
   );
