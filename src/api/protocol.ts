@@ -5,6 +5,7 @@ import { debugLog } from '../debug';
 import type { AppActionName, AuthActionName, Body, Envelope, ResultOf, UploadActionName, UploadForm } from './actions';
 import { UPLOAD_FIELD_ORDER } from './actions';
 import { appendFilePart } from './formFile';
+import { NetworkError } from './transport';
 import type { Deferred, Transport } from './transport';
 
 export type { Transport, TransportResponse } from './transport';
@@ -26,7 +27,7 @@ async function send(
     // The HTTP status is not examined: the envelope says how it went.
     text = await response.text();
   } catch (error) {
-    throw toError(error, 'Network request failed');
+    throw new NetworkError(toError(error, 'Network request failed').message);
   }
   // A body that is not JSON fails with the parser's own error, whose text the alert shows.
   const parsed: unknown = JSON.parse(text);

@@ -9,6 +9,16 @@ export interface TransportResponse {
 /** The HTTP client: fetch in the app, a scripted fake in tests. */
 export type Transport = (url: string, init: { method: 'POST'; headers: Record<string, string>; body: string | FormData }) => Promise<TransportResponse>;
 
+/**
+ * The request did not reach the service or no answer came back (no connection, a lost one). Kept
+ * apart from an answer that came but could not be read, and from a refusal, which are the service's.
+ */
+export class NetworkError extends Error {
+  readonly network = true;
+}
+
+export const isNetworkError = (error: unknown): error is NetworkError => error instanceof NetworkError;
+
 /** What deferred operations receive besides the dispatcher and the state. */
 export interface DeferredExtra {
   transport: Transport;

@@ -37,6 +37,16 @@ describe('calling pattern', () => {
     expect(busy).toEqual(expected.busy);
   });
 
+  test.each<[string, Scripted, boolean]>([
+    ['no connection', new TypeError('Failed to fetch'), true],
+    ['an answer that is not JSON', { raw: '<html>' }, false],
+    ['a refusal', envelope(500, 'x'), false],
+  ])('only a request that got no answer counts as a network failure: %s', async (_name, answer, network) => {
+    const { run } = setup(answer);
+    const outcome = await run();
+    expect(!outcome.ok && outcome.network).toBe(network);
+  });
+
   test('an envelope without a result hands back an empty result', async () => {
     const { run } = setup({ serverResponse: { code: 200, message: '' } });
     const outcome = await run();

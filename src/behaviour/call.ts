@@ -9,6 +9,7 @@ import { useAlerts } from './alerts';
 import type { Envelope } from '../api/actions';
 import { codeOf, messageOf } from '../api/actions';
 import type { ApiCall } from '../api/protocol';
+import { isNetworkError } from '../api/transport';
 
 export interface CallOptions {
   /** Codes that count as success; 200 unless said otherwise. */
@@ -25,7 +26,15 @@ export interface CallOptions {
 
 export type CallOutcome<R> =
   | { ok: true; code: number; message: string; result: Partial<R>; envelope: Envelope<R> }
-  | { ok: false; /** true for a transport failure or unreadable answer */ failed: boolean; code: number | null; message: string };
+  | {
+      ok: false;
+      /** true for a transport failure or unreadable answer */
+      failed: boolean;
+      /** true when no answer came at all (no connection, a lost one), not for an unreadable one */
+      network: boolean;
+      code: number | null;
+      message: string;
+    };
 
 export async function runCall<R>(
   dispatch: AppDispatch,
@@ -42,7 +51,7 @@ export async function runCall<R>(
     if (clearBusy) dispatch(setLoader(false));
     const message = error instanceof Error ? error.message : String(error);
     if (alerts !== 'none') habits.showErrorAlertMessage(message);
-    return { ok: false, failed: true, code: null, message };
+    return { ok: false, failed: true, network: isNetworkError(error), code: null, message };
   }
   const code = codeOf(envelope);
   const message = messageOf(envelope);
@@ -53,7 +62,7 @@ export async function runCall<R>(
     return { ok: true, code, message, result, envelope };
   }
   if (alerts === 'all') habits.showErrorAlertMessage(message);
-  return { ok: false, failed: false, code: Number.isNaN(code) ? null : code, message };
+  return { ok: false, failed: false, network: false, code: Number.isNaN(code) ? null : code, message };
 }
 
 /** The calling pattern bound to the store and the screen's alerts. */
