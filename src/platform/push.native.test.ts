@@ -106,13 +106,19 @@ describe('the permission to show notices', () => {
   });
 });
 
-test('a build without the Firebase files starts and runs without push notices', async () => {
+test.each([
+  { os: 'android', version: 35 },
+  { os: 'ios', version: '18.2' },
+] as const)('$os: a build without the Firebase files starts, asks for nothing and runs without push notices', async ({ os, version }) => {
   mockMessaging.available = false;
-  mockDevice.os = 'ios';
+  mockDevice.os = os;
+  mockDevice.version = version;
   const { push, registerBackgroundPush } = load();
   expect(() => registerBackgroundPush()).not.toThrow();
   expect(() => push.setForegroundHandler(jest.fn())).not.toThrow();
   await expect(push.requestPermission()).resolves.toBeUndefined();
+  expect(mockDevice.request).not.toHaveBeenCalled();
+  expect(mockMessaging.requestPermission).not.toHaveBeenCalled();
   await expect(push.getToken()).resolves.toBeNull();
 });
 

@@ -16,13 +16,15 @@ let listening = false;
 let asked: Promise<void> | null = null;
 
 async function ask(): Promise<void> {
+  // Throws in a build without the Firebase files: with no notices to show, nothing is asked.
+  const messaging = getMessaging();
   if (Platform.OS === 'android') {
     if (Number(Platform.Version) >= ANDROID_ASKS_FROM_API) {
       await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
     }
     return;
   }
-  await requestPermission(getMessaging());
+  await requestPermission(messaging);
 }
 
 export function registerBackgroundPush(): void {
