@@ -92,4 +92,25 @@ export default tseslint.config(
     files: ['service/**', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
+  // Every package imported is declared in package.json: the app's code takes only dependencies;
+  // tests, scripts, the browser journeys, the stand-in service and the configs may take dev ones.
+  // Packages declared that nothing imports are found by test/dependencies.test.ts.
+  {
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+    },
+    rules: {
+      'import/no-extraneous-dependencies': [
+        'error',
+        {
+          devDependencies: ['**/*.test.{ts,tsx}', 'test/**', 'scripts/**', 'e2e/**', 'service/**', '*.config.{ts,js,mjs}'],
+          optionalDependencies: false,
+          peerDependencies: false,
+        },
+      ],
+    },
+  },
 );

@@ -21,7 +21,24 @@ step "type check" npx tsc --noEmit -p .
 step "lint" npx eslint . --max-warnings=0
 step "jest" npx jest --ci --json --outputFile="$tmp/jest.json"
 step "web build" env DEV_PROVIDER=1 npx tsx scripts/export-web.ts dist/web
+rm -rf dist/phone
 step "phone bundles" env CI=1 npx expo export --platform android --platform ios --output-dir dist/phone --clear
+# Each Hermes bundle stays within 3 MiB; a failed export above leaves none to measure.
+step "phone bundle size" node -e '
+  const fs = require("fs"), path = require("path");
+  const dir = process.argv[1], limit = 3 * 1024 * 1024;
+  let ok = true;
+  const meta = fs.existsSync(path.join(dir, "metadata.json")) ? JSON.parse(fs.readFileSync(path.join(dir, "metadata.json"), "utf8")) : {};
+  for (const platform of ["android", "ios"]) {
+    const bundle = meta.fileMetadata?.[platform]?.bundle;
+    const file = bundle && path.join(dir, bundle);
+    if (!file || !fs.existsSync(file)) { console.error(platform + ": no bundle in " + dir); ok = false; continue; }
+    const size = fs.statSync(file).size;
+    console.log(platform + ": " + size + " bytes (" + (size / 1048576).toFixed(2) + " MiB of at most 3 MiB)");
+    if (size > limit) { console.error(platform + ": the bundle is " + (size - limit) + " bytes over the limit"); ok = false; }
+  }
+  process.exit(ok ? 0 : 1);
+' dist/phone
 echo "== browser tests"
 node --import tsx --test --test-concurrency=1 --test-reporter=spec e2e/*.test.ts 2>&1 | tee "$tmp/e2e.txt"
 [ "${PIPESTATUS[0]}" -eq 0 ] || failed_steps+=("browser tests")

@@ -31,14 +31,15 @@ export function usePushAndPresence() {
     const _handleAppStateChange = (state: AppStateName) => onlineOffline(presenceOf(state));
     const subscription = appState.addChangeListener(_handleAppStateChange);
 
-    // Push set-up: permission and token are not waited for; a refusal or no token pass in silence.
+    // Push set-up: nothing else waits for the permission or the token; a refusal or no token pass
+    // in silence. The device registers once the member has answered the system's prompt, whatever
+    // the answer (Android 13 and later ask here too).
     const updateFcmToken = (token: string) =>
       call(appApiCall({ action: 'AddFcmToken', device_token_id: token, device_os_name: os }, accessToken));
     const requestUserPermission = () => push.requestPermission().catch(() => undefined);
     const fcmSetup = () => {
-      void requestUserPermission();
-      push
-        .getToken()
+      requestUserPermission()
+        .then(() => push.getToken())
         .then((token) => {
           if (typeof token === 'string' && token !== '') void updateFcmToken(token);
         })
