@@ -50,7 +50,8 @@ describe('addresses', () => {
 
   test.each(every)('%s › %s has an address that opens it again', (stack, route) => {
     const address = pathOf(stack, route);
-    const targets = targetsOf(address);
+    // The other branch may hold the same address too; each branch reads it on its own.
+    const targets = targetsOf(address).filter((target) => target.branch === branchOf(stack));
     if (stack === 'Splash') {
       expect(address).toBe('/');
       expect(targets).toEqual([]);
@@ -69,9 +70,16 @@ describe('addresses', () => {
     expect(targets).toEqual([{ branch: branchOf(stack), tab: isTab(stack) ? stack : undefined, route, params }]);
   });
 
-  test('no two screens of one branch share an address', () => {
-    const addresses = every.map(([stack, route]) => `${branchOf(stack)} ${pathOf(stack, route)}`);
-    expect(new Set(addresses).size).toBe(addresses.length);
+  test('no two screens of one branch share an address, and one that both branches hold is one route', () => {
+    const held = new Map<string, { branch: string; route: string }[]>();
+    for (const [stack, route] of every) {
+      const address = pathOf(stack, route);
+      held.set(address, [...(held.get(address) ?? []), { branch: branchOf(stack), route }]);
+    }
+    for (const [address, screens] of held) {
+      expect([address, new Set(screens.map((screen) => screen.branch)).size]).toEqual([address, screens.length]);
+      expect([address, new Set(screens.map((screen) => screen.route)).size]).toEqual([address, 1]);
+    }
   });
 
   test.each([
