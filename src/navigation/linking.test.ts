@@ -50,13 +50,13 @@ describe('addresses', () => {
 
   test.each(every)('%s › %s has an address that opens it again', (stack, route) => {
     const address = pathOf(stack, route);
-    // The other branch may hold the same address too; each branch reads it on its own.
-    const targets = targetsOf(address).filter((target) => target.branch === branchOf(stack));
     if (stack === 'Splash') {
       expect(address).toBe('/');
-      expect(targets).toEqual([]);
+      expect(targetsOf(address)).toEqual([]);
       return;
     }
+    // The other branch may hold the same address too; each branch reads it on its own.
+    const targets = targetsOf(address).filter((target) => target.branch === branchOf(stack));
     if (PRIVATE.has(route)) {
       // Without its parameters the screen is not opened; a tab's address still opens its tab.
       expect(targets).toEqual(isTab(stack) ? [{ branch: 'App', tab: stack, route: STACK_ROUTES[stack][0] }] : []);
