@@ -5,6 +5,7 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { InitialState, ParamListBase } from '@react-navigation/native';
+import { TABS } from '../src/navigation/routes';
 import type { RouteOf, StackName, StackParams, TabName } from '../src/navigation/routes';
 import { firstRoute, stacks } from '../src/navigation/stacks';
 import { placeholder } from '../src/screens/Placeholder';
@@ -12,7 +13,6 @@ import { mount } from './renderScreen';
 import type { MountOptions } from './renderScreen';
 
 const BRANCHES = ['Splash', 'Auth', 'App'] as const;
-const TABS: readonly TabName[] = ['Home', 'Communities', 'CreatePost', 'Notification', 'Profile'];
 
 type Entry<S extends StackName> = { [R in RouteOf<S>]: { name: R; params?: StackParams[S][R] } }[RouteOf<S>];
 

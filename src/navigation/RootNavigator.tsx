@@ -8,7 +8,8 @@ import { useAccessToken } from '../store/hooks';
 import { noteBranch, takeDeepLink } from './deepLink';
 import type { Branch, DeepTarget } from './deepLink';
 import { later } from './later';
-import type { RootParams, TabName } from './routes';
+import { TABS } from './routes';
+import type { RootParams } from './routes';
 import { prefetchScreens } from './screens';
 import { firstRoute, stacks } from './stacks';
 
@@ -50,8 +51,6 @@ export const AuthBranch = branch('Auth', stacks.Auth);
 /** The tab bar and its stacks, a file of their own on the web. */
 export const AppTabs = later(() => import('./AppTabs').then((m) => m.AppTabs));
 const AppBranch = branch('App', AppTabs.Component);
-
-const TABS: readonly TabName[] = ['Home', 'Communities', 'CreatePost', 'Notification', 'Profile'];
 
 /** Fetches the tabs and the first screen of each, so a signed-in start shows Home without a wait. */
 export function prefetchSignedIn(): Promise<void> {

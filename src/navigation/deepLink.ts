@@ -1,6 +1,6 @@
 // An address that the app was opened with (a reload in the browser, a link on the phone) is kept
 // aside here: every start shows the splash first, and only after the token check is the address
-// applied, above the first screen of its stack, if the branch the check opens is the address's own.
+// applied, above the first screen of its stack, if the branch the check opens holds the address.
 import type { RouteName, TabName } from './routes';
 
 export type Branch = 'Splash' | 'Auth' | 'App';
@@ -13,21 +13,25 @@ export interface DeepTarget {
   params?: Record<string, unknown>;
 }
 
-let pending: DeepTarget | null = null;
+let pending: readonly DeepTarget[] | null = null;
 let shown: Branch = 'Splash';
 
-export function keepDeepLink(target: DeepTarget | null): void {
-  pending = target;
+/**
+ * Keeps the screens an address names until a branch is entered: one in each branch that holds the
+ * address (most addresses belong to one branch; a page readable signed out and signed in, to both).
+ */
+export function keepDeepLink(targets: readonly DeepTarget[] | null): void {
+  pending = targets && targets.length > 0 ? targets : null;
 }
 
-/** Hands over the kept address if it belongs to the branch being entered; any other is dropped. */
+/** Hands over the kept address's screen in the branch being entered; the rest is dropped. */
 export function takeDeepLink(branch: Branch): DeepTarget | null {
-  const target = pending;
+  const targets = pending;
   pending = null;
-  return target && target.branch === branch ? target : null;
+  return targets?.find((target) => target.branch === branch) ?? null;
 }
 
-export function peekDeepLink(): DeepTarget | null {
+export function peekDeepLink(): readonly DeepTarget[] | null {
   return pending;
 }
 

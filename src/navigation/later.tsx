@@ -9,19 +9,26 @@ import { MainButton } from '../components/MainButton';
 import { Colors, FontFamily, FontSize, wp } from '../theme';
 import { LOAD_AT_START } from './loadAtStart';
 
-export interface Later<P extends object> {
-  /** The component to put in a navigator. */
-  readonly Component: ComponentType<P>;
+export interface Later<C> {
+  /** The component to put in a navigator, with the props of the component C that it loads. */
+  readonly Component: C;
   /** Starts the load now; later calls give the same load. */
   prefetch(): Promise<void>;
 }
 
-export function later<P extends object>(load: () => Promise<ComponentType<P>>): Later<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const prefetch = (): Promise<ComponentType<P>> => {
+type AnyProps = Record<string, unknown>;
+
+/**
+ * C is the loaded component's own type, kept whole rather than taken apart into its props: the
+ * route table holds screens whose props are derived from the table itself, and taking them apart
+ * while the table's type is being worked out would make that type refer to itself.
+ */
+export function later<C extends object>(load: () => Promise<C>): Later<C> {
+  let loaded: ComponentType<AnyProps> | null = null;
+  let loading: Promise<ComponentType<AnyProps>> | null = null;
+  const prefetch = (): Promise<ComponentType<AnyProps>> => {
     loading ??= load().then(
-      (component) => (loaded = component),
+      (component) => (loaded = component as unknown as ComponentType<AnyProps>),
       (error: unknown) => {
         loading = null; // the next attempt fetches again
         throw error;
@@ -32,13 +39,13 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
   // React.lazy remembers a failure for good, so each attempt gets a lazy component of its own.
   const lazyOnce = () => React.lazy(() => prefetch().then((component) => ({ default: component })));
 
-  function LaterScreen(props: P) {
+  function LaterScreen(props: AnyProps) {
     const [attempt, setAttempt] = useState(() => ({ Lazy: lazyOnce() }));
     if (loaded) {
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
-    const Lazy = attempt.Lazy as ComponentType<P>;
+    const Lazy = attempt.Lazy;
     return (
       <LoadFailure onRetry={() => setAttempt({ Lazy: lazyOnce() })}>
         <Suspense fallback={<View style={styles.screen} />}>
@@ -49,7 +56,8 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
   }
   if (LOAD_AT_START) prefetch().catch(() => undefined);
   return {
-    Component: LaterScreen,
+    // It takes and passes on whatever props the loaded component takes.
+    Component: LaterScreen as unknown as C,
     prefetch: () => prefetch().then(() => undefined),
   };
 }

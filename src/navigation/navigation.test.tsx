@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 import { renderApp, authAt } from '../../test/renderScreen';
 import { renderStack } from '../../test/renderStack';
+import { params, route } from './routes';
 import type { ScreenProps, StackScreenProps } from './routes';
 import { enterApp, enterAuth } from './moves';
 import { newNotify } from '../store';
@@ -108,4 +109,17 @@ export function typedRoutes(
   legal.navigation.goBack();
   // @ts-expect-error the legal pages are held by two stacks; SignIn is in only one
   legal.navigation.push('SignIn');
+}
+
+// Checked by the type check, never run: an entry of the route table needs a stack and an address,
+// and names only parameters of its own.
+export function tableEntries(Screen: () => null) {
+  // @ts-expect-error a route needs an address
+  route({ stacks: ['Auth'], screen: Screen });
+  // @ts-expect-error a route needs a stack
+  route({ stacks: [], path: 'nowhere', screen: Screen });
+  // @ts-expect-error only the route's own parameters can be needed
+  route({ stacks: ['Auth'], path: 'code/:id', params: params<{ id: string }>(), needs: ['code'], screen: Screen });
+  // @ts-expect-error nor kept out of the address
+  route({ stacks: ['Auth'], path: 'code/:id', params: params<{ id: string }>(), hidden: ['code'], screen: Screen });
 }
