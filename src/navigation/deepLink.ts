@@ -13,6 +13,21 @@ export interface DeepTarget {
   params?: Record<string, unknown>;
 }
 
+/** Routes that both branches hold: their address opens them in whichever branch is on show. */
+const IN_BOTH_BRANCHES: readonly RouteName[] = ['Help'];
+
+/**
+ * The target as the branch opens it: its own branch's unchanged; a route that both branches hold
+ * moves to the other one (into the tabs on the Home tab); any other is not for this branch.
+ */
+export function inBranch(target: DeepTarget, branch: Branch): DeepTarget | null {
+  if (target.branch === branch) return target;
+  if (branch === 'Splash' || !IN_BOTH_BRANCHES.includes(target.route)) return null;
+  return branch === 'App'
+    ? { branch, tab: 'Home', route: target.route, params: target.params }
+    : { branch, route: target.route, params: target.params };
+}
+
 let pending: DeepTarget | null = null;
 let shown: Branch = 'Splash';
 
@@ -24,7 +39,7 @@ export function keepDeepLink(target: DeepTarget | null): void {
 export function takeDeepLink(branch: Branch): DeepTarget | null {
   const target = pending;
   pending = null;
-  return target && target.branch === branch ? target : null;
+  return target && inBranch(target, branch);
 }
 
 export function peekDeepLink(): DeepTarget | null {

@@ -99,10 +99,43 @@ describe('a link that arrives', () => {
     ['Auth', '/post/5', false, 'ViewPost'],
     ['Auth', '/signup', true, null],
     ['App', '/signup', false, null],
+    // The help screen is in both branches: its address opens at once in either.
+    ['App', '/help', true, null],
+    ['Auth', '/home/help', true, null],
+    ['Auth', '/me/help', true, null],
   ])('on the %s branch, %s opens at once: %p; kept for later: %p', (branch, address, opens, kept) => {
     noteBranch(branch);
     const state = linking.getStateFromPath!(address, linking.config);
     expect(state !== undefined).toBe(opens);
     expect(peekDeepLink()?.route ?? null).toBe(kept);
+  });
+});
+
+describe('the help address in both branches', () => {
+  afterEach(() => {
+    restartLinking();
+    takeDeepLink('App');
+  });
+
+  test.each<[string, Branch, object | null]>([
+    ['/help', 'App', { branch: 'App', tab: 'Home', route: 'Help', params: undefined }],
+    ['/help', 'Auth', { branch: 'Auth', route: 'Help', params: undefined }],
+    ['/me/help', 'App', { branch: 'App', tab: 'Profile', route: 'Help', params: undefined }],
+    ['/me/help', 'Auth', { branch: 'Auth', route: 'Help', params: undefined }],
+    // Other screens keep to their own branch.
+    ['/post/5', 'Auth', null],
+    ['/signup', 'App', null],
+  ])('kept during the splash, %s is opened by the %s branch as %j', (address, branch, target) => {
+    noteBranch('Splash');
+    linking.getStateFromPath!(address, linking.config);
+    expect(takeDeepLink(branch)).toEqual(target);
+  });
+
+  test.each<[Branch, string, object]>([
+    ['App', '/help', { branch: 'App', tab: 'Home', route: 'Help', params: undefined }],
+    ['Auth', '/communities/help', { branch: 'Auth', tab: undefined, route: 'Help', params: undefined }],
+  ])('on the %s branch, %s opens %j at once', (branch, address, target) => {
+    noteBranch(branch);
+    expect(targetOf(linking.getStateFromPath!(address, linking.config) as any)).toEqual(target);
   });
 });

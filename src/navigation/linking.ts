@@ -5,15 +5,19 @@
 import { getPathFromState as pathFromState, getStateFromPath as stateFromPath } from '@react-navigation/native';
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 import { App_Scheme } from '../config';
-import { keepDeepLink, noteBranch, shownBranch } from './deepLink';
+import { inBranch, keepDeepLink, noteBranch, shownBranch } from './deepLink';
 import type { DeepTarget } from './deepLink';
 import type { RootParams, RouteName, SharedParams, TabName } from './routes';
+
+/** The help screen's address in the account stack; a tab's is under the tab's own part. */
+const HELP = 'help';
 
 /** The routes every tab stack holds, under the tab's own part of the address. */
 const SHARED: PathConfigMap<SharedParams> = {
   ViewPost: 'post/:postId',
   ViewProfile: 'profile/:profileId',
   ComunityDetails: 'community/:id',
+  Help: HELP,
 };
 
 export const LINKING_CONFIG = {
@@ -29,11 +33,14 @@ export const LINKING_CONFIG = {
         InviteFriends: 'invite',
         TermsService: 'terms',
         Privacy: 'privacy',
+        Help: HELP,
       },
     },
     App: {
       screens: {
-        Home: { screens: { Home: 'home', ...SHARED } },
+        // The Home tab's routes have no part of their own, so its help screen takes one: /help is
+        // the account stack's, and opens the Home tab's when signed in (see inBranch).
+        Home: { screens: { Home: 'home', ...SHARED, Help: `home/${HELP}` } },
         Communities: {
           path: 'communities',
           screens: { AllCommunities: '', PostPage: 'posts', Resources: 'resources', Therapists: 'therapists', ...SHARED },
@@ -124,6 +131,14 @@ function withoutPrivate<T extends Level>(state: T): T {
   };
 }
 
+/** The navigation state that shows a target above its stack's first screen. */
+function stateOf(target: DeepTarget): Level {
+  const leaf = { routes: [{ name: target.route, params: target.params }] };
+  return target.tab
+    ? { routes: [{ name: 'App', state: { routes: [{ name: target.tab, state: leaf }] } }] }
+    : { routes: [{ name: target.branch, state: leaf }] };
+}
+
 /** For tests: the app is back at its start, before the splash's decision. */
 export function restartLinking(): void {
   noteBranch('Splash');
@@ -144,7 +159,8 @@ export const linking: LinkingOptions<RootParams> = {
     }
     // A link while running opens at once inside the branch on show. A link into the tabs while
     // signed out waits for the sign-in; one to an account screen while signed in is dropped.
-    if (target && target.branch === shown) return state as ReturnType<typeof stateFromPath>;
+    const here = target && inBranch(target, shown);
+    if (here) return (here === target ? state : stateOf(here)) as ReturnType<typeof stateFromPath>;
     if (target?.branch === 'App') keepDeepLink(target);
     return undefined;
   },

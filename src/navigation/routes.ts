@@ -23,6 +23,9 @@ type LegalParams = {
   Privacy: undefined;
 };
 
+/** The help screen: held by the account stack and by every tab's stack, the same screen in each. */
+export type HelpParams = { Help: undefined };
+
 export type AuthStackParams = {
   SignIn: undefined;
   SignUp: undefined;
@@ -30,14 +33,15 @@ export type AuthStackParams = {
   ForgotPass: { email: string; otp: string };
   Communities: undefined;
   InviteFriends: undefined;
-} & LegalParams;
+} & LegalParams &
+  HelpParams;
 
 /** Routes that every tab stack holds: the same screen in each. */
 export type SharedParams = {
   ViewPost: { postId: Id };
   ViewProfile: { profileId: Id };
   ComunityDetails: { id: Id };
-};
+} & HelpParams;
 
 export type HomeStackParams = { Home: undefined } & SharedParams;
 export type CommunitiesStackParams = {
@@ -132,6 +136,9 @@ export type StackScreenProps<S extends StackName, R extends RouteOf<S>> = {
 /** A route every tab stack holds: it pushes only the shared routes and stays in the current tab. */
 export type SharedScreenProps<R extends keyof SharedParams> = InStack<SharedParams, R, TabParentProps>;
 
+/** The help screen, in the account stack or on top of any tab's stack. */
+export type HelpScreenProps = InStack<HelpParams, 'Help', RootProps<'Auth' | 'App'>>;
+
 /** A legal page, held by the account stack and the profile stack alike. */
 export type LegalScreenProps<R extends keyof LegalParams> = InStack<LegalParams, R, RootProps<'Auth' | 'App'>>;
 
@@ -142,8 +149,10 @@ export type StacksOf<R extends RouteName> = { [S in StackName]: R extends keyof 
  * The props of a route's screen: a route of one stack gets that stack's props; a route of several
  * stacks gets props that push only the routes they all share.
  */
-export type ScreenProps<R extends RouteName> = R extends keyof SharedParams
-  ? SharedScreenProps<R>
-  : R extends keyof LegalParams
-    ? LegalScreenProps<R>
-    : StackScreenProps<StacksOf<R>, R & RouteOf<StacksOf<R>>>;
+export type ScreenProps<R extends RouteName> = R extends keyof HelpParams
+  ? HelpScreenProps
+  : R extends keyof SharedParams
+    ? SharedScreenProps<R>
+    : R extends keyof LegalParams
+      ? LegalScreenProps<R>
+      : StackScreenProps<StacksOf<R>, R & RouteOf<StacksOf<R>>>;

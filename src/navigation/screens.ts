@@ -10,6 +10,7 @@ import { SignUpScreen } from '../screens/account/SignUpScreen';
 import { OtpScreen } from '../screens/account/OtpScreen';
 import { ForgotPassScreen } from '../screens/account/ForgotPassScreen';
 import { PrivacyScreen, TermsServiceScreen } from '../screens/account/LegalScreen';
+import { HelpScreen } from '../screens/help/HelpScreen';
 import { later } from './later';
 import type { Later } from './later';
 import type { RouteName, RouteOf, ScreenProps } from './routes';
@@ -33,6 +34,8 @@ export const screens: ScreenTable = {
   InviteFriends: InviteFriendsScreen,
   TermsService: TermsServiceScreen,
   Privacy: PrivacyScreen,
+  // In the first load with the account screens: help shows even before the later files arrive.
+  Help: HelpScreen,
   Home: later(() => import('../screens/feed/HomeScreen').then((m) => m.HomeScreen)),
   ViewPost: later(() => import('../screens/feed/ViewPostScreen').then((m) => m.ViewPostScreen)),
   ViewProfile: later(() => import('../screens/profile/ViewProfileScreen').then((m) => m.ViewProfileScreen)),

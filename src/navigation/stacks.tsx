@@ -12,11 +12,11 @@ const noHeader: NativeStackNavigationOptions = { headerShown: false };
 /** Each stack's routes in the order they are registered; the first is where the stack starts. */
 export const STACK_ROUTES: { readonly [S in StackName]: readonly RouteOf<S>[] } = {
   Splash: ['SplashScreen'],
-  Auth: ['SignIn', 'SignUp', 'Communities', 'InviteFriends', 'ForgotPass', 'Otp', 'TermsService', 'Privacy'],
-  Home: ['Home', 'ViewProfile', 'ComunityDetails', 'ViewPost'],
-  Communities: ['AllCommunities', 'ComunityDetails', 'PostPage', 'Resources', 'Therapists', 'ViewPost', 'ViewProfile'],
-  CreatePost: ['CreatePost', 'ViewPost', 'ViewProfile', 'ComunityDetails'],
-  Notification: ['Notification', 'ViewPost', 'ViewProfile', 'ComunityDetails'],
+  Auth: ['SignIn', 'SignUp', 'Communities', 'InviteFriends', 'ForgotPass', 'Otp', 'TermsService', 'Privacy', 'Help'],
+  Home: ['Home', 'ViewProfile', 'ComunityDetails', 'ViewPost', 'Help'],
+  Communities: ['AllCommunities', 'ComunityDetails', 'PostPage', 'Resources', 'Therapists', 'ViewPost', 'ViewProfile', 'Help'],
+  CreatePost: ['CreatePost', 'ViewPost', 'ViewProfile', 'ComunityDetails', 'Help'],
+  Notification: ['Notification', 'ViewPost', 'ViewProfile', 'ComunityDetails', 'Help'],
   Profile: [
     'UserProfile',
     'EditProfile',
@@ -29,6 +29,7 @@ export const STACK_ROUTES: { readonly [S in StackName]: readonly RouteOf<S>[] } 
     'ComunityDetails',
     'TermsService',
     'Privacy',
+    'Help',
   ],
 };
 
