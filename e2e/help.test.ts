@@ -5,27 +5,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
+import { post, resource } from '../test/posts';
 import { APP_ORIGIN, audit, browserSuite, envelope, screenshot } from './harness';
 import type { Answer, Phone } from './harness';
 import { grownIn, visible } from './ui';
 
-const POST = {
-  postID: 5,
-  post_title: 'A hard week',
-  post_content: 'Thank you all for reading.',
-  post_image: '',
-  post_date: '2026-01-01 10:00:00',
-  post_like_count: 0,
-  post_comments_count: 0,
-  is_user_like_post: false,
-  is_reported_post: false,
-  is_user_blocked_post: false,
-  author_details: { authorID: 2, authorImage: '', authorFirstName: 'Ana' },
-  community_details: [],
-  category_details: [],
-  comments_details: [],
-};
-const RESOURCES = [1, 2, 3].map((n) => ({ ID: n, post_title: `Guide ${n}`, image: '', resource_type: ['Book'], resource_link: '' }));
+const POST = post(5, { post_title: 'A hard week', post_content: 'Thank you all for reading.', community_details: [], category_details: [] });
+const RESOURCES = [1, 2, 3].map((n) => resource(n, { post_title: `Guide ${n}`, resource_link: '' }));
 const GENERAL = [{ subCategoryLists: [{ subCategoryID: 4, subCategoryName: 'General', subCategoryImage: '', is_UserJoin: true }] }];
 
 /** The multipart forms and JSON bodies of the sends, as the page sent them. */

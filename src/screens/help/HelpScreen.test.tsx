@@ -3,6 +3,7 @@ import { memoryKeyValue } from '../../../test/fakes';
 import { renderStack } from '../../../test/renderStack';
 import type { KeyValueStore, OsName } from '../../platform/types';
 import { COUNTRY_KEY } from './crisisHelp';
+import { CRISIS_COUNTRIES } from './crisisLines';
 
 interface Device {
   region?: string | null;
@@ -68,20 +69,7 @@ describe('the country shown', () => {
     await openHelp({ region: 'IE' });
     await press('Change country');
     const options = screen.getAllByRole('radio');
-    expect(options.map((o) => o.props.accessibilityLabel)).toEqual([
-      'United States',
-      'Canada',
-      'United Kingdom',
-      'Ireland',
-      'Australia',
-      'New Zealand',
-      'Germany',
-      'France',
-      'Spain',
-      'Netherlands',
-      'India',
-      'Another country',
-    ]);
+    expect(options.map((o) => o.props.accessibilityLabel)).toEqual([...CRISIS_COUNTRIES.map((c) => c.country), 'Another country']);
     expect(options.filter((o) => o.props.accessibilityState?.checked).map((o) => o.props.accessibilityLabel)).toEqual(['Ireland']);
   });
 
