@@ -58,8 +58,7 @@ export const HELP_TEXTS = {
   ],
   prompt: {
     title: "You don't have to go through this alone",
-    message:
-      'If you are struggling right now, you can talk to someone at a crisis line, at any hour. What you wrote stays as it is.',
+    message: 'If you are struggling, you can talk to someone at a crisis line right now. What you wrote stays as it is.',
     help: 'Get help now',
     send: 'Post anyway',
   },
