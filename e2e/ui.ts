@@ -1,5 +1,5 @@
 // Finding and answering what the app shows in the browser, shared by the journeys.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Controls of the screen on top: stacked screens below stay in the page, hidden. */
 export const visible = (page: Page) => ({
@@ -26,4 +26,17 @@ export async function closeAlert(page: Page, title: string): Promise<string> {
   await alert.getByRole('button', { name: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
   return text;
+}
+
+/** Waits until a pop-up dialog has grown to its full size: it scales in, and the audit measures its controls. */
+export async function grownIn(dialog: Locator): Promise<void> {
+  const close = await dialog.getByRole('button', { name: 'Close', exact: true }).elementHandle();
+  // A function, not a text: the page's policy refuses a predicate given as text.
+  await dialog.page().waitForFunction((node) => {
+    for (let at: Element | null = node; at; at = at.parentElement) {
+      const transform = getComputedStyle(at).transform;
+      if (transform !== 'none' && !/^matrix\(1, 0, 0, 1,/.test(transform)) return false;
+    }
+    return true;
+  }, close);
 }

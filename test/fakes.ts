@@ -2,6 +2,7 @@
 import type { Envelope } from '../src/api/actions';
 import type { Transport } from '../src/api/protocol';
 import { fitWithin } from '../src/platform/imageFit';
+import { messageLink } from '../src/platform/messageLink';
 import type {
   AlertButton,
   AppStateName,
@@ -232,7 +233,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     facebook: { signIn: jest.fn(async () => ({ kind: 'cancelled' as const })) },
     apple: { available: false, signIn: jest.fn(async () => ({ kind: 'cancelled' as const })) },
     share: { share: jest.fn(async () => undefined) },
-    links: { open: jest.fn(async () => undefined) },
+    // Message addresses as the platform in force writes them (an override of os changes them too).
+    links: { open: jest.fn(async () => undefined), messageUrl: (number, body) => messageLink(number, body, platform.os === 'ios') },
+    region: { deviceRegion: () => null },
     contrast: { moreContrast: async () => false, subscribe: () => () => undefined },
     imagePicker: images.picker,
     imageResizer: images.resizer,

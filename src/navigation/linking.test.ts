@@ -119,6 +119,9 @@ describe('a link that arrives', () => {
     ['Auth', '/post/5', false, ['ViewPost']],
     ['Auth', '/signup', true, null],
     ['App', '/signup', false, null],
+    // The help screen is in both branches: its address opens at once in either.
+    ['App', '/help', true, null],
+    ['Auth', '/help', true, null],
   ])('on the %s branch, %s opens at once: %p; kept for later: %p', (branch, address, opens, kept) => {
     noteBranch(branch);
     const state = linking.getStateFromPath!(address, linking.config);
@@ -128,8 +131,8 @@ describe('a link that arrives', () => {
 });
 
 describe('an address that both branches hold', () => {
-  // A page readable signed out and from every tab, at one address: one more entry in the table.
-  const withHelp = addressesOf({ ...ROUTES, Help: { stacks: ['Auth', ...TABS] as const, path: 'help' } });
+  // The help screen: readable signed out and from every tab, at one address.
+  const withHelp = addressesOf(ROUTES);
   const help = (branch: 'Auth' | 'App', tab?: string) => ({ branch, tab, route: 'Help', params: undefined });
   const terms = { branch: 'Auth', tab: undefined, route: 'TermsService', params: undefined };
   const post = { branch: 'App', tab: 'Home', route: 'ViewPost', params: { postId: '5' } };

@@ -32,6 +32,7 @@ import { InviteFriendsScreen } from '../screens/account/InviteFriendsScreen';
 import { ForgotPassScreen } from '../screens/account/ForgotPassScreen';
 import { OtpScreen } from '../screens/account/OtpScreen';
 import { PrivacyScreen, TermsServiceScreen } from '../screens/account/LegalScreen';
+import { HelpScreen } from '../screens/help/HelpScreen';
 import { later } from './later';
 import type { Later } from './later';
 
@@ -195,6 +196,9 @@ export const ROUTES = {
   // The legal pages, readable before sign-in and from the profile.
   TermsService: route({ stacks: ['Auth', 'Profile'], path: 'terms', screen: TermsServiceScreen }),
   Privacy: route({ stacks: ['Auth', 'Profile'], path: 'privacy', screen: PrivacyScreen }),
+  // Help in a crisis, before sign-in and on top of every tab (/help signed out and on the Home tab).
+  // In the first load, so that it opens even when the later files cannot arrive.
+  Help: route({ stacks: ['Auth', ...TABS], path: 'help', screen: HelpScreen }),
 };
 
 type Table = typeof ROUTES;

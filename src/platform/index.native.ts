@@ -10,6 +10,7 @@ import { imageResizer } from './imageResizer.native';
 import { keyValue } from './keyValue';
 import { links } from './links';
 import { push } from './push.native';
+import { region } from './region.native';
 import { secureStore } from './secureStore.native';
 import { share } from './share.native';
 import type { Platform } from './types';
@@ -27,6 +28,7 @@ export function createPlatform(): Platform {
     apple,
     share,
     links,
+    region,
     contrast,
     imagePicker,
     imageResizer,

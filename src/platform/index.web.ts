@@ -7,8 +7,9 @@ import { google } from './google.web';
 import { imagePicker } from './imagePicker.web';
 import { imageResizer } from './imageResizer.web';
 import { keyValue } from './keyValue';
-import { links } from './links';
+import { links } from './links.web';
 import { push } from './push.web';
+import { region } from './region.web';
 import { secureStore } from './secureStore.web';
 import { share } from './share.web';
 import type { Platform } from './types';
@@ -26,6 +27,7 @@ export function createPlatform(): Platform {
     apple,
     share,
     links,
+    region,
     imagePicker,
     imageResizer,
     contrast,

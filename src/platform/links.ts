@@ -1,8 +1,10 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
+import { messageLink } from './messageLink';
 import type { LinksPort } from './types';
 
 export const links = {
   open: async (url) => {
     await Linking.openURL(url);
   },
+  messageUrl: (number, body) => messageLink(number, body, Platform.OS === 'ios'),
 } satisfies LinksPort;

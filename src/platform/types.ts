@@ -86,7 +86,19 @@ export interface SharePort {
 }
 
 export interface LinksPort {
+  /** Opens a web address in the browser, or hands a tel: or sms: address to the phone. */
   open(url: string): Promise<void>;
+  /**
+   * The sms: address of a new message to `number` with `body` typed in: iPhones write the body as
+   * "&body=", Android as "?body=".
+   */
+  messageUrl(number: string, body?: string): string;
+}
+
+/** Where the device says it is: the phone's region setting, the browser's language on the web. */
+export interface RegionPort {
+  /** An ISO 3166 region code in capitals ("GB"), or null when the device does not say. */
+  deviceRegion(): string | null;
 }
 
 /**
@@ -171,6 +183,7 @@ export interface Platform {
   apple: ApplePort;
   share: SharePort;
   links: LinksPort;
+  region: RegionPort;
   contrast: ContrastPort;
   imagePicker: ImagePickerPort;
   imageResizer: ImageResizerPort;

@@ -148,6 +148,16 @@ describe('remembered entry', () => {
     await press('button', 'Hide password');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
   });
+
+  test('"Get help now" opens the help screen over sign-in, keeping what was typed and sending nothing', async () => {
+    const app = open();
+    type(EMAIL, PASSWORD);
+    await press('button', 'Get help now');
+    expect(app.path()).toEqual(['Auth', 'Help']);
+    await act(async () => app.navigation.goBack());
+    expect(screen.getByLabelText('Email').props.value).toBe(EMAIL);
+    expect(app.service.requests).toEqual([]);
+  });
 });
 
 describe('password reset request', () => {

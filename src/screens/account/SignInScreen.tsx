@@ -9,6 +9,7 @@ import { FramedInput } from '../../components/FramedInput';
 import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
 import { FontFamily, FontSize, Images, textTouchArea, touchArea, useColors, useTextOpacity, wp } from '../../theme';
+import { GetHelpEntry } from '../help/GetHelpEntry';
 import { AppleButton } from './AppleButton';
 import { useSignIn } from './useSignIn';
 
@@ -41,6 +42,8 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
     <Screen preset="form" contentStyle={styles.scroll}>
       <View style={styles.content}>
         <Image source={Images.AppLogo} style={styles.logo} resizeMode="contain" alt="Tovena" accessibilityIgnoresInvertColors />
+        {/* Laid over the logo's empty upper corner, so nothing of the form moves. */}
+        <GetHelpEntry shape="pill" onPress={() => navigation.push('Help')} style={styles.help} />
 
         <FramedInput
           placeholder="Email"
@@ -171,6 +174,7 @@ const styles = StyleSheet.create({
   // Scaled to fit a box as wide as the window and 45 high, the 2:1 logo is 90 by 45: the box is
   // that size, so the picture is never drawn stretched.
   logo: { width: wp(90), height: wp(45) },
+  help: { position: 'absolute', top: 0, right: wp(4) },
   emailFrame: { marginTop: wp(20) },
   emailText: { fontSize: FontSize['3.5x'], marginLeft: wp(7) },
   // The field has no margin of its own beside the eye; the frame's inset lines it up with the e-mail field.

@@ -332,3 +332,84 @@ describe('post composer', () => {
     }
   }, 600_000);
 });
+
+describe('the prompt before a post that speaks of self-harm', () => {
+  const PROMPT = "You don't have to go through this alone";
+  const prompts = (app: ReturnType<typeof open>) => app.alerts.filter((a) => a.title === PROMPT);
+  // The send waits for the prompt's answer, so the press is not awaited.
+  const post = () =>
+    act(async () => {
+      fireEvent.press(button('Post'));
+    });
+  const answer = (app: ReturnType<typeof open>, text: 'Get help now' | 'Post anyway') =>
+    act(async () => prompts(app).at(-1)!.buttons.find((b) => b.text === text)!.onPress!());
+
+  test.each([
+    ['its title', 'I want to end my life', 'I went for a walk.'],
+    ['its text', 'A good day', 'Some nights I think about suicide.'],
+  ])('words of self-harm in %s: "Get help now" opens help over the composer, sends nothing and keeps the draft', async (_where, title, text) => {
+    const app = open({ addCommunityPost: [envelope(200, 'ok')] });
+    await settle();
+    await fill(title, text);
+    await chooseCategory();
+    await post();
+    const [prompt] = prompts(app);
+    expect(prompt.buttons.map((b) => b.text)).toEqual(['Post anyway', 'Get help now']);
+    expect(prompt.cancelable).toBe(false);
+    await answer(app, 'Get help now');
+    expect(app.path()).toEqual(['App', 'CreatePost', 'Help']);
+    expect(app.service.sent('addCommunityPost')).toEqual([]);
+    await act(async () => app.navigation.goBack());
+    await settle();
+    expect(screen.getByLabelText('Title').props.value).toBe(title);
+    expect(screen.getByLabelText('Write a post...').props.value).toBe(text);
+  });
+
+  test('"Post anyway" sends the very form the post would have gone with, the photo\'s drawn name included', async () => {
+    const app = open({ addCommunityPost: [envelope(200, 'Your post is published.')] });
+    await settle();
+    await fill('Tonight', 'I keep wanting to hurt myself.');
+    await chooseCategory('Ask');
+    await act(async () => fireEvent(screen.getByLabelText('Add Photo'), 'valueChange', true));
+    await pickFrom(app, 'Gallery');
+    // The name is drawn when the form is made; a second draw, after the answer, would give another.
+    const random = jest.spyOn(Math, 'random').mockReturnValueOnce(0.25).mockReturnValue(0.75);
+    try {
+      await post();
+      expect(app.service.sent('addCommunityPost')).toEqual([]);
+      await answer(app, 'Post anyway');
+    } finally {
+      random.mockRestore();
+    }
+    const [sent] = app.service.sent('addCommunityPost');
+    const parts = (sent.body as [string, any][]).map(([name, v]) => [name, typeof v === 'string' ? v : { uri: v.uri, type: v.type, name: v.name }]);
+    expect(parts).toEqual([
+      ['action', 'addCommunityPost'],
+      ['image', { uri: 'file:///written/1.jpg', type: 'image/jpeg', name: '25000001.jpg' }],
+      ['title', 'Tonight'],
+      ['content', 'I keep wanting to hurt myself.'],
+      ['communityID', '7'],
+      ['category', 'Ask'],
+    ]);
+    expect(sent.headers.ACCESSTOKEN).toBe('tok_1');
+    expect(app.path()).toEqual(['App', 'Home']);
+  });
+
+  test('the composer\'s own checks come first: no prompt while one of them fails', async () => {
+    const app = open();
+    await settle();
+    await fill('I feel suicidal', 'and alone');
+    await post();
+    expect(app.alerts.map((a) => [a.title, a.message])).toEqual([['', 'Please select a category']]);
+  });
+
+  test('a post without such words goes at once, without the prompt', async () => {
+    const app = open({ addCommunityPost: [envelope(200, 'ok')] });
+    await settle();
+    await fill('Killing it at work', 'Overdosed on sunshine, and my selfie game is strong.');
+    await chooseCategory();
+    await post();
+    expect(prompts(app)).toEqual([]);
+    expect(app.service.sent('addCommunityPost')).toHaveLength(1);
+  });
+});

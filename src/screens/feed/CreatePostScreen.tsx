@@ -23,7 +23,8 @@ export function CreatePostScreen({ navigation }: CreatePostStackScreenProps<'Cre
   // stack to the tab bar, which holds Home.
   const goHome = useCallback(() => navigation.dispatch(CommonActions.navigate('Home')), [navigation]);
   const scrollStripTo = useCallback((index: number) => picker.current?.scrollStripTo(index), []);
-  const composer = useCreatePost({ goHome, scrollStripTo, chooseImage });
+  const openHelp = useCallback(() => navigation.push('Help'), [navigation]);
+  const composer = useCreatePost({ goHome, scrollStripTo, chooseImage, openHelp });
   const category = chosenCategory(composer.categories);
   const community = chosenCommunity(composer.communities);
 

@@ -181,6 +181,17 @@ describe('resources band', () => {
   });
 });
 
+test('"Get help now" sits between the band and the feed and opens the help screen on the Home stack', async () => {
+  const app = await openHome({ posts: [feed([post(1)])], resources: [band([resource(1, { post_title: 'Calm' })])] });
+  // In the order drawn, top to bottom.
+  const labels = ['Enlarge picture of Calm', 'Get help now', 'Post Title 1'];
+  type Node = { type: unknown; props: { accessibilityLabel?: string } };
+  const drawn: Node[] = screen.UNSAFE_root.findAll((node: Node) => typeof node.type === 'string' && labels.includes(node.props.accessibilityLabel ?? ''));
+  expect([...new Set(drawn.map((node) => node.props.accessibilityLabel))]).toEqual(labels);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Get help now' })));
+  expect(app.path()).toEqual(['App', 'Home', 'Help']);
+});
+
 describe('push and presence', () => {
   test('the token is registered with the platform\'s name; each message raises the counter by one', async () => {
     const app = await openHome();

@@ -11,6 +11,7 @@ import { Screen } from '../../components/Screen';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
 import { Colors, Images, wp } from '../../theme';
+import { GetHelpEntry } from '../help/GetHelpEntry';
 import { useHome } from './useHome';
 import { usePushAndPresence } from './usePushAndPresence';
 
@@ -46,6 +47,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     <Screen preset="list" background="White" edges={['top']}>
       <ImagePreview visible={home.viewPhoto} image={home.viewUri} onClose={home.closeImage} />
       {home.resources.length > 0 ? <ResourcesBand resources={home.resources} viewImage={home.viewImage} /> : null}
+      {/* A slim row of its own between the band and the feed: it covers nothing of either. */}
+      <GetHelpEntry shape="row" onPress={() => navigation.push('Help')} />
       <PostList
         style={styles.feed}
         posts={posts}

@@ -149,3 +149,48 @@ describe('post view', () => {
     expect(app.service.sent('getSingleCommunityPostDetails')).toHaveLength(1);
   });
 });
+
+describe('the prompt before a comment that speaks of self-harm', () => {
+  const PROMPT = "You don't have to go through this alone";
+  // The send waits for the prompt's answer, so the press is not awaited.
+  async function sendHeld(how: 'SEND' | 'done key') {
+    await act(async () => {
+      if (how === 'SEND') fireEvent.press(button('SEND'));
+      else fireEvent(field(), 'submitEditing');
+    });
+  }
+  const answer = (app: Awaited<ReturnType<typeof openPost>>, text: 'Get help now' | 'Post anyway') =>
+    act(async () => app.alerts.filter((a) => a.title === PROMPT).at(-1)!.buttons.find((b) => b.text === text)!.onPress!());
+
+  test.each(['SEND', 'done key'] as const)(
+    'a reply sent with %s: "Get help now" opens help over the post and keeps the text; "Post anyway" sends the same reply',
+    async (how) => {
+      const app = await openPost();
+      await act(async () => fireEvent.press(button('Reply to Cy')));
+      await act(async () => fireEvent.changeText(field(), 'Same here, I don\u2019t want to live either'));
+      await sendHeld(how);
+      expect(app.alerts.map((a) => a.title)).toEqual([PROMPT]);
+      await answer(app, 'Get help now');
+      expect(app.path()).toEqual(['App', 'Home', 'Help']);
+      expect(app.service.sent('addCommentToPost')).toEqual([]);
+      await act(async () => app.navigation.goBack());
+      expect(field().props.value).toBe('Same here, I don\u2019t want to live either');
+
+      await sendHeld(how);
+      await answer(app, 'Post anyway');
+      expect(app.service.sent('addCommentToPost').map((r) => r.body)).toEqual([
+        { action: 'addCommentToPost', postID: '30', comment: 'Same here, I don\u2019t want to live either', parentID: 101 },
+      ]);
+      expect(field().props.value).toBe('');
+    },
+  );
+
+  test('an empty field still asks for a comment first, and a comment without such words goes at once', async () => {
+    const app = await openPost();
+    await sendHeld('SEND');
+    expect(app.alerts.map((a) => a.message)).toEqual([PLEASE_ADD_COMMENT]);
+    await send('This helped me, thank you');
+    expect(app.alerts.map((a) => a.title)).not.toContain(PROMPT);
+    expect(app.service.sent('addCommentToPost')).toHaveLength(1);
+  });
+});

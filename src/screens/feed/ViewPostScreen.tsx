@@ -18,7 +18,8 @@ const aboveZero = (n: number) => n > 0;
 
 export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
   const postId: Id | undefined = route.params?.postId;
-  const view = useViewPost(postId);
+  const openHelp = useCallback(() => navigation.push('Help'), [navigation]);
+  const view = useViewPost(postId, openHelp);
   const { singlePost, addLike, setReply } = view;
   const comments = useMemo(() => recordsOf<Comment>(singlePost?.comments_details), [singlePost]);
 

@@ -5,6 +5,7 @@ import { useAlerts, useApiCall } from '../../behaviour';
 import { appApiCall, uploadImageApiCall } from '../../api/protocol';
 import type { LocalImage } from '../../platform/types';
 import { useAccessToken } from '../../store/hooks';
+import { useCarePrompt } from '../help/useCarePrompt';
 import type { ComposerCategory, ComposerCommunity, ComposerForm } from './composerRules';
 import {
   ARROW_DELAY_MS,
@@ -28,9 +29,11 @@ export interface CreatePostDeps {
    * its metadata (the place it was taken), and nothing when the member cancels or the pick fails.
    */
   chooseImage: (onReady: (image: LocalImage) => void) => void;
+  /** Opens the help screen over the composer, from the prompt before a post. */
+  openHelp: () => void;
 }
 
-export function useCreatePost({ goHome, scrollStripTo, chooseImage }: CreatePostDeps) {
+export function useCreatePost({ goHome, scrollStripTo, chooseImage, openHelp }: CreatePostDeps) {
   const call = useApiCall();
   const { showPlainAlert, showSuccessAlertMessage } = useAlerts();
   const accessToken = useAccessToken();
@@ -72,6 +75,8 @@ export function useCreatePost({ goHome, scrollStripTo, chooseImage }: CreatePost
   const formRef = useRef(form);
   formRef.current = form;
 
+  const mayPost = useCarePrompt(openHelp);
+
   const postToCommunity = useCallback(async () => {
     const current = formRef.current;
     const failed = firstFailedCheck(current);
@@ -79,7 +84,10 @@ export function useCreatePost({ goHome, scrollStripTo, chooseImage }: CreatePost
       showPlainAlert(failed);
       return;
     }
-    const outcome = await call(uploadImageApiCall(postForm(current), accessToken));
+    // Made before the prompt, so that "Post anyway" sends this very form, the photo's name included.
+    const request = postForm(current);
+    if (!(await mayPost([current.title, current.writePost]))) return;
+    const outcome = await call(uploadImageApiCall(request, accessToken));
     if (!outcome.ok) return;
     showSuccessAlertMessage(outcome.message);
     setTitle('');
@@ -88,7 +96,7 @@ export function useCreatePost({ goHome, scrollStripTo, chooseImage }: CreatePost
     setPostPhoto(false);
     setCommunities([]);
     goHome();
-  }, [accessToken, call, goHome, showPlainAlert, showSuccessAlertMessage]);
+  }, [accessToken, call, goHome, mayPost, showPlainAlert, showSuccessAlertMessage]);
 
   const togglePicker = useCallback(() => setDialougeAddCat((open) => !open), []);
   const closePicker = useCallback(() => setDialougeAddCat(false), []);

@@ -10,6 +10,7 @@ import { useAlerts, useApiCall } from '../../behaviour';
 import { useLikeToggle } from '../../components/usePostActions';
 import { usePreview } from '../../components/usePreview';
 import { useAccessToken } from '../../store/hooks';
+import { useCarePrompt } from '../help/useCarePrompt';
 
 export const PLEASE_ADD_COMMENT = 'Please add comment';
 
@@ -21,7 +22,8 @@ export function parentIdOf(target: ReplyTarget): number | '' {
   return target === '' ? '' : toWholeNumber(target);
 }
 
-export function useViewPost(postId: Id | undefined) {
+/** `openHelp` opens the help screen over the post, from the prompt before a comment. */
+export function useViewPost(postId: Id | undefined, openHelp: () => void) {
   const call = useApiCall();
   const { showPlainAlert } = useAlerts();
   const accessToken = useAccessToken();
@@ -47,16 +49,17 @@ export function useViewPost(postId: Id | undefined) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const mayPost = useCarePrompt(openHelp);
+
   const addComment = useCallback(async () => {
     // Only the exactly empty text counts as empty: blanks are sent.
     if (comment === '') {
       showPlainAlert(PLEASE_ADD_COMMENT);
       return;
     }
-    const outcome = await call(
-      appApiCall({ action: 'addCommentToPost', postID: postId ?? '', comment, parentID: parentIdOf(parentId) }, accessToken),
-      { keepBusyOnSuccess: true },
-    );
+    const request = appApiCall({ action: 'addCommentToPost', postID: postId ?? '', comment, parentID: parentIdOf(parentId) }, accessToken);
+    if (!(await mayPost([comment]))) return;
+    const outcome = await call(request, { keepBusyOnSuccess: true });
     if (outcome.ok) {
       // The reply target stays: later comments answer the same comment until it is changed.
       setCommentText('');
@@ -64,7 +67,7 @@ export function useViewPost(postId: Id | undefined) {
     } else {
       Keyboard.dismiss();
     }
-  }, [call, accessToken, postId, comment, parentId, showPlainAlert, getSinglePosts]);
+  }, [call, accessToken, postId, comment, parentId, showPlainAlert, getSinglePosts, mayPost]);
 
   const addLike = useLikeToggle(getSinglePosts);
 

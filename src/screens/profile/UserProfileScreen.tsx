@@ -2,6 +2,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { enterAuth } from '../../navigation/moves';
+import { HELP_TEXTS } from '../help/helpTexts';
 import type { ScreenProps } from '../../navigation/routes';
 import { wp } from '../../theme';
 import { ContactFormDialog, ContactInfoDialog } from './ContactDialogs';
@@ -30,6 +31,8 @@ export function UserProfileScreen({ navigation }: ScreenProps<'UserProfile'>) {
     { label: 'Contact Us', onPress: () => profile.setSendMailDialogue(true) },
     { label: 'Change Password', onPress: closeMenuAnd(() => navigation.push('ChangePassword')) },
     { label: 'Sign Out', onPress: () => profile.logout() },
+    // After the items the profile's menu has always had, so none of them moves.
+    { label: HELP_TEXTS.menuItem, onPress: closeMenuAnd(() => navigation.push('Help')) },
   ];
 
   const more = <MoreButton expanded={dialogueVisible} onPress={() => setDialogueVisible(!dialogueVisible)} />;
