@@ -3,6 +3,13 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Colors } from '../theme';
 import { CommuCard } from './CommuCard';
 
+/** The nearest drawn element around a text: the pill it sits in. */
+function drawnAround(text: ReturnType<typeof screen.getByText>) {
+  let node = text.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return node;
+}
+
 describe('community card', () => {
   const card = (isGeneral: boolean) => {
     const onPressJoin = jest.fn();
@@ -29,7 +36,7 @@ describe('community card', () => {
     const { onPressJoin, onImagePress } = card(isGeneral);
     const button = screen.getByRole('button', { name: 'Joined General' });
     // The pill is drawn inside the larger touch area.
-    expect(within(button).getByText('Joined').parent?.parent).toHaveStyle({ backgroundColor: Colors.Yellow });
+    expect(drawnAround(within(button).getByText('Joined'))).toHaveStyle({ backgroundColor: Colors.Yellow });
     expect(screen.getByText('Joined')).toHaveStyle({ color: Colors.Grey1 });
     fireEvent.press(button);
     expect(onPressJoin).toHaveBeenCalledTimes(taps);
