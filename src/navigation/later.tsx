@@ -4,9 +4,10 @@
 // way to try again instead of taking the app down.
 import React, { Suspense, useState } from 'react';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../components/AppText';
 import { MainButton } from '../components/MainButton';
-import { Colors, FontFamily, FontSize, wp } from '../theme';
+import { FontSize, useColors, wp } from '../theme';
 import { LOAD_AT_START } from './loadAtStart';
 
 export interface Later<P extends object> {
@@ -33,6 +34,7 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
   const lazyOnce = () => React.lazy(() => prefetch().then((component) => ({ default: component })));
 
   function LaterScreen(props: P) {
+    const colors = useColors();
     const [attempt, setAttempt] = useState(() => ({ Lazy: lazyOnce() }));
     if (loaded) {
       const Loaded = loaded;
@@ -41,7 +43,7 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
     const Lazy = attempt.Lazy as ComponentType<P>;
     return (
       <LoadFailure onRetry={() => setAttempt({ Lazy: lazyOnce() })}>
-        <Suspense fallback={<View style={styles.screen} />}>
+        <Suspense fallback={<View style={[styles.screen, { backgroundColor: colors.BlueBackground }]} />}>
           <Lazy {...props} />
         </Suspense>
       </LoadFailure>
@@ -59,6 +61,18 @@ interface FailureProps {
   children: React.ReactNode;
 }
 
+function FailureView({ onRetry }: { onRetry(): void }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.screen, styles.failure, { backgroundColor: colors.BlueBackground }]}>
+      <AppText variant="body" style={styles.message}>
+        This screen could not be loaded. Check your connection.
+      </AppText>
+      <MainButton title="Try again" hint="Loads the screen again" onPress={onRetry} style={styles.retry} />
+    </View>
+  );
+}
+
 /** Catches a failed load of a later screen (no connection) and offers to try again. */
 class LoadFailure extends React.Component<FailureProps, { failed: boolean }> {
   state = { failed: false };
@@ -70,25 +84,19 @@ class LoadFailure extends React.Component<FailureProps, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={[styles.screen, styles.failure]}>
-        <Text style={styles.message}>This screen could not be loaded. Check your connection.</Text>
-        <MainButton
-          title="Try again"
-          hint="Loads the screen again"
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-          style={styles.retry}
-        />
-      </View>
+      <FailureView
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.BlueBackground },
+  screen: { flex: 1 },
   failure: { alignItems: 'center', justifyContent: 'center', padding: wp(8) },
-  message: { fontFamily: FontFamily.Regular, fontSize: FontSize['4.2x'], color: Colors.Grey1, textAlign: 'center' },
+  message: { fontSize: FontSize['4.2x'], textAlign: 'center' },
   retry: { marginTop: wp(6) },
 });
