@@ -1,14 +1,8 @@
 import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Colors } from '../theme';
+import { drawnAround } from '../../test/drawn';
 import { CommuCard } from './CommuCard';
-
-/** The nearest drawn element around a text: the pill it sits in. */
-function drawnAround(text: ReturnType<typeof screen.getByText>) {
-  let node = text.parent;
-  while (node && typeof node.type !== 'string') node = node.parent;
-  return node;
-}
 
 describe('community card', () => {
   const card = (isGeneral: boolean) => {
