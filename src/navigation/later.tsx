@@ -34,16 +34,18 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
   const lazyOnce = () => React.lazy(() => prefetch().then((component) => ({ default: component })));
 
   function LaterScreen(props: P) {
-    const colors = useColors();
     const [attempt, setAttempt] = useState(() => ({ Lazy: lazyOnce() }));
-    if (loaded) {
+    // A screen first drawn while it loaded stays in the lazy branch: switching to the loaded one on
+    // a later drawing (new props, a palette change) would mount it anew and lose its state.
+    const [drawnLoaded] = useState(() => loaded !== null);
+    if (drawnLoaded && loaded) {
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
     const Lazy = attempt.Lazy as ComponentType<P>;
     return (
       <LoadFailure onRetry={() => setAttempt({ Lazy: lazyOnce() })}>
-        <Suspense fallback={<View style={[styles.screen, { backgroundColor: colors.BlueBackground }]} />}>
+        <Suspense fallback={<Blank />}>
           <Lazy {...props} />
         </Suspense>
       </LoadFailure>
@@ -59,6 +61,11 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
 interface FailureProps {
   onRetry(): void;
   children: React.ReactNode;
+}
+
+function Blank() {
+  const colors = useColors();
+  return <View style={[styles.screen, { backgroundColor: colors.BlueBackground }]} />;
 }
 
 function FailureView({ onRetry }: { onRetry(): void }) {
