@@ -14,7 +14,7 @@ import type { TextVariant } from './AppText';
 const WEB = Platform.OS === 'web';
 
 /** What the focus mark adds outside the frame's own border, in points. */
-export const FOCUS_OUTLINE = 1.5;
+export const FOCUS_OUTLINE = 2;
 
 /** Drawn by no field: its frame shows the focus instead. */
 const NO_OUTLINE: ViewStyle | null = WEB ? { outlineStyle: 'solid', outlineWidth: 0 } : null;
