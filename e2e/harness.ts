@@ -478,6 +478,14 @@ export async function audit(page: Page, screen: string): Promise<ScreenAudit> {
   // Pictures first settle: a picture still loading has no natural size yet. A function, since the
   // page's policy refuses a predicate given as text.
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, { timeout: 5000 }).catch(() => undefined);
+  // Pop-ups have grown in: while a dialog springs from 0.8 to its size, its controls measure small.
+  await page
+    .waitForFunction(
+      () => Array.from(document.querySelectorAll<HTMLElement>('[style*="scale("]')).every((el) => !/scale\((?!1\))/.test(el.style.transform)),
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
   const stretched = await stretchedPictures(page);
   const results: ScreenAudit[] = [];
   if (await asksMoreContrast(page)) {
