@@ -7,7 +7,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { Images, useColors, wp } from '../theme';
+import { Images, tintFor, useColors, wp } from '../theme';
 import type { TabParams } from './routes';
 import { stacks } from './stacks';
 import { useNewNotification } from '../store/hooks';
@@ -29,15 +29,16 @@ function TabIcon({
 }) {
   const colors = useColors();
   // The mark and the icons are drawn in the accent blue; tinted with the palette's, they deepen with it.
+  const accent = tintFor('BlueText', colors.BlueText);
   return (
     <View style={styles.icon}>
       <Image
         source={Images.Rectangle}
-        style={[styles.mark, { tintColor: selected ? colors.BlueText : colors.White }]}
+        style={[styles.mark, { tintColor: selected ? accent : colors.White }]}
         resizeMode="contain"
         accessibilityElementsHidden
       />
-      <Image source={image} style={{ width: wp(size), height: wp(size), tintColor: colors.BlueText }} resizeMode="contain" />
+      <Image source={image} style={{ width: wp(size), height: wp(size), tintColor: accent }} resizeMode="contain" />
       {badge ? <UnreadBadge /> : null}
     </View>
   );

@@ -1,5 +1,5 @@
 import { Colors } from './colors';
-import { highContrastColors, readableOn, standardColors } from './palettes';
+import { highContrastColors, readableOn, standardColors, tintFor } from './palettes';
 import type { ColorName } from './palettes';
 import { contrastRatio as contrast } from './contrastRatio';
 
@@ -72,6 +72,13 @@ describe('contrast', () => {
   test('the fixed palette draws every colour as given: the table, and the badge\'s "red"', () => {
     expect(standardColors).toEqual({ ...Colors, Red: 'red' });
     for (const [, front, back] of [...DRAWN, ...ADJUSTED]) expect(readableOn(standardColors, front, back)).toBe(standardColors[front]);
+  });
+
+  test('a picture drawn in a fixed colour stays untinted in that colour and is tinted in another', () => {
+    expect(tintFor('BlueText', standardColors.BlueText)).toBeUndefined();
+    expect(tintFor('BlueText', highContrastColors.BlueText)).toBe(highContrastColors.BlueText);
+    expect(tintFor('Grey1', readableOn(highContrastColors, 'Grey1', 'White'))).toBeUndefined();
+    expect(tintFor('Grey1', readableOn(highContrastColors, 'Grey1', 'BlueText'))).toBe(highContrastColors.White);
   });
 
   test('the variant keeps the backgrounds of the fixed palette', () => {

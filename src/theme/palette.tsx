@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { highContrastColors, standardColors } from './palettes';
 import type { Palette } from './palettes';
 
-export { TEXT_CONTRAST, highContrastColors, paletteFor, readableOn, standardColors } from './palettes';
+export { TEXT_CONTRAST, highContrastColors, paletteFor, readableOn, standardColors, tintFor } from './palettes';
 export type { ColorName, Palette } from './palettes';
 
 const PaletteContext = createContext<Palette>(standardColors);

@@ -53,3 +53,12 @@ export function readableOn(palette: Palette, text: ColorName, background: ColorN
   if (contrastRatio(ink, ground) >= TEXT_CONTRAST) return ink;
   return contrastRatio(palette.Black, ground) >= contrastRatio(palette.White, ground) ? palette.Black : palette.White;
 }
+
+/**
+ * The tint for a picture drawn in the fixed palette's `drawnIn` that should show in `colour`: none
+ * where that is the colour it is drawn in, so the picture stays exactly as drawn (a tint redraws
+ * its soft edges), else `colour`.
+ */
+export function tintFor(drawnIn: ColorName, colour: string): string | undefined {
+  return colour.toLowerCase() === standardColors[drawnIn].toLowerCase() ? undefined : colour;
+}

@@ -10,7 +10,7 @@ import { FloatingLabelField } from '../../components/FloatingLabelField';
 import { Screen } from '../../components/Screen';
 import { textOf } from '../../api/records';
 import type { CreatePostStackScreenProps } from '../../navigation/routes';
-import { FontSize, Images, readableOn, touchArea, useColors, wp } from '../../theme';
+import { FontSize, Images, readableOn, tintFor, touchArea, useColors, wp } from '../../theme';
 import type { CommunityPickerHandle } from './CommunityPicker';
 import { CommunityPicker } from './CommunityPicker';
 import { chosenCategory, chosenCommunity } from './composerRules';
@@ -31,7 +31,11 @@ export function CreatePostScreen({ navigation }: CreatePostStackScreenProps<'Cre
   const header = (
     <View style={[styles.band, { backgroundColor: colors.BlueText }]}>
       <Pressable style={styles.close} onPress={goHome} accessibilityRole="button" accessibilityLabel="Close New Post">
-        <Image source={Images.Cross} style={[styles.cross, { tintColor: readableOn(colors, 'Grey1', 'BlueText') }]} resizeMode="contain" />
+        <Image
+          source={Images.Cross}
+          style={[styles.cross, { tintColor: tintFor('Grey1', readableOn(colors, 'Grey1', 'BlueText')) }]}
+          resizeMode="contain"
+        />
         <AppText variant="strong" color="White" accessibilityRole="header">
           New Post
         </AppText>
