@@ -20,9 +20,9 @@ export const FOCUS_OUTLINE = 2;
 const NO_OUTLINE: ViewStyle | null = WEB ? { outlineStyle: 'solid', outlineWidth: 0 } : null;
 
 /**
- * The focus mark of a field's frame in the browser: the border in Grey1 (7:1 and more on every
- * background a field sits on, in both palettes) and thicker by an outline of the same colour, so
- * nothing moves. Phones show the caret and keep the frame as it is.
+ * The focus mark of a field's frame in the browser: the border in Grey1 (5:1 and more against the
+ * white, pale blue and grey fields and forms, in both palettes) and thicker by an outline of the
+ * same colour, so nothing moves. Phones show the caret and keep the frame as it is.
  */
 export function useFocusFrame(focused: boolean): ViewStyle | null {
   const colors = useColors();

@@ -18,7 +18,7 @@ export const standardColors: Palette = { ...Colors, ...NAMED_COLOURS };
  * accent blue and every grey of text on white, the pale blue and the field grey), and the outlines
  * of fields and switches and the marks of icon-only controls reach 3:1. Texts drawn on the accent
  * blue or the green that would drown there say so (AppText's `on`) and turn black or white. The
- * backgrounds (white, the pale blue, yellow, the pale greens) stay as they are.
+ * backgrounds (white, the pale blue, the field grey, yellow, the pale green) stay as they are.
  */
 export const highContrastColors: Palette = {
   ...standardColors,
