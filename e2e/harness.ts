@@ -380,10 +380,15 @@ const isPalettePair = (colours: string[] | undefined) =>
   (PALETTE_CONTRAST_PAIRS.some(([text, background]) => hex(text) === hex(colours[0]) && hex(background) === hex(colours[1])) ||
     (PALETTE.has(hex(colours[0])) && PALETTE.has(hex(colours[1]))));
 
-/** The palette the page says it has drawn (the app marks its root element after drawing it). */
+/**
+ * The palette the page says it has drawn (the app marks its root element after drawing it), with
+ * the colour transitions it started run out (a switch's track takes 0.1 s to change colour).
+ */
 async function paletteDrawn(page: Page, moreContrast: boolean): Promise<void> {
   await page.waitForFunction(
-    (want) => document.documentElement.dataset.palette === want,
+    (want) =>
+      document.documentElement.dataset.palette === want &&
+      document.getAnimations().every((animation) => !(animation instanceof CSSTransition) || animation.playState === 'finished'),
     moreContrast ? 'more-contrast' : 'standard',
     { timeout: 15000 },
   );
