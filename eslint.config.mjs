@@ -43,6 +43,25 @@ const LAYERS = [
   ...layer('components', ['screens']),
 ];
 
+// One way to draw text and colour: screens and components draw text through the kit's AppText and
+// AppTextInput and take colours from the palette in force (useColors), so that the higher-contrast
+// palette reaches every text. React Native's own Text and TextInput are drawn only by the two kit
+// files that wrap them, and by the web's alert host, which stands in for the system's alert below
+// the kit (the platform layer may not use components) and reads the palette itself. Types may still
+// be imported (a field's ref). The static colour table is read only inside src/theme. Tests draw
+// bare fixtures and compare with the fixed table, so they may use both.
+const KIT_TEXT = ['src/components/AppText.tsx', 'src/components/AppTextInput.tsx', 'src/platform/alerts.web.tsx'];
+// Until they are reworked for scrolling speed, where they take AppText and useColors too:
+// PostCard, CommentRow, PostMenu, PostList and PostPage.
+const NOT_YET_ON_THE_KIT = [
+  'src/components/PostCard.tsx',
+  'src/components/CommentRow.tsx',
+  'src/components/PostMenu.tsx',
+  'src/components/PostList.tsx',
+  'src/components/PostPage.tsx',
+];
+const TESTS = ['**/*.test.{ts,tsx}'];
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'data/**', '.expo/**', 'e2e/artifacts/**', '*.config.js', 'babel.config.js'] },
   ...tseslint.configs.recommended,
@@ -109,6 +128,38 @@ export default tseslint.config(
           devDependencies: ['**/*.test.{ts,tsx}', 'test/**', 'scripts/**', 'e2e/**', 'service/**', '*.config.{ts,js,mjs}'],
           optionalDependencies: false,
           peerDependencies: false,
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, ...KIT_TEXT, ...NOT_YET_ON_THE_KIT],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: 'Draw text through the kit: AppText and AppTextInput (src/components), which follow the palette in force.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/theme/**', ...NOT_YET_ON_THE_KIT],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value=/(^|\\/)theme(\\/index|\\/colors)?$/] > ImportSpecifier[imported.name='Colors']",
+          message: 'Take colours from the palette in force: useColors() (or themedStyles) from src/theme, not the static Colors table.',
         },
       ],
     },

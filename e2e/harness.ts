@@ -10,6 +10,7 @@ import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { staticSite } from '../service/http/static';
 import { Colors } from '../src/theme/colors';
+import { highContrastColors, standardColors } from '../src/theme/palettes';
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
 import { startTestService } from '../test/service';
 import type { TestService } from '../test/service';
@@ -347,6 +348,8 @@ export interface ScreenAudit {
   failing: AuditFinding[];
   /** Colour-contrast findings on the palette's own pairs. */
   palette: AuditFinding[];
+  /** With more contrast asked for: findings on the post pieces' fixed colours (see FIXED_ONLY). */
+  bypass: AuditFinding[];
   /** Moderate and minor findings, reported only. */
   other: AuditFinding[];
   /** Pictures drawn at another aspect ratio than their own. */
@@ -357,6 +360,20 @@ const AUDITS_FILE = path.join(ARTIFACTS, 'audits.json');
 
 const hex = (colour: string) => colour.toLowerCase();
 const PALETTE = new Set(Object.values(Colors).map(hex));
+/**
+ * The colours that only the fixed palette has: the higher-contrast palette replaces them. With more
+ * contrast asked for, a text drawn in one of them has bypassed the palette in force, which lint lets
+ * only the post pieces do (PostCard, CommentRow, PostMenu, PostList, PostPage) until they are
+ * reworked onto the kit. Their findings are recorded apart and do not fail the strict pass; this
+ * goes with their lint exemption.
+ */
+const FIXED_ONLY = new Set(
+  (Object.keys(standardColors) as (keyof typeof standardColors)[])
+    .filter((name) => hex(highContrastColors[name]) !== hex(standardColors[name]))
+    .map((name) => hex(standardColors[name])),
+);
+const bypassesPalette = (colours: string[] | undefined) => colours !== undefined && colours.some((colour) => FIXED_ONLY.has(hex(colour)));
+
 /** A pair listed above, or any text colour of the fixed palette drawn on another of its colours. */
 const isPalettePair = (colours: string[] | undefined) =>
   colours !== undefined &&
@@ -364,18 +381,26 @@ const isPalettePair = (colours: string[] | undefined) =>
     (PALETTE.has(hex(colours[0])) && PALETTE.has(hex(colours[1]))));
 
 /**
- * Audits the screen on show: axe-core's rules (with the touch-target size rule that Lighthouse
- * also runs), failing on any critical or serious violation other
- * than colour contrast on the palette's own pairs, and every visible picture drawn at its own
- * aspect ratio (covered or contained, never stretched). Results go to e2e/artifacts/audits.json, one entry per screen name.
+ * The palette the page says it has drawn (the app marks its root element after drawing it), with
+ * the colour transitions it started run out (a switch's track takes 0.1 s to change colour).
  */
-export async function audit(page: Page, screen: string): Promise<ScreenAudit> {
-  // Pictures first settle: a picture still loading has no natural size yet. A function, since the
-  // page's policy refuses a predicate given as text.
-  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, { timeout: 5000 }).catch(() => undefined);
+async function paletteDrawn(page: Page, moreContrast: boolean): Promise<void> {
+  await page.waitForFunction(
+    (want) =>
+      document.documentElement.dataset.palette === want &&
+      document.getAnimations().every((animation) => !(animation instanceof CSSTransition) || animation.playState === 'finished'),
+    moreContrast ? 'more-contrast' : 'standard',
+    { timeout: 15000 },
+  );
+}
+
+const asksMoreContrast = (page: Page) => page.evaluate(() => window.matchMedia('(prefers-contrast: more)').matches);
+
+/** axe-core's critical to minor findings on the page as it stands. */
+async function axeFindings(page: Page): Promise<AuditFinding[]> {
   if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(AXE_SOURCE);
   // Texts, not functions: the TypeScript runner adds helpers to functions that the page lacks.
-  const raw = (await page.evaluate(`(async () => {
+  return (await page.evaluate(`(async () => {
     const result = await window.axe.run(document, { resultTypes: ['violations'], rules: { 'target-size': { enabled: true } } });
     return result.violations.flatMap((v) => v.nodes.map((node) => {
       const data = (node.any[0] || {}).data || {};
@@ -388,7 +413,11 @@ export async function audit(page: Page, screen: string): Promise<ScreenAudit> {
       };
     }));
   })()`)) as AuditFinding[];
-  const stretched = (await page.evaluate(`Array.from(document.images).flatMap((img) => {
+}
+
+/** Every visible picture drawn at another aspect ratio than its own. */
+async function stretchedPictures(page: Page): Promise<string[]> {
+  return (await page.evaluate(`Array.from(document.images).flatMap((img) => {
     const box = img.getBoundingClientRect();
     if (box.width < 1 || box.height < 1 || !img.naturalWidth || !img.naturalHeight) return [];
     if (img.closest('[aria-hidden="true"]')) return [];
@@ -405,14 +434,29 @@ export async function audit(page: Page, screen: string): Promise<ScreenAudit> {
       ? [(img.alt || img.src.split('/').pop()) + ': drawn ' + Math.round(box.width) + 'x' + Math.round(box.height) + ', own ' + img.naturalWidth + 'x' + img.naturalHeight]
       : [];
   })`)) as string[];
+}
+
+/**
+ * One pass of axe over the page. With the standard palette, colour contrast on the palette's own
+ * pairs is reported apart; with more contrast asked for, every colour-contrast finding fails.
+ */
+async function auditPass(page: Page, screen: string, moreContrast: boolean, stretched: string[]): Promise<ScreenAudit> {
+  const raw = await axeFindings(page);
   const severe = (f: AuditFinding) => f.impact === 'critical' || f.impact === 'serious';
-  const result: ScreenAudit = {
+  const contrast = (f: AuditFinding) => severe(f) && f.rule === 'color-contrast';
+  const excused = (f: AuditFinding) => !moreContrast && contrast(f) && isPalettePair(f.colours);
+  const bypass = (f: AuditFinding) => moreContrast && contrast(f) && bypassesPalette(f.colours);
+  return {
     screen,
-    failing: raw.filter((f) => severe(f) && !(f.rule === 'color-contrast' && isPalettePair(f.colours))),
-    palette: raw.filter((f) => severe(f) && f.rule === 'color-contrast' && isPalettePair(f.colours)),
+    failing: raw.filter((f) => severe(f) && !excused(f) && !bypass(f)),
+    palette: raw.filter(excused),
+    bypass: raw.filter(bypass),
     other: raw.filter((f) => !severe(f)),
     stretched,
   };
+}
+
+function saveAudits(results: ScreenAudit[]): void {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   let saved: Record<string, ScreenAudit> = {};
   try {
@@ -420,14 +464,58 @@ export async function audit(page: Page, screen: string): Promise<ScreenAudit> {
   } catch {
     // first audit of this run
   }
-  saved[screen] = result;
+  for (const result of results) saved[result.screen] = result;
   fs.writeFileSync(AUDITS_FILE, JSON.stringify(saved, null, 2));
-  const problems = [
-    ...result.failing.map((f) => `${f.impact} ${f.rule} (${f.help}) at ${f.targets.join(' ')}${f.colours ? ` colours ${f.colours.join(' on ')}` : ''}`),
-    ...stretched.map((s) => `stretched picture ${s}`),
-  ];
+}
+
+/**
+ * Audits the screen on show, twice: as the page stands, and again with more contrast asked for
+ * (the browser's prefers-contrast: more, as a member's setting would), once the app has drawn the
+ * higher-contrast palette; the setting is restored afterwards. Each pass runs axe-core's rules (with
+ * the touch-target size rule that Lighthouse also runs) and fails on any critical or serious
+ * violation, apart from colour contrast on the fixed palette's own pairs in the standard pass: with
+ * more contrast asked for, every contrast finding fails (but the post pieces', see FIXED_ONLY). Every visible picture must be drawn at its
+ * own aspect ratio (covered or contained, never stretched). Results go to e2e/artifacts/audits.json,
+ * one entry per screen name and pass ("name (more contrast)" for the second). A journey that asked
+ * for more contrast itself gets the strict pass only.
+ */
+export async function audit(page: Page, screen: string): Promise<ScreenAudit> {
+  // Pictures first settle: a picture still loading has no natural size yet. A function, since the
+  // page's policy refuses a predicate given as text.
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, { timeout: 5000 }).catch(() => undefined);
+  // Pop-ups have grown in: while a dialog springs from 0.8 to its size, its controls measure small.
+  await page
+    .waitForFunction(
+      () => Array.from(document.querySelectorAll<HTMLElement>('[style*="scale("]')).every((el) => !/scale\((?!1\))/.test(el.style.transform)),
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+  const stretched = await stretchedPictures(page);
+  const results: ScreenAudit[] = [];
+  if (await asksMoreContrast(page)) {
+    await paletteDrawn(page, true);
+    results.push(await auditPass(page, screen, true, stretched));
+  } else {
+    results.push(await auditPass(page, screen, false, stretched));
+    await page.emulateMedia({ contrast: 'more' });
+    try {
+      await paletteDrawn(page, true);
+      results.push(await auditPass(page, `${screen} (more contrast)`, true, []));
+    } finally {
+      await page.emulateMedia({ contrast: null });
+      await paletteDrawn(page, false);
+    }
+  }
+  saveAudits(results);
+  const problems = results.flatMap((result) => [
+    ...result.failing.map(
+      (f) => `${result.screen}: ${f.impact} ${f.rule} (${f.help}) at ${f.targets.join(' ')}${f.colours ? ` colours ${f.colours.join(' on ')}` : ''}`,
+    ),
+    ...result.stretched.map((s) => `${result.screen}: stretched picture ${s}`),
+  ]);
   if (problems.length) throw new Error(`Audit of the ${screen} screen:\n  ${problems.join('\n  ')}`);
-  return result;
+  return results[0];
 }
 /** The stand-in service on loopback with a data folder of its own, serving the web build, and a browser. */
 export async function startStandIn(): Promise<{ service: TestService; browser: Browser; dataDir: string; stop(): Promise<void> }> {

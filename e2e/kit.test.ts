@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { audit, browserSuite, envelope, screenshot } from './harness';
+import { visible } from './ui';
 
 const MIN_TOUCH = 44;
 /** The fixed accent blue and its higher-contrast variant, as the browser reports them. */
@@ -33,6 +34,22 @@ async function drawnBackground(page: Page, name: string) {
     return null;
   });
 }
+
+/** The focus mark's colour (Grey1, in both palettes), as the browser reports it. */
+const MARK = 'rgb(81, 81, 81)';
+
+/** How a field and its frame are drawn: the frame's border and outline, the field's own outline. */
+const focusDrawing = (page: Page, label: string) =>
+  visible(page)
+    .field(label)
+    .evaluate((field) => {
+      const frame = getComputedStyle(field.parentElement!);
+      const own = getComputedStyle(field);
+      return {
+        frame: { border: frame.borderTopColor, outline: frame.outlineStyle === 'none' ? '0px' : frame.outlineWidth, outlineColour: frame.outlineColor },
+        field: own.outlineStyle === 'none' ? '0px' : own.outlineWidth,
+      };
+    });
 
 const textColour = (page: Page, text: string) => page.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).color);
 
@@ -83,5 +100,24 @@ describe('screen kit in the browser', () => {
       BLUE,
     );
     assert.equal(await textColour(page, 'Forgot Password?'), BLUE);
+  });
+
+  test('a focused field shows its focus on its frame, in both palettes, and no outline of the browser inside it', async () => {
+    const { page, open } = await signedOut();
+    await open();
+    await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15000 });
+    const field = visible(page).field('Email');
+    const resting = await focusDrawing(page, 'Email');
+    assert.equal(resting.frame.outline, '0px');
+    await field.focus();
+    assert.deepEqual(await focusDrawing(page, 'Email'), { frame: { border: MARK, outline: '2px', outlineColour: MARK }, field: '0px' });
+    await screenshot(page, 'kit-sign-in-focused');
+    await page.emulateMedia({ contrast: 'more' });
+    await page.waitForFunction(() => document.documentElement.dataset.palette === 'more-contrast');
+    assert.deepEqual(await focusDrawing(page, 'Email'), { frame: { border: MARK, outline: '2px', outlineColour: MARK }, field: '0px' });
+    await screenshot(page, 'kit-sign-in-focused-more-contrast');
+    await field.blur();
+    assert.equal((await focusDrawing(page, 'Email')).frame.outline, '0px');
+    await page.emulateMedia({ contrast: null });
   });
 });

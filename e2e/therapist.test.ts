@@ -68,6 +68,13 @@ describe('therapist application and password change', () => {
     const email = await member('Rosa');
     const { page, open } = await phone();
     const ui = visible(page);
+    /** How far the form's own scroller is scrolled down. */
+    const formScroll = () =>
+      ui.header('Therapist Sign Up').evaluate((heading) => {
+        let node = heading.parentElement;
+        while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+        return node ? node.scrollTop : null;
+      });
     const uploads: Request[] = [];
     page.on('request', (request) => {
       if (request.method() === 'POST' && (request.headers()['content-type'] ?? '').startsWith('multipart/form-data')) uploads.push(request);
@@ -112,6 +119,8 @@ describe('therapist application and password change', () => {
     await screenshot(page, 'therapist-form-photo');
     await audit(page, 'therapist-form-photo');
 
+    await ui.button('Sign Up').scrollIntoViewIfNeeded();
+    assert.ok(((await formScroll()) ?? 0) > 0, 'the form scrolls down to its button');
     await ui.button('Sign Up').click();
     await ui.header('Thank you for Signing Up').waitFor({ timeout: 15000 });
     await ui
@@ -156,6 +165,8 @@ describe('therapist application and password change', () => {
       assert.equal(await ui.field(label).inputValue(), '');
     }
     await ui.button('Add Photo of your licence').waitFor();
+    // ... and at its top again, not where "Sign Up" was pressed.
+    assert.equal(await formScroll(), 0);
     assert.equal(new URL(page.url()).pathname, ADDRESS.therapistSignUp);
     // The form's back arrow returns to the own profile, the first screen of the profile stack.
     await ui.button('Back').click();

@@ -1,6 +1,7 @@
 // Root view: creates the store once, starts the snapshot load, provides store and platform,
 // and shows the navigation tree.
 import React, { useState } from 'react';
+import type { ReactNode } from 'react';
 import { Platform as RNPlatform, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,7 +17,7 @@ import { SystemPalette } from './platform/SystemPalette';
 import type { Platform } from './platform/types';
 import { appLoad, createAppStore } from './store';
 import type { AppStore } from './store';
-import { Colors } from './theme';
+import { useColors } from './theme';
 import { WEB_MAX_WIDTH } from './theme/dimension';
 import { useAppFonts } from './theme/fontLoading';
 
@@ -38,6 +39,16 @@ function makeStore(platform: Platform, transport: Transport): AppStore {
   return store;
 }
 
+/** The page behind the app: on a desktop browser the app keeps a phone-wide column on the page grey. */
+function Page({ children }: { children: ReactNode }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.page, { backgroundColor: RNPlatform.OS === 'web' ? colors.Grey5 : colors.BlueBackground }]}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
 export default function App({ platform: given, transport = fetchTransport }: AppProps) {
   const [platform] = useState(() => {
     // Before the navigation listens to the browser's history, so that the guard hears it first.
@@ -52,16 +63,14 @@ export default function App({ platform: given, transport = fetchTransport }: App
       <PlatformProvider platform={platform}>
         <SystemPalette>
           <SafeAreaProvider>
-            <View style={styles.page}>
-              <View style={styles.column}>
-                {fontsReady ? (
-                  <NavigationContainer linking={linking}>
-                    <RootNavigator />
-                  </NavigationContainer>
-                ) : null}
-                {Host ? <Host /> : null}
-              </View>
-            </View>
+            <Page>
+              {fontsReady ? (
+                <NavigationContainer linking={linking}>
+                  <RootNavigator />
+                </NavigationContainer>
+              ) : null}
+              {Host ? <Host /> : null}
+            </Page>
           </SafeAreaProvider>
         </SystemPalette>
       </PlatformProvider>
@@ -70,7 +79,6 @@ export default function App({ platform: given, transport = fetchTransport }: App
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: RNPlatform.OS === 'web' ? Colors.Grey5 : Colors.BlueBackground, alignItems: 'center' },
-  // On a desktop browser the app keeps a phone-wide column.
+  page: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: RNPlatform.OS === 'web' ? WEB_MAX_WIDTH : undefined },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { Colors, FontFamily, FontSize, PaletteProvider, contrastRatio, highContrastColors } from '../theme';
+import { Colors, FontFamily, FontSize, PaletteProvider, contrastRatio, highContrastColors, standardColors } from '../theme';
 import { AppText, TEXT_VARIANTS } from './AppText';
 
 const styleOf = (text: string) => Object.assign({}, ...[screen.getByText(text).props.style].flat(Infinity));
@@ -26,6 +26,22 @@ describe('text variants', () => {
       </PaletteProvider>,
     );
     expect(styleOf('Skip').color).toBe(highContrastColors.LightGrey);
+  });
+
+  test.each([
+    ['the fixed palette draws the colour as given', standardColors, { tile: Colors.Black, pill: Colors.Grey1 }],
+    ['more contrast turns a colour that would drown on its background white, and keeps one that reads', highContrastColors, { tile: Colors.White, pill: Colors.Grey1 }],
+  ])('a text on a coloured background: %s', (_name, palette, drawn) => {
+    render(
+      <PaletteProvider palette={palette}>
+        <AppText color="Black" on="BlueText">
+          tile
+        </AppText>
+        <AppText on="Yellow">pill</AppText>
+      </PaletteProvider>,
+    );
+    expect(styleOf('tile').color).toBe(drawn.tile);
+    expect(styleOf('pill').color).toBe(drawn.pill);
   });
 
   test('in the higher-contrast palette every text variant but the button label reaches 4.5:1 on the pale background', () => {

@@ -1,9 +1,10 @@
 // Text in one of the type scale's variants. The colour comes from the palette in force, so the
-// higher-contrast variant reaches every text without a screen of its own.
+// higher-contrast variant reaches every text without a screen of its own. This file and
+// AppTextInput.tsx are the only ones that draw React Native's own Text and TextInput.
 import React from 'react';
 import { Text } from 'react-native';
 import type { TextProps } from 'react-native';
-import { FontFamily, FontSize, useColors } from '../theme';
+import { FontFamily, FontSize, readableOn, useColors } from '../theme';
 import type { ColorName } from '../theme';
 
 type FontName = keyof typeof FontFamily;
@@ -36,14 +37,20 @@ export interface AppTextProps extends TextProps {
   variant?: TextVariant;
   /** A palette colour in place of the variant's own. */
   color?: ColorName;
+  /**
+   * The palette colour the text is drawn on, where it is not the screen's own (a button, a pill):
+   * with more contrast asked for, a colour that would not read there gives way to black or white.
+   */
+  on?: ColorName;
 }
 
-export function AppText({ variant = 'body', color, style, ...text }: AppTextProps) {
+export function AppText({ variant = 'body', color, on, style, ...text }: AppTextProps) {
   const colors = useColors();
   const v = TEXT_VARIANTS[variant];
+  const ink = on ? readableOn(colors, color ?? v.color, on) : colors[color ?? v.color];
   return (
     <Text
-      style={[{ fontFamily: FontFamily[v.font], fontSize: FontSize[v.size], color: colors[color ?? v.color] }, style]}
+      style={[{ fontFamily: FontFamily[v.font], fontSize: FontSize[v.size], color: ink }, style]}
       {...text}
     />
   );

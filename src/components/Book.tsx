@@ -1,9 +1,10 @@
 // One resource card of the Resources page: title band, short text, picture and "View".
 // The remove cross shows only in the profile editor.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { Colors, FontFamily, FontSize, Images, touchArea, useColors, wp } from '../theme';
+import { FontFamily, FontSize, Images, themedStyles, touchArea, useColors, wp } from '../theme';
+import { AppText } from './AppText';
 
 export interface BookProps {
   CatTitle: string;
@@ -16,6 +17,7 @@ export interface BookProps {
 
 export function Book({ CatTitle, title, source, viewLink, remove, editProfile = false }: BookProps) {
   const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={[styles.card, { backgroundColor: colors.Yellow }]} accessibilityLabel={`Resource ${CatTitle}`}>
       <View style={[styles.band, { backgroundColor: colors.BlueText }]}>
@@ -30,13 +32,13 @@ export function Book({ CatTitle, title, source, viewLink, remove, editProfile = 
           </Pressable>
         ) : null}
         {editProfile ? <View style={styles.crossGap} /> : null}
-        <Text style={styles.bandText} numberOfLines={1} ellipsizeMode="tail">
+        <AppText color="White" style={styles.bandText} numberOfLines={1} ellipsizeMode="tail">
           {CatTitle}
-        </Text>
+        </AppText>
       </View>
-      <Text style={[styles.title, { color: colors.Grey1 }]} numberOfLines={2} ellipsizeMode="tail">
+      <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {title}
-      </Text>
+      </AppText>
       <Image source={source} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       <Pressable
         accessibilityRole="button"
@@ -46,14 +48,16 @@ export function Book({ CatTitle, title, source, viewLink, remove, editProfile = 
         style={styles.viewTouch}
       >
         <View style={[styles.view, { backgroundColor: colors.Green }]}>
-          <Text style={[styles.viewText, { color: colors.White }]}>View</Text>
+          <AppText color="White" on="Green" style={styles.viewText}>
+            View
+          </AppText>
         </View>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     width: wp(20),
     height: wp(33),
@@ -62,7 +66,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingBottom: wp(2),
     overflow: 'hidden',
-    shadowColor: Colors.Black,
+    shadowColor: colors.Black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 3.5,
@@ -76,10 +80,10 @@ const styles = StyleSheet.create({
     paddingVertical: wp(1),
   },
   cross: touchArea(wp(2.5), wp(2.5)),
-  crossImage: { width: wp(2.5), height: wp(2.5), tintColor: Colors.Black },
+  crossImage: { width: wp(2.5), height: wp(2.5), tintColor: colors.Black },
   // The band's text keeps clear of the cross's drawing.
   crossGap: { width: wp(0.5) },
-  bandText: { flex: 1, fontFamily: FontFamily.Bold, fontSize: FontSize['2.8x'], color: Colors.White, textAlign: 'center' },
+  bandText: { flex: 1, fontFamily: FontFamily.Bold, fontSize: FontSize['2.8x'], textAlign: 'center' },
   title: {
     fontFamily: FontFamily.Regular,
     fontSize: FontSize['2.5x'],
@@ -90,4 +94,4 @@ const styles = StyleSheet.create({
   viewTouch: touchArea(wp(12), wp(4.5)),
   view: { width: wp(12), height: wp(4.5), borderRadius: wp(2), alignItems: 'center', justifyContent: 'center' },
   viewText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['2.5x'] },
-});
+}));

@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Colors } from '../theme';
+import { drawnAround } from '../../test/drawn';
 import { CommuCard } from './CommuCard';
 
 describe('community card', () => {
@@ -29,7 +30,7 @@ describe('community card', () => {
     const { onPressJoin, onImagePress } = card(isGeneral);
     const button = screen.getByRole('button', { name: 'Joined General' });
     // The pill is drawn inside the larger touch area.
-    expect(within(button).getByText('Joined').parent?.parent).toHaveStyle({ backgroundColor: Colors.Yellow });
+    expect(drawnAround(within(button).getByText('Joined'))).toHaveStyle({ backgroundColor: Colors.Yellow });
     expect(screen.getByText('Joined')).toHaveStyle({ color: Colors.Grey1 });
     fireEvent.press(button);
     expect(onPressJoin).toHaveBeenCalledTimes(taps);

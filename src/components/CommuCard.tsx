@@ -2,9 +2,10 @@
 // community's page) and the join button below. The general community's button is shown but
 // takes no taps, so it can be neither joined nor left here.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { Colors, FontFamily, FontSize, touchArea, useColors, wp } from '../theme';
+import { FontFamily, FontSize, themedStyles, touchArea, useColors, wp } from '../theme';
+import { AppText } from './AppText';
 
 export interface CommuCardProps {
   title: string;
@@ -32,6 +33,7 @@ export function CommuCard({
   marginLeft,
 }: CommuCardProps) {
   const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={[styles.card, { backgroundColor: colors.BlueBackground }, marginLeft === undefined ? null : { marginLeft }]}>
       <Pressable
@@ -41,9 +43,9 @@ export function CommuCard({
         onPress={onImagePress}
         style={styles.upper}
       >
-        <Text style={[styles.title, { color: colors.Grey1 }]} numberOfLines={2}>
+        <AppText style={styles.title} numberOfLines={2}>
           {title}
-        </Text>
+        </AppText>
         <View style={styles.picture}>
           {source ? (
             <Image source={source} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -60,14 +62,14 @@ export function CommuCard({
         style={styles.buttonTouch}
       >
         <View style={[styles.button, { backgroundColor }]}>
-          <Text style={[styles.buttonText, { color: textColor }]}>{buttonTitle}</Text>
+          <AppText style={[styles.buttonText, { color: textColor }]}>{buttonTitle}</AppText>
         </View>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     width: wp(35),
     height: wp(35),
@@ -75,7 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
     paddingVertical: wp(1.5),
-    shadowColor: Colors.Black,
+    shadowColor: colors.Black,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.29,
     shadowRadius: 4.65,
@@ -93,4 +95,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['3x'] },
-});
+}));

@@ -2,9 +2,10 @@
 // the title and the description typed in place and sent only by the keyboard's done key, and the
 // picture between them. The editor's strip and the full list both draw their items with it.
 import React from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 import { FontFamily, FontSize, Images, touchArea, useColors, wp } from '../theme';
+import { AppTextInput } from './AppTextInput';
 
 /**
  * A multi-line field whose done key submits: phones read `submitBehavior`, the browser build reads
@@ -34,15 +35,15 @@ export function EditableSpecialityItem({ title, description, image, onRemove, on
         <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${name}`} onPress={onRemove} style={styles.cross}>
           <Image source={Images.CrossRed} style={styles.crossImage} resizeMode="contain" />
         </Pressable>
-        <TextInput
+        <AppTextInput
           value={title}
           placeholder="[Title]"
           accessibilityLabel="Photo title"
-          placeholderTextColor={colors.LightGrey}
+          placeholderColor="LightGrey"
           onChangeText={onChangeTitle}
           onSubmitEditing={onDone}
           returnKeyType="done"
-          style={[styles.title, { color: colors.Grey1 }]}
+          style={styles.title}
         />
       </View>
       <View style={[styles.pictureBox, { backgroundColor: colors.Yellow }]}>
@@ -50,17 +51,17 @@ export function EditableSpecialityItem({ title, description, image, onRemove, on
           <Image source={{ uri: image }} style={styles.picture} resizeMode="stretch" testID="stretched-picture" accessibilityIgnoresInvertColors />
         ) : null}
       </View>
-      <TextInput
+      <AppTextInput
         value={description}
         placeholder="Enter text about the photo here"
         accessibilityLabel="Photo description"
-        placeholderTextColor={colors.LightGrey}
+        placeholderColor="LightGrey"
         onChangeText={onChangeDescription}
         onSubmitEditing={onDone}
         multiline
         maxLength={500}
         {...DONE_KEY_SUBMITS}
-        style={[styles.description, { color: colors.Grey1, borderColor: colors.Grey3 }]}
+        style={[styles.description, { borderColor: colors.Grey3 }]}
       />
     </View>
   );

@@ -1,11 +1,15 @@
 // The text an embedded page shows in place of an empty list ("No resource found" …).
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { FontFamily, FontSize, useColors, wp } from '../theme';
+import { StyleSheet } from 'react-native';
+import { FontFamily, FontSize, wp } from '../theme';
+import { AppText } from './AppText';
 
 export function EmptyListText({ children }: { children: string }) {
-  const colors = useColors();
-  return <Text style={[styles.empty, { color: colors.BlueText }]}>{children}</Text>;
+  return (
+    <AppText color="BlueText" style={styles.empty}>
+      {children}
+    </AppText>
+  );
 }
 
 const styles = StyleSheet.create({

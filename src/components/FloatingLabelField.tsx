@@ -1,12 +1,14 @@
 // A filled text field whose label sits inside it while it is empty and unfocused, and floats
-// above the text once the member types or focuses it.
-import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
-import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
-import { Colors, FontFamily, FontSize, useColors, wp } from '../theme';
+// above the text once the member types or focuses it. In the browser the filled box shows the focus.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { FontSize, useColors, wp } from '../theme';
 import { AppText } from './AppText';
+import { AppTextInput, useFieldFocus } from './AppTextInput';
+import type { AppTextInputProps } from './AppTextInput';
 
-export interface FloatingLabelFieldProps extends Omit<TextInputProps, 'style' | 'value' | 'onChangeText'> {
+export interface FloatingLabelFieldProps extends Omit<AppTextInputProps, 'style' | 'value' | 'onChangeText' | 'frame'> {
   /** Also the field's accessibility label. */
   label: string;
   value: string;
@@ -16,10 +18,11 @@ export interface FloatingLabelFieldProps extends Omit<TextInputProps, 'style' | 
 
 export function FloatingLabelField({ label, value, onChangeText, placeholder, style, onFocus, onBlur, ...input }: FloatingLabelFieldProps) {
   const colors = useColors();
-  const [focused, setFocused] = useState(false);
+  const focus = useFieldFocus(onFocus, onBlur);
+  const { focused } = focus;
   const floated = focused || value !== '';
   return (
-    <View style={[styles.fill, { backgroundColor: colors.Grey5, borderBottomColor: focused ? colors.BlueText : colors.Grey2 }, style]}>
+    <View style={[styles.fill, { backgroundColor: colors.Grey5, borderBottomColor: focused ? colors.BlueText : colors.Grey2 }, style, focus.frame]}>
       <AppText
         variant={floated ? 'small' : 'light'}
         color={focused ? 'BlueText' : 'Grey2'}
@@ -31,22 +34,18 @@ export function FloatingLabelField({ label, value, onChangeText, placeholder, st
       >
         {label}
       </AppText>
-      <TextInput
+      <AppTextInput
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
         // The placeholder shows only once the label has moved out of the way.
         placeholder={floated ? placeholder : undefined}
-        placeholderTextColor={Colors.Grey7}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
-        style={[styles.input, { color: colors.Black }]}
+        placeholderColor="Grey7"
+        color="Black"
+        frame="outer"
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={styles.input}
         {...input}
       />
     </View>
@@ -64,5 +63,5 @@ const styles = StyleSheet.create({
   },
   resting: { position: 'absolute', left: wp(3), top: wp(5) },
   floated: { position: 'absolute', left: wp(3), top: wp(1.5) },
-  input: { fontFamily: FontFamily.Regular, fontSize: FontSize['4x'], paddingVertical: wp(2), paddingHorizontal: 0 },
+  input: { fontSize: FontSize['4x'], paddingVertical: wp(2), paddingHorizontal: 0 },
 });

@@ -1,12 +1,15 @@
 // A text field inside the shared input frame, as the account forms draw it. Anything drawn
-// beside the field (an eye button) goes in as children, inside the same frame.
+// beside the field (an eye button) goes in as children, inside the same frame, which shows the
+// focus in the browser.
 import React from 'react';
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
-import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
-import { CommonStyles, FontFamily, FontSize, useColors, useTextOpacity, wp } from '../theme';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, TextInput, TextStyle, ViewStyle } from 'react-native';
+import { CommonStyles, FontSize, useColors, useTextOpacity, wp } from '../theme';
+import { AppTextInput, useFieldFocus } from './AppTextInput';
+import type { AppTextInputProps } from './AppTextInput';
 
-export interface FramedInputProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
+export interface FramedInputProps extends Omit<AppTextInputProps, 'style' | 'placeholder' | 'frame' | 'ref'> {
   /** Also the field's accessibility label. */
   placeholder: string;
   /** Laid over the frame (margins, size). */
@@ -17,20 +20,25 @@ export interface FramedInputProps extends Omit<TextInputProps, 'style' | 'placeh
   ref?: Ref<TextInput>;
 }
 
-export function FramedInput({ placeholder, accessibilityHint, frameStyle, textStyle, children, ref, ...input }: FramedInputProps) {
+export function FramedInput({ placeholder, accessibilityHint, frameStyle, textStyle, children, ref, onFocus, onBlur, ...input }: FramedInputProps) {
   const colors = useColors();
   const opacity = useTextOpacity(0.54);
+  const focus = useFieldFocus(onFocus, onBlur);
   return (
-    <View style={[CommonStyles.inputFrame, { borderColor: colors.Grey3 }, frameStyle]}>
-      <TextInput
+    <View style={[CommonStyles.inputFrame, { borderColor: colors.Grey3 }, frameStyle, focus.frame]}>
+      <AppTextInput
         ref={ref}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
         accessibilityHint={accessibilityHint}
-        placeholderTextColor={colors.Grey1}
+        variant="light"
+        placeholderColor="Grey1"
+        frame="outer"
         autoCapitalize="none"
         autoCorrect={false}
-        style={[styles.text, { color: colors.Grey1, opacity }, textStyle]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.text, { opacity }, textStyle]}
         {...input}
       />
       {children}
@@ -41,7 +49,6 @@ export function FramedInput({ placeholder, accessibilityHint, frameStyle, textSt
 const styles = StyleSheet.create({
   // The forms' field text: light grey-on-blue, faded (0.54, but under more contrast), 70 wide.
   text: {
-    fontFamily: FontFamily.Light,
     fontSize: FontSize['3.8x'],
     width: wp(70),
     marginLeft: wp(5),

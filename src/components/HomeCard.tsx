@@ -1,8 +1,9 @@
 // A featured resource of the Home band: title, picture, kind pill and an optional book name.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { Colors, FontFamily, FontSize, textTouchArea, touchArea, wp } from '../theme';
+import { FontFamily, FontSize, textTouchArea, touchArea, useColors, wp } from '../theme';
+import { AppText } from './AppText';
 
 export interface HomeCardProps {
   title: string;
@@ -15,6 +16,7 @@ export interface HomeCardProps {
 }
 
 export function HomeCard({ title, source, kind, bookName, goToLink, imagePreview, cardMarginTop }: HomeCardProps) {
+  const colors = useColors();
   return (
     <View style={[styles.card, { marginTop: cardMarginTop }]}>
       <View style={[styles.part, { flex: 0.3 }]}>
@@ -26,9 +28,9 @@ export function HomeCard({ title, source, kind, bookName, goToLink, imagePreview
           disabled={!goToLink}
           onPress={goToLink}
         >
-          <Text style={styles.title} numberOfLines={1}>
+          <AppText color="Black" style={styles.title} numberOfLines={1}>
             {title}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
       <Pressable
@@ -47,17 +49,17 @@ export function HomeCard({ title, source, kind, bookName, goToLink, imagePreview
           disabled={!goToLink}
           onPress={goToLink}
         >
-          <View style={styles.pill}>
-            <Text style={styles.pillText} numberOfLines={1}>
+          <View style={[styles.pill, { backgroundColor: colors.BlueText }]}>
+            <AppText color="White" style={styles.pillText} numberOfLines={1}>
               {kind}
-            </Text>
+            </AppText>
           </View>
         </Pressable>
       </View>
       <View style={[styles.part, { flex: 0.5 }]}>
-        <Text style={styles.book} numberOfLines={2}>
+        <AppText color="Black" style={styles.book} numberOfLines={2}>
           {bookName ?? ''}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -69,17 +71,16 @@ const styles = StyleSheet.create({
   // The title and the pill draw less than a finger's height; their touch areas reach past them
   // without moving them, over the picture's edges (the picture's own area stays large enough).
   titleTouch: { alignSelf: 'stretch', ...textTouchArea(FontSize['3x'], wp(25)) },
-  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['3x'], color: Colors.Black, textAlign: 'center' },
+  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['3x'], textAlign: 'center' },
   picture: { width: wp(15), height: wp(15) },
   pillTouch: touchArea(wp(18), wp(3.3)),
   pill: {
     width: wp(18),
     height: wp(3.3),
     borderRadius: wp(1.65),
-    backgroundColor: Colors.BlueText,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { fontFamily: FontFamily.Bold, fontSize: FontSize['2x'], color: Colors.White },
-  book: { fontFamily: FontFamily.Bold, fontSize: FontSize['2.8x'], color: Colors.Black, textAlign: 'center' },
+  pillText: { fontFamily: FontFamily.Bold, fontSize: FontSize['2x'] },
+  book: { fontFamily: FontFamily.Bold, fontSize: FontSize['2.8x'], textAlign: 'center' },
 });

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useScaleIn } from './useScaleIn';
-import { Colors, Images, wp } from '../theme';
+import { Images, useColors, wp } from '../theme';
 
 /** What the dialog shows: a picture reference, possibly with an empty address; null when closed. */
 export type PreviewImage = { uri: string } | null;
@@ -14,6 +14,7 @@ export interface ImagePreviewProps {
 }
 
 export function ImagePreview({ visible, image, onClose }: ImagePreviewProps) {
+  const colors = useColors();
   const scale = useScaleIn(visible);
 
   return (
@@ -26,7 +27,7 @@ export function ImagePreview({ visible, image, onClose }: ImagePreviewProps) {
           onPress={onClose}
         />
         {image ? (
-          <Animated.View style={[styles.square, { transform: [{ scale }] }]}>
+          <Animated.View style={[styles.square, { backgroundColor: colors.White, transform: [{ scale }] }]}>
             {image.uri !== '' ? (
               <Image
                 source={{ uri: image.uri }}
@@ -54,7 +55,7 @@ export function ImagePreview({ visible, image, onClose }: ImagePreviewProps) {
 
 const styles = StyleSheet.create({
   cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
-  square: { width: wp(80), height: wp(80), backgroundColor: Colors.White, overflow: 'hidden' },
+  square: { width: wp(80), height: wp(80), overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   cross: { position: 'absolute', top: wp(1), right: wp(1) },
   crossImage: { width: wp(6), height: wp(6) },

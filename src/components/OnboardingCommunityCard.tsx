@@ -1,9 +1,9 @@
 // One community of the onboarding picker: picture, name and a join button. Only the button
 // responds; its label carries the community's name so that each card's button can be told apart.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { Colors, FontFamily, FontSize, touchArea, useColors, wp } from '../theme';
+import { FontFamily, FontSize, themedStyles, touchArea, useColors, wp } from '../theme';
 import type { ColorName } from '../theme';
 import { AppText } from './AppText';
 
@@ -30,6 +30,7 @@ export function OnboardingCommunityCard({
   marginLeft,
 }: OnboardingCommunityCardProps) {
   const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={[styles.box, { backgroundColor: colors[backgroundColor], marginLeft }]}>
       <Image source={source} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -45,7 +46,7 @@ export function OnboardingCommunityCard({
           style={styles.buttonTouch}
         >
           <View style={[styles.button, { backgroundColor: colors[buttonBackground] }]}>
-            <AppText variant="button" color={buttonTextColor} style={styles.buttonText}>
+            <AppText variant="button" color={buttonTextColor} on={buttonBackground} style={styles.buttonText}>
               {buttonTitle}
             </AppText>
           </View>
@@ -55,7 +56,7 @@ export function OnboardingCommunityCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: {
     width: wp(35),
     height: wp(35),
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     // Kept with the other shadow values: the web build turns them into one box shadow per style.
-    shadowColor: Colors.Black,
+    shadowColor: colors.Black,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.29,
     shadowRadius: 4.65,
@@ -81,4 +82,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: FontSize['3x'] },
-});
+}));

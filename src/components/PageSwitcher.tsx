@@ -2,8 +2,9 @@
 // under them a bar of equal segments and a row of dots, the current page's in BlueText.
 // A tap on a label only chooses the page; the parent decides what that shows.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { FontFamily, FontSize, useColors, wp } from '../theme';
+import { AppText } from './AppText';
 
 export interface PageSwitcherProps {
   /** The page labels, for page numbers 1, 2, … in order. */
@@ -30,7 +31,9 @@ export function PageSwitcher({ labels, pageValue, onChange }: PageSwitcherProps)
             onPress={() => onChange(index + 1)}
             style={styles.cell}
           >
-            <Text style={[styles.label, { color: colourOf(index + 1, colors.Grey1) }]}>{label}</Text>
+            <AppText color={index + 1 === pageValue ? 'BlueText' : 'Grey1'} style={styles.label}>
+              {label}
+            </AppText>
           </Pressable>
         ))}
       </View>

@@ -4,7 +4,7 @@ import React from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useScaleIn } from './useScaleIn';
-import { Images, hp, useColors, wp } from '../theme';
+import { Images, hp, readableOn, tintFor, useColors, wp } from '../theme';
 import type { ColorName } from '../theme';
 import { AppText } from './AppText';
 
@@ -35,9 +35,14 @@ export function PopupDialog({ visible, onClose, title, width, height, background
           ]}
         >
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={wp(2)} style={styles.cross}>
-            <Image source={Images.Cross} style={styles.crossImage} resizeMode="contain" />
+            {/* The cross is drawn in Grey1; tinted, it stays readable on a dialog of a deeper colour. */}
+            <Image
+              source={Images.Cross}
+              style={[styles.crossImage, { tintColor: tintFor('Grey1', readableOn(colors, 'Grey1', background)) }]}
+              resizeMode="contain"
+            />
           </Pressable>
-          <AppText variant="strong" accessibilityRole="header" style={styles.title}>
+          <AppText variant="strong" on={background} accessibilityRole="header" style={styles.title}>
             {title}
           </AppText>
           {children}

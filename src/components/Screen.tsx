@@ -5,7 +5,7 @@
 // - list: the content is the screen's own list (a FlatList or other virtualized list), which is
 //   its only scroller: the frame adds no scroll view, so no list ever sits inside one.
 import React from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -34,6 +34,8 @@ export interface ScreenFrameProps {
   edges?: readonly Edge[];
   /** Lift the content above the keyboard (default on for form and list, off for fixed). */
   avoidKeyboard?: boolean;
+  /** The form's scroll view, for a screen that moves it (back to its top once emptied). */
+  scrollRef?: Ref<ScrollView>;
 }
 
 const DEFAULT_EDGES: readonly Edge[] = ['top', 'bottom'];
@@ -49,13 +51,14 @@ export function Screen({
   statusBarStyle = 'dark-content',
   edges = DEFAULT_EDGES,
   avoidKeyboard = preset !== 'fixed',
+  scrollRef,
 }: ScreenFrameProps) {
   const colors = useColors();
   // No padding shorthand unless asked: on web it would override the screen's own side paddings.
   const inner = [padding === undefined ? null : { padding: wp(padding) }, contentStyle];
   const content =
     preset === 'form' ? (
-      <ScrollView style={styles.fill} contentContainerStyle={inner} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} style={styles.fill} contentContainerStyle={inner} keyboardShouldPersistTaps="handled">
         <View>{children}</View>
       </ScrollView>
     ) : (

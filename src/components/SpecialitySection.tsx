@@ -2,9 +2,10 @@
 // sideways strip of cards. "View More" shows while cards remain beyond the visible ones and brings
 // the card after the last visible one to the strip's start.
 import React, { useCallback, useMemo, useRef } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { FontFamily, FontSize, Images, useColors, wp } from '../theme';
+import { AppText } from './AppText';
 import { HeadingLine, ViewMoreLink } from './HeadingLine';
 import { useStripTracking } from './resourceStrip';
 
@@ -44,11 +45,13 @@ export function SpecialitySection({ heading, specialities, noImagePlaceholder = 
     ({ item }: ListRenderItemInfo<SpecialityCardData>) => (
       <View style={styles.slot}>
         {item.title === '' ? (
-          <Text style={[styles.title, { color: colors.LightGrey }]}>[Speciality]</Text>
+          <AppText color="LightGrey" style={styles.title}>
+            [Speciality]
+          </AppText>
         ) : (
-          <Text style={[styles.title, { color: colors.Grey1 }]} numberOfLines={2}>
+          <AppText style={styles.title} numberOfLines={2}>
             {item.title}
-          </Text>
+          </AppText>
         )}
         <View style={[styles.pictureBox, { backgroundColor: colors.Yellow }]}>
           {item.image !== '' ? (
@@ -58,9 +61,11 @@ export function SpecialitySection({ heading, specialities, noImagePlaceholder = 
           ) : null}
         </View>
         {item.description === '' ? (
-          <Text style={[styles.description, { color: colors.LightGrey }]}>Enter text about the photo here</Text>
+          <AppText color="LightGrey" style={styles.description}>
+            Enter text about the photo here
+          </AppText>
         ) : (
-          <Text style={[styles.description, { color: colors.Grey1 }]}>{shortened(item.description)}</Text>
+          <AppText style={styles.description}>{shortened(item.description)}</AppText>
         )}
       </View>
     ),

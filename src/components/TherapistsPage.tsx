@@ -2,10 +2,11 @@
 // therapist of the list the parent hands in; a tap opens the therapist's profile. Entries are
 // few, so all are built at once, in the parent's scrolling area.
 import React, { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Id, TherapistSummary } from '../api/records';
 import { idOf, pictureUrl, recordsOf, textOf, uniqueKeys } from '../api/records';
-import { FontFamily, FontSize, Images, useColors, wp } from '../theme';
+import { FontFamily, FontSize, Images, wp } from '../theme';
+import { AppText } from './AppText';
 import { EmptyListText } from './EmptyListText';
 
 export const NO_THERAPIST_FOUND = 'No therapist found';
@@ -43,7 +44,6 @@ export function therapistEntries(list: unknown): TherapistEntry[] {
 export function TherapistsPage({ therapistList, navigation }: TherapistsPageProps) {
   const entries = useMemo(() => therapistEntries(therapistList), [therapistList]);
   const keys = useMemo(() => uniqueKeys(entries, (entry) => entry.id), [entries]);
-  const colors = useColors();
   if (entries.length === 0) {
     return <EmptyListText>{NO_THERAPIST_FOUND}</EmptyListText>;
   }
@@ -67,11 +67,11 @@ export function TherapistsPage({ therapistList, navigation }: TherapistsPageProp
               style={styles.picture}
               accessibilityIgnoresInvertColors
             />
-            <Text style={[styles.name, { color: colors.Grey1 }]} numberOfLines={1} ellipsizeMode="tail">
+            <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {`${entry.name} `}
-            </Text>
+            </AppText>
           </View>
-          <Text style={[styles.about, { color: colors.Grey1 }]}>{`${entry.about} `}</Text>
+          <AppText style={styles.about}>{`${entry.about} `}</AppText>
         </Pressable>
       ))}
     </View>

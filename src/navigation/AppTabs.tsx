@@ -7,7 +7,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { Colors, Images, wp } from '../theme';
+import { Images, tintFor, useColors, wp } from '../theme';
 import type { TabParams } from './routes';
 import { stacks } from './stacks';
 import { useNewNotification } from '../store/hooks';
@@ -27,15 +27,18 @@ function TabIcon({
   selected: boolean;
   badge?: boolean;
 }) {
+  const colors = useColors();
+  // The mark and the icons are drawn in the accent blue; tinted with the palette's, they deepen with it.
+  const accent = tintFor('BlueText', colors.BlueText);
   return (
     <View style={styles.icon}>
       <Image
         source={Images.Rectangle}
-        style={[styles.mark, selected ? null : { tintColor: Colors.White }]}
+        style={[styles.mark, { tintColor: selected ? accent : colors.White }]}
         resizeMode="contain"
         accessibilityElementsHidden
       />
-      <Image source={image} style={{ width: wp(size), height: wp(size) }} resizeMode="contain" />
+      <Image source={image} style={{ width: wp(size), height: wp(size), tintColor: accent }} resizeMode="contain" />
       {badge ? <UnreadBadge /> : null}
     </View>
   );
@@ -68,14 +71,15 @@ export function notificationsLabel(count: unknown): string {
 
 export function AppTabs() {
   const unread = useNewNotification();
+  const colors = useColors();
   return (
     <Tabs.Navigator
       initialRouteName="Home"
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
-        tabBarActiveTintColor: Colors.BlueText,
-        tabBarInactiveTintColor: Colors.BlueText,
+        tabBarActiveTintColor: colors.BlueText,
+        tabBarInactiveTintColor: colors.BlueText,
         tabBarActiveBackgroundColor: 'transparent',
         tabBarStyle,
       }}

@@ -1,17 +1,19 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../components/AppText';
 import { useNewNotification } from '../store/hooks';
-import { Colors, FontFamily, FontSize, wp } from '../theme';
+import { FontFamily, FontSize, useColors, wp } from '../theme';
 
 /** The unread counter on the notification tab: nothing for absent or 0, else the full number. */
 export function UnreadBadge() {
   const count = useNewNotification();
+  const colors = useColors();
   if (typeof count !== 'number' || count === 0) return null;
   return (
-    <View style={styles.badge} accessibilityLabel={`${count} unread`}>
-      <Text style={styles.count} numberOfLines={1}>
+    <View style={[styles.badge, { backgroundColor: colors.Red }]} accessibilityLabel={`${count} unread`}>
+      <AppText color="White" style={styles.count} numberOfLines={1}>
         {count}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -24,10 +26,9 @@ const styles = StyleSheet.create({
     minWidth: wp(5),
     height: wp(5),
     borderRadius: wp(2.5),
-    backgroundColor: 'red',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: wp(0.5),
   },
-  count: { color: Colors.White, fontSize: FontSize['2.5x'], fontFamily: FontFamily.SemiBold },
+  count: { fontSize: FontSize['2.5x'], fontFamily: FontFamily.SemiBold },
 });

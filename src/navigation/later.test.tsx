@@ -1,8 +1,9 @@
 // Screens loaded later: one load however often they are asked for, drawn at once when loaded, and
 // a failed load (no connection) offers to try again instead of taking the app down.
-import React from 'react';
+import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaletteProvider, highContrastColors, standardColors } from '../theme';
 import { later } from './later';
 
 function Shown({ name }: { name: string }) {
@@ -43,3 +44,31 @@ test('a failed load shows a way to try again, which loads the screen once the ne
     quiet.mockRestore();
   }
 });
+
+test('a screen shown while it loaded keeps its state when drawn again (a palette change, new props)', async () => {
+  let resolve: (component: typeof Counter) => void = () => undefined;
+  const entry = later(() => new Promise<typeof Counter>((r) => (resolve = r)));
+  const view = render(
+    <PaletteProvider palette={standardColors}>
+      <entry.Component />
+    </PaletteProvider>,
+  );
+  await act(async () => resolve(Counter));
+  fireEvent.press(await screen.findByRole('button', { name: 'Count' }));
+  expect(screen.getByText('1')).toBeTruthy();
+  view.rerender(
+    <PaletteProvider palette={highContrastColors}>
+      <entry.Component />
+    </PaletteProvider>,
+  );
+  expect(screen.getByText('1')).toBeTruthy();
+});
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <Text accessibilityRole="button" accessibilityLabel="Count" onPress={() => setCount(count + 1)}>
+      {String(count)}
+    </Text>
+  );
+}

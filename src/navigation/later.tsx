@@ -4,9 +4,10 @@
 // way to try again instead of taking the app down.
 import React, { Suspense, useState } from 'react';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../components/AppText';
 import { MainButton } from '../components/MainButton';
-import { Colors, FontFamily, FontSize, wp } from '../theme';
+import { FontSize, useColors, wp } from '../theme';
 import { LOAD_AT_START } from './loadAtStart';
 
 export interface Later<C> {
@@ -41,14 +42,17 @@ export function later<C extends object>(load: () => Promise<C>): Later<C> {
 
   function LaterScreen(props: AnyProps) {
     const [attempt, setAttempt] = useState(() => ({ Lazy: lazyOnce() }));
-    if (loaded) {
+    // A screen first drawn while it loaded stays in the lazy branch: switching to the loaded one on
+    // a later drawing (new props, a palette change) would mount it anew and lose its state.
+    const [drawnLoaded] = useState(() => loaded !== null);
+    if (drawnLoaded && loaded) {
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
     const Lazy = attempt.Lazy;
     return (
       <LoadFailure onRetry={() => setAttempt({ Lazy: lazyOnce() })}>
-        <Suspense fallback={<View style={styles.screen} />}>
+        <Suspense fallback={<Blank />}>
           <Lazy {...props} />
         </Suspense>
       </LoadFailure>
@@ -67,6 +71,23 @@ interface FailureProps {
   children: React.ReactNode;
 }
 
+function Blank() {
+  const colors = useColors();
+  return <View style={[styles.screen, { backgroundColor: colors.BlueBackground }]} />;
+}
+
+function FailureView({ onRetry }: { onRetry(): void }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.screen, styles.failure, { backgroundColor: colors.BlueBackground }]}>
+      <AppText variant="body" style={styles.message}>
+        This screen could not be loaded. Check your connection.
+      </AppText>
+      <MainButton title="Try again" hint="Loads the screen again" onPress={onRetry} style={styles.retry} />
+    </View>
+  );
+}
+
 /** Catches a failed load of a later screen (no connection) and offers to try again. */
 class LoadFailure extends React.Component<FailureProps, { failed: boolean }> {
   state = { failed: false };
@@ -78,25 +99,19 @@ class LoadFailure extends React.Component<FailureProps, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={[styles.screen, styles.failure]}>
-        <Text style={styles.message}>This screen could not be loaded. Check your connection.</Text>
-        <MainButton
-          title="Try again"
-          hint="Loads the screen again"
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-          style={styles.retry}
-        />
-      </View>
+      <FailureView
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.BlueBackground },
+  screen: { flex: 1 },
   failure: { alignItems: 'center', justifyContent: 'center', padding: wp(8) },
-  message: { fontFamily: FontFamily.Regular, fontSize: FontSize['4.2x'], color: Colors.Grey1, textAlign: 'center' },
+  message: { fontSize: FontSize['4.2x'], textAlign: 'center' },
   retry: { marginTop: wp(6) },
 });

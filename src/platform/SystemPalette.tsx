@@ -3,6 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { PaletteProvider, paletteFor } from '../theme';
+import { markPalette } from './paletteMark';
 import { usePlatform } from './PlatformContext';
 
 export function SystemPalette({ children }: { children: ReactNode }) {
@@ -22,5 +23,7 @@ export function SystemPalette({ children }: { children: ReactNode }) {
       unsubscribe();
     };
   }, [contrast]);
+  // After the commit that drew it.
+  useEffect(() => markPalette(more), [more]);
   return <PaletteProvider palette={paletteFor(more)}>{children}</PaletteProvider>;
 }

@@ -1,6 +1,10 @@
 // react-native-web's Alert does nothing, so alerts on web are drawn by a host view at the root.
+// It stands in for the system's own alert, below the screen kit (which the platform layer may not
+// use): it draws its texts with React Native's Text in the system's type, as the phones' alerts
+// do, and takes its colours from the palette in force, so more contrast reaches it too.
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useColors } from '../theme';
 import type { AlertButton, AlertsPort } from './types';
 
 interface Shown {
@@ -46,6 +50,7 @@ export function AlertHost() {
       listeners.delete(listener);
     };
   }, []);
+  const colors = useColors();
   const top = queue[0];
   if (!top) return null;
   // In a layer of its own, opened after any dialog that is showing, so the alert lies above it and takes the taps.
@@ -62,9 +67,9 @@ export function AlertHost() {
             onPress={() => close(top.id)}
           />
         ) : null}
-        <View style={styles.box} accessibilityRole="alert" accessibilityLabel={top.title || top.message}>
-          {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
-          {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+        <View style={[styles.box, { backgroundColor: colors.White }]} accessibilityRole="alert" accessibilityLabel={top.title || top.message}>
+          {top.title ? <Text style={[styles.title, { color: colors.Black }]}>{top.title}</Text> : null}
+          {top.message ? <Text style={[styles.message, { color: colors.Grey1 }]}>{top.message}</Text> : null}
           <View style={styles.buttons}>
             {top.buttons.map((button, index) => (
               <Pressable
@@ -95,10 +100,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  box: { width: '80%', maxWidth: 340, backgroundColor: '#ffffff', borderRadius: 12, padding: 20 },
-  title: { fontSize: 18, fontWeight: '600', color: '#000000', textAlign: 'center' },
-  message: { fontSize: 15, color: '#515151', marginTop: 8, textAlign: 'center' },
+  box: { width: '80%', maxWidth: 340, borderRadius: 12, padding: 20 },
+  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  message: { fontSize: 15, marginTop: 8, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 16 },
+  // The system's own button blue (4.6:1 on white), which no palette colour stands for.
   buttonText: { fontSize: 16, color: '#1a73e8', fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ export { FontFamily, FontSize } from './fonts';
 export { Images } from './images';
 export { CommonStyles } from './styles';
 export * from './rules';
-export { PaletteProvider, highContrastColors, paletteFor, useColors, useTextOpacity } from './palette';
+export { PaletteProvider, TEXT_CONTRAST, highContrastColors, paletteFor, readableOn, standardColors, themedStyles, tintFor, useColors, useTextOpacity } from './palette';
 export type { ColorName, Palette } from './palette';
 export { contrastRatio } from './contrastRatio';
 export { MIN_TOUCH, textTouchArea, touchArea } from './touch';

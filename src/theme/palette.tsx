@@ -3,29 +3,14 @@
 // screen needs a variant of its own.
 import React, { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
-import { Colors } from './colors';
+import { StyleSheet } from 'react-native';
+import { highContrastColors, standardColors } from './palettes';
+import type { Palette } from './palettes';
 
-export type ColorName = keyof typeof Colors;
-export type Palette = { readonly [K in ColorName]: string };
+export { TEXT_CONTRAST, highContrastColors, paletteFor, readableOn, standardColors, tintFor } from './palettes';
+export type { ColorName, Palette } from './palettes';
 
-/**
- * The fixed palette with its text and accent colours darkened far enough for low-vision members:
- * white on the accent blue and the accent blue on the pale background both reach 4.5:1 or more, and
- * so does every grey that draws text on the pale background. Backgrounds and marks stay as they are.
- */
-export const highContrastColors: Palette = {
-  ...Colors,
-  BlueText: '#0B6379',
-  LightGrey: '#595959',
-  Grey2: '#5C5C5C',
-  Grey3: '#6B6B6B',
-  Grey7: '#666666',
-};
-
-/** The palette for the system's contrast setting. */
-export const paletteFor = (moreContrast: boolean): Palette => (moreContrast ? highContrastColors : Colors);
-
-const PaletteContext = createContext<Palette>(Colors);
+const PaletteContext = createContext<Palette>(standardColors);
 
 export function PaletteProvider({ palette, children }: { palette: Palette; children: ReactNode }) {
   return <PaletteContext.Provider value={palette}>{children}</PaletteContext.Provider>;
@@ -42,4 +27,21 @@ export function useColors(): Palette {
  */
 export function useTextOpacity(opacity: number): number {
   return useColors() === highContrastColors ? 1 : opacity;
+}
+
+/**
+ * A style sheet whose colours come from the palette in force: `make` is given the palette and the
+ * sheet is made once per palette, so a screen keeps static styles while following the setting.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(make: (colors: Palette) => T): () => T {
+  const made = new Map<Palette, T>();
+  return function useThemedStyles() {
+    const colors = useColors();
+    let sheet = made.get(colors);
+    if (!sheet) {
+      sheet = StyleSheet.create(make(colors));
+      made.set(colors, sheet);
+    }
+    return sheet;
+  };
 }

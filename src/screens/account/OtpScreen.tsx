@@ -1,10 +1,11 @@
 // Takes the mailed one-time code after sign-up, after a sign-in to an unconfirmed account,
 // or on the way to a new password; it can ask for the code again.
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FORM_MESSAGES, useAlerts, useApiCall } from '../../behaviour';
 import { authApiCall } from '../../api/protocol';
 import { accessTokenOf, isRecord } from '../../api/records';
+import { AppTextInput } from '../../components/AppTextInput';
 import { MainButton } from '../../components/MainButton';
 import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -58,11 +59,11 @@ export function OtpScreen({ navigation, route }: ScreenProps<'Otp'>) {
     <Screen preset="form" padding={6}>
       <ScreenHeader title="Enter your OTP" onBack={() => navigation.goBack()} />
       <View style={styles.fieldLine}>
-        <TextInput
+        <AppTextInput
           placeholder="Enter 6 digit code"
           accessibilityLabel="Enter 6 digit code"
           accessibilityHint="The code that was mailed to you"
-          placeholderTextColor={colors.Grey1}
+          placeholderColor="Grey1"
           value={otp1}
           onChangeText={setOtp1}
           maxLength={OTP_LENGTH}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 import { Image } from 'react-native';
+import { drawnAround } from '../../../test/drawn';
 import { renderStack } from '../../../test/renderStack';
 import { envelope } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
@@ -60,7 +61,7 @@ describe('communities browser', () => {
     await openBrowser(loaded([{ subCategoryLists: [community(1, 'General', false), community(2, 'general', true), community(3, 'Grief')] }]));
     const pill = (label: string) => screen.getByRole('button', { name: label });
     /** The pill drawn inside a button's larger touch area. */
-    const fill = (label: string) => within(pill(label)).getByText(/^Join/).parent?.parent;
+    const fill = (label: string) => drawnAround(within(pill(label)).getByText(/^Join/));
     expect(pill('Join General')).toBeDisabled();
     expect(pill('Joined general')).toBeEnabled();
     expect(fill('Joined general')).toHaveStyle({ backgroundColor: Colors.Yellow });

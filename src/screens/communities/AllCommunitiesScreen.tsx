@@ -1,19 +1,21 @@
 // The communities browser: every community in one two-column grid, narrowed by name as the member
 // types; a card's button joins or leaves, its name or picture opens the community's page.
 import React, { useCallback } from 'react';
-import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import type { Community } from '../../api/records';
 import { isGeneralExactly, isJoined, pictureUrl, textOf, uniqueKeys } from '../../api/records';
+import { AppTextInput, useFieldFocus } from '../../components/AppTextInput';
 import { CommuCard } from '../../components/CommuCard';
 import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
-import { FontFamily, FontSize, Images, useColors, wp } from '../../theme';
+import { FontSize, Images, useColors, wp } from '../../theme';
 import { useAllCommunities } from './useAllCommunities';
 
 export function AllCommunitiesScreen({ navigation }: ScreenProps<'AllCommunities'>) {
   const colors = useColors();
+  const focus = useFieldFocus();
   const { Communities, searchText, SearchFilterFunction, joinOrLeave } = useAllCommunities();
   const keys = uniqueKeys(Communities, (community) => community.subCategoryID);
 
@@ -52,17 +54,19 @@ export function AllCommunitiesScreen({ navigation }: ScreenProps<'AllCommunities
         ListHeaderComponent={
           <View>
             <ScreenHeader title="Communities" />
-            <View style={[styles.search, { borderColor: colors.Grey4 }]}>
+            <View style={[styles.search, { borderColor: colors.Grey4 }, focus.frame]}>
               <Image source={Images.Search} style={styles.magnifier} resizeMode="contain" />
-              <TextInput
+              <AppTextInput
                 accessibilityLabel="Search communities"
                 placeholder="Search"
-                placeholderTextColor={colors.Grey2}
+                frame="outer"
+                onFocus={focus.onFocus}
+                onBlur={focus.onBlur}
                 value={searchText}
                 onChangeText={SearchFilterFunction}
                 autoCapitalize="none"
                 autoCorrect={false}
-                style={[styles.input, { color: colors.Grey1 }]}
+                style={styles.input}
               />
             </View>
           </View>
@@ -85,6 +89,6 @@ const styles = StyleSheet.create({
     height: wp(11),
   },
   magnifier: { width: wp(4.5), height: wp(4.5), marginRight: wp(2) },
-  input: { flex: 1, fontFamily: FontFamily.Regular, fontSize: FontSize['4x'], height: '100%' },
+  input: { flex: 1, fontSize: FontSize['4x'], height: '100%' },
   cell: { width: '50%', alignItems: 'center', paddingVertical: wp(4) },
 });

@@ -1,10 +1,11 @@
 // The composer's slide-in community and category picker. It holds no state of its own: the
 // composer owns the lists, the choice and the arrow; the strip only reports its last tile in view.
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { idKey, pictureUrl, textOf } from '../../api/records';
-import { Colors, FontFamily, FontSize, Images, hp, wp } from '../../theme';
+import { AppText } from '../../components/AppText';
+import { FontFamily, FontSize, Images, hp, readableOn, useColors, wp } from '../../theme';
 import type { ComposerCategory, ComposerCommunity } from './composerRules';
 import { TILE_GAP_PERCENT, TILE_PERCENT, TILE_STEP_PERCENT, TILES_DRAWN_AT_ONCE, lastTileInView } from './composerRules';
 
@@ -30,6 +31,7 @@ export const CommunityPicker = forwardRef<CommunityPickerHandle, CommunityPicker
   { visible, communities, categories, arrowVisible, onClose, onSelectCommunity, onSelectCategory, onLastTileInView, onArrow },
   ref,
 ) {
+  const colors = useColors();
   const strip = useRef<FlatList<ComposerCommunity>>(null);
   const [viewport, setViewport] = useState(0);
   const [offset, setOffset] = useState(0);
@@ -61,7 +63,7 @@ export const CommunityPicker = forwardRef<CommunityPickerHandle, CommunityPicker
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="Choose a community and a category">
       <View style={styles.layer}>
         <Pressable style={styles.space} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close the picker" />
-        <View style={styles.panel}>
+        <View style={[styles.panel, { backgroundColor: colors.Green1 }]}>
           <Pressable
             style={styles.cross}
             onPress={onClose}
@@ -71,9 +73,9 @@ export const CommunityPicker = forwardRef<CommunityPickerHandle, CommunityPicker
           >
             <Image source={Images.Cross} style={styles.crossImage} resizeMode="contain" />
           </Pressable>
-          <Text style={styles.heading} accessibilityRole="header">
+          <AppText color="Black" style={styles.heading} accessibilityRole="header">
             {hasCommunities ? 'Select a Community' : 'Did not join any community to select'}
-          </Text>
+          </AppText>
           <View style={styles.stripRow}>
             <FlatList
               ref={strip}
@@ -96,20 +98,24 @@ export const CommunityPicker = forwardRef<CommunityPickerHandle, CommunityPicker
                 accessibilityRole="button"
                 accessibilityLabel="More communities"
               >
-                <Image source={Images.ArrowRightBlue} style={styles.arrowImage} resizeMode="contain" />
+                <Image
+                  source={Images.ArrowRightBlue}
+                  style={[styles.arrowImage, { tintColor: readableOn(colors, 'Yellow', 'Green1') }]}
+                  resizeMode="contain"
+                />
               </Pressable>
             ) : null}
           </View>
-          <Text style={styles.heading} accessibilityRole="header">
+          <AppText color="Black" style={styles.heading} accessibilityRole="header">
             Select a Category
-          </Text>
+          </AppText>
           <View style={styles.pills}>
             {categories.map((category, index) => (
               <CategoryPill key={`${textOf(category.categoryName)}:${index}`} category={category} onPress={onSelectCategory} />
             ))}
           </View>
-          <Pressable style={styles.done} onPress={onClose} accessibilityRole="button" accessibilityLabel="Done ">
-            <Text style={styles.doneText}>Done </Text>
+          <Pressable style={[styles.done, { backgroundColor: colors.BlueText }]} onPress={onClose} accessibilityRole="button" accessibilityLabel="Done ">
+            <AppText color="White" style={styles.doneText}>{'Done '}</AppText>
           </Pressable>
         </View>
         <Pressable style={styles.space} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close the picker" />
@@ -119,37 +125,40 @@ export const CommunityPicker = forwardRef<CommunityPickerHandle, CommunityPicker
 });
 
 function CommunityTile({ community, onPress }: { community: ComposerCommunity; onPress: (c: ComposerCommunity) => void }) {
+  const colors = useColors();
   const name = textOf(community.subCategoryName);
   const picture = pictureUrl(community.subCategoryImage);
+  const ground = community.selected ? 'Yellow' : 'BlueText';
   return (
     <Pressable
-      style={[styles.tile, { backgroundColor: community.selected ? Colors.Yellow : Colors.BlueText }]}
+      style={[styles.tile, { backgroundColor: colors[ground] }]}
       onPress={() => onPress(community)}
       accessibilityRole="button"
       accessibilityLabel={name || 'Community'}
       accessibilityState={{ selected: community.selected }}
     >
-      <Text style={styles.tileName} numberOfLines={2}>
+      <AppText color="Black" on={ground} style={styles.tileName} numberOfLines={2}>
         {name}
-      </Text>
+      </AppText>
       {picture ? <Image source={{ uri: picture }} style={styles.tileImage} resizeMode="contain" /> : null}
     </Pressable>
   );
 }
 
 function CategoryPill({ category, onPress }: { category: ComposerCategory; onPress: (c: ComposerCategory) => void }) {
+  const colors = useColors();
   const name = textOf(category.categoryName);
   return (
     <Pressable
-      style={[styles.pill, { backgroundColor: category.select ? Colors.Yellow : Colors.BlueText }]}
+      style={[styles.pill, { backgroundColor: category.select ? colors.Yellow : colors.BlueText }]}
       onPress={() => onPress(category)}
       accessibilityRole="button"
       accessibilityLabel={name || 'Category'}
       accessibilityState={{ selected: category.select }}
     >
-      <Text style={[styles.pillText, { color: category.select ? Colors.Black : Colors.White }]} numberOfLines={1}>
+      <AppText color={category.select ? 'Black' : 'White'} style={styles.pillText} numberOfLines={1}>
         {name}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -160,7 +169,6 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
     width: wp(85),
-    backgroundColor: Colors.Green1,
     borderRadius: wp(3),
     paddingHorizontal: wp(3),
     paddingTop: wp(8),
@@ -169,7 +177,7 @@ const styles = StyleSheet.create({
   },
   cross: { position: 'absolute', top: wp(2), right: wp(2), zIndex: 1 },
   crossImage: { width: wp(5), height: wp(5) },
-  heading: { fontFamily: FontFamily.Bold, fontSize: FontSize['4.2x'], color: Colors.Black },
+  heading: { fontFamily: FontFamily.Bold, fontSize: FontSize['4.2x'] },
   stripRow: { flexDirection: 'row', alignItems: 'center' },
   // A sideways list takes no height from its tiles on the web: it is given theirs.
   strip: { flex: 1, height: wp(TILE_PERCENT) },
@@ -182,10 +190,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: wp(1),
   },
-  tileName: { fontFamily: FontFamily.Bold, fontSize: FontSize['2.8x'], color: Colors.Black, textAlign: 'center' },
+  tileName: { fontFamily: FontFamily.Bold, fontSize: FontSize['2.8x'], textAlign: 'center' },
   tileImage: { width: wp(10), height: wp(10), marginTop: wp(1) },
   arrow: { position: 'absolute', right: 0, padding: wp(1) },
-  arrowImage: { width: wp(6), height: wp(6), tintColor: Colors.Yellow },
+  arrowImage: { width: wp(6), height: wp(6) },
   pills: { flexDirection: 'row', flexWrap: 'wrap' },
   pill: {
     width: wp(15),
@@ -200,10 +208,9 @@ const styles = StyleSheet.create({
   pillText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['2.5x'] },
   done: {
     alignSelf: 'center',
-    backgroundColor: Colors.BlueText,
     borderRadius: wp(1),
     paddingHorizontal: wp(8),
     paddingVertical: wp(2),
   },
-  doneText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['4x'], color: Colors.White },
+  doneText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['4x'] },
 });

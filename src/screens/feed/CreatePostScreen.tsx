@@ -2,14 +2,15 @@
 // sent as one multipart post. The logic lives in useCreatePost; this file only draws it.
 import React, { useCallback, useRef } from 'react';
 import { CommonActions } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useImageChoice } from '../../behaviour';
 import { AppText } from '../../components/AppText';
+import { AppTextInput } from '../../components/AppTextInput';
 import { FloatingLabelField } from '../../components/FloatingLabelField';
 import { Screen } from '../../components/Screen';
 import { textOf } from '../../api/records';
 import type { CreatePostStackScreenProps } from '../../navigation/routes';
-import { Colors, FontFamily, FontSize, Images, touchArea, useColors, wp } from '../../theme';
+import { FontSize, Images, readableOn, tintFor, touchArea, useColors, wp } from '../../theme';
 import type { CommunityPickerHandle } from './CommunityPicker';
 import { CommunityPicker } from './CommunityPicker';
 import { chosenCategory, chosenCommunity } from './composerRules';
@@ -31,7 +32,11 @@ export function CreatePostScreen({ navigation }: CreatePostStackScreenProps<'Cre
   const header = (
     <View style={[styles.band, { backgroundColor: colors.BlueText }]}>
       <Pressable style={styles.close} onPress={goHome} accessibilityRole="button" accessibilityLabel="Close New Post">
-        <Image source={Images.Cross} style={styles.cross} resizeMode="contain" />
+        <Image
+          source={Images.Cross}
+          style={[styles.cross, { tintColor: tintFor('Grey1', readableOn(colors, 'Grey1', 'BlueText')) }]}
+          resizeMode="contain"
+        />
         <AppText variant="strong" color="White" accessibilityRole="header">
           New Post
         </AppText>
@@ -119,7 +124,7 @@ export function CreatePostScreen({ navigation }: CreatePostStackScreenProps<'Cre
               accessibilityRole="button"
               accessibilityLabel="Remove the photo"
             >
-              <View style={styles.removeDisc}>
+              <View style={[styles.removeDisc, { backgroundColor: colors.White }]}>
                 <Image source={Images.Cross} style={styles.removeCross} resizeMode="contain" />
               </View>
             </Pressable>
@@ -128,16 +133,17 @@ export function CreatePostScreen({ navigation }: CreatePostStackScreenProps<'Cre
       ) : null}
 
       <View style={[styles.divider, { backgroundColor: colors.Grey4 }]} />
-      <TextInput
+      <AppTextInput
         value={composer.writePost}
         onChangeText={composer.setWritePost}
         placeholder="Write a post..."
-        placeholderTextColor={colors.Grey7}
+        placeholderColor="Grey7"
+        color="Black"
         accessibilityLabel="Write a post..."
         multiline
         textAlignVertical="top"
         returnKeyType="done"
-        style={[styles.text, { color: colors.Black }]}
+        style={styles.text}
       />
       <View style={[styles.divider, { backgroundColor: colors.Grey4 }]} />
 
@@ -212,12 +218,11 @@ const styles = StyleSheet.create({
   removeCross: { width: wp(4), height: wp(4) },
   // The white disc draws the cross; the control around it takes a finger's size without moving it.
   removePhoto: { position: 'absolute', top: wp(1), right: wp(1), ...touchArea(wp(5), wp(5)) },
-  removeDisc: { backgroundColor: Colors.White, borderRadius: wp(3), padding: wp(0.5) },
+  removeDisc: { borderRadius: wp(3), padding: wp(0.5) },
   camera: { width: wp(8), height: wp(8), marginBottom: wp(1) },
   text: {
     width: wp(90),
     height: wp(45),
-    fontFamily: FontFamily.Regular,
     fontSize: FontSize['4x'],
     padding: 0,
   },

@@ -10,15 +10,16 @@ import { PostList } from '../../components/PostList';
 import { Screen } from '../../components/Screen';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
-import { Colors, Images, wp } from '../../theme';
+import { Images, useColors, wp } from '../../theme';
 import { GetHelpEntry } from '../help/GetHelpEntry';
 import { useHome } from './useHome';
 import { usePushAndPresence } from './usePushAndPresence';
 
 function ResourcesBand({ resources, viewImage }: { resources: Resource[]; viewImage: (image: { uri: string }) => void }) {
   const { links } = usePlatform();
+  const colors = useColors();
   return (
-    <View style={styles.band}>
+    <View style={[styles.band, { borderBottomColor: colors.Grey4 }]}>
       {resources.map((resource, index) => {
         const image = pictureUrl(resource.image);
         const link = resource.resource_link;
@@ -77,7 +78,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     overflow: 'hidden',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.Grey4,
   },
   feed: { flex: 1 },
   noPost: { textAlign: 'center', marginTop: wp(5) },

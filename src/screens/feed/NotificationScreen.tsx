@@ -7,13 +7,14 @@ import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { Id } from '../../api/records';
 import type { NotificationStackScreenProps } from '../../navigation/routes';
-import { Colors, FontFamily, FontSize, Images, hp, wp } from '../../theme';
+import { FontFamily, FontSize, Images, hp, themedStyles, wp } from '../../theme';
 import type { NotificationEntry } from './notificationRules';
 import { NO_NOTIFICATION_TEXT } from './notificationRules';
 import { useNotifications } from './useNotifications';
 
 export function NotificationScreen({ navigation }: NotificationStackScreenProps<'Notification'>) {
   const { entries } = useNotifications();
+  const styles = useStyles();
 
   const goToPrfile = useCallback(
     (profileId: Id | null) => {
@@ -59,6 +60,7 @@ interface RowProps {
 
 const NotificationRow = React.memo(function NotificationRow({ entry, onProfile, onPost }: RowProps) {
   const who = entry.firstName || 'A member';
+  const styles = useStyles();
   return (
     <View style={styles.entry}>
       <Pressable
@@ -75,11 +77,11 @@ const NotificationRow = React.memo(function NotificationRow({ entry, onProfile, 
       <View style={styles.words}>
         <View style={styles.line}>
           <Pressable onPress={() => onProfile(entry.profileId)} accessibilityRole="link" accessibilityLabel={who} style={styles.name}>
-            <AppText variant="body" style={styles.nameText} numberOfLines={1}>
+            <AppText variant="body" color="Black" style={styles.nameText} numberOfLines={1}>
               {entry.firstName}
             </AppText>
           </Pressable>
-          <AppText variant="body" style={styles.action}>
+          <AppText variant="body" color="Black" style={styles.action}>
             {entry.action}
           </AppText>
           <Pressable
@@ -93,7 +95,7 @@ const NotificationRow = React.memo(function NotificationRow({ entry, onProfile, 
             </AppText>
           </Pressable>
         </View>
-        <AppText variant="small" style={styles.age}>
+        <AppText variant="small" color="LightGrey" style={styles.age}>
           {entry.age}
         </AppText>
       </View>
@@ -101,16 +103,16 @@ const NotificationRow = React.memo(function NotificationRow({ entry, onProfile, 
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   band: {
     height: hp(8),
-    backgroundColor: Colors.BlueText,
+    backgroundColor: colors.BlueText,
     justifyContent: 'center',
     paddingHorizontal: wp(5),
     borderBottomWidth: 1,
-    borderBottomColor: Colors.Black,
+    borderBottomColor: colors.Black,
   },
-  bandTitle: { color: Colors.White, fontFamily: FontFamily.Bold, fontSize: FontSize['6x'] },
+  bandTitle: { color: colors.White, fontFamily: FontFamily.Bold, fontSize: FontSize['6x'] },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
   empty: { textAlign: 'center' },
   entry: {
@@ -119,15 +121,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: wp(4),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.Grey4,
+    borderBottomColor: colors.Grey4,
   },
-  picture: { width: wp(10), height: wp(10), borderRadius: wp(5), backgroundColor: Colors.Grey5 },
+  picture: { width: wp(10), height: wp(10), borderRadius: wp(5), backgroundColor: colors.Grey5 },
   words: { flex: 1, marginLeft: wp(3) },
   line: { flexDirection: 'row', alignItems: 'center' },
   // The blanks after the name and the action text are margins: a trailing blank collapses on the web.
   name: { maxWidth: wp(25), marginRight: wp(1) },
-  nameText: { fontFamily: FontFamily.Bold, color: Colors.Black },
-  action: { color: Colors.Black, flexShrink: 0, marginRight: wp(1) },
+  nameText: { fontFamily: FontFamily.Bold },
+  action: { flexShrink: 0, marginRight: wp(1) },
   subject: { maxWidth: wp(30), flexShrink: 1 },
-  age: { color: Colors.LightGrey, marginTop: wp(1) },
-});
+  age: { marginTop: wp(1) },
+}));

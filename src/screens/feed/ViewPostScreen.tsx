@@ -1,22 +1,25 @@
 // One post in full with every comment and its replies, and the comment bar at the foot.
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import type { Comment, Id } from '../../api/records';
 import { idKey, recordsOf } from '../../api/records';
 import { AppText } from '../../components/AppText';
+import { AppTextInput, useFieldFocus } from '../../components/AppTextInput';
 import { BackControl } from '../../components/BackControl';
 import { CommentRow } from '../../components/CommentRow';
 import { ImagePreview } from '../../components/ImagePreview';
 import { PostDetail } from '../../components/PostCard';
 import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
-import { Colors, FontFamily, FontSize, wp } from '../../theme';
+import { FontFamily, FontSize, useColors, wp } from '../../theme';
 import { useViewPost } from './useViewPost';
 
 const aboveZero = (n: number) => n > 0;
 
 export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
+  const colors = useColors();
+  const focus = useFieldFocus();
   const postId: Id | undefined = route.params?.postId;
   const openHelp = useCallback(() => navigation.push('Help'), [navigation]);
   const view = useViewPost(postId, openHelp);
@@ -91,22 +94,27 @@ export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
         ) : (
           <View style={styles.fill} />
         )}
-        <View style={styles.bar}>
-          <View style={styles.field}>
-            <TextInput
+        <View style={[styles.bar, { backgroundColor: colors.White }]}>
+          <View style={[styles.field, { backgroundColor: colors.Grey5 }, focus.frame]}>
+            <AppTextInput
               ref={view.input}
               style={styles.input}
+              color="Black"
+              frame="outer"
+              onFocus={focus.onFocus}
+              onBlur={focus.onBlur}
               value={view.comment}
               onChangeText={view.setCommentText}
               placeholder="Add comment..."
-              placeholderTextColor={Colors.Grey2}
               accessibilityLabel="Add comment"
               returnKeyType="done"
               submitBehavior="blurAndSubmit"
               onSubmitEditing={() => void view.addComment()}
             />
             <Pressable accessibilityRole="button" accessibilityLabel="SEND" onPress={() => void view.addComment()} style={styles.send}>
-              <AppText style={styles.sendText}>SEND</AppText>
+              <AppText color="BlueText" style={styles.sendText}>
+                SEND
+              </AppText>
             </Pressable>
           </View>
         </View>
@@ -120,16 +128,15 @@ const styles = StyleSheet.create({
   back: { paddingHorizontal: wp(4), paddingVertical: wp(3) },
   gap: { marginBottom: wp(3) },
   list: { paddingBottom: wp(4) },
-  bar: { alignItems: 'center', paddingVertical: wp(2), backgroundColor: Colors.White },
+  bar: { alignItems: 'center', paddingVertical: wp(2) },
   field: {
     width: wp(87),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.Grey5,
     borderRadius: wp(6),
     paddingLeft: wp(4),
   },
-  input: { flex: 1, height: wp(11), fontFamily: FontFamily.Regular, fontSize: FontSize['3.8x'], color: Colors.Black },
+  input: { flex: 1, height: wp(11) },
   send: { paddingHorizontal: wp(4), height: wp(11), justifyContent: 'center' },
-  sendText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['3.5x'], color: Colors.BlueText },
+  sendText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['3.5x'] },
 });

@@ -1,27 +1,28 @@
 // The profiles' two dialogs: a therapist's contact information (read-only), and the own profile's
 // contact form. Both are the green pop-up; fields show what the service sent, as typed.
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import type { TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { ContactDetails } from '../../api/records';
 import { AppText } from '../../components/AppText';
+import { AppTextInput } from '../../components/AppTextInput';
+import type { AppTextInputProps } from '../../components/AppTextInput';
 import { PopupDialog } from '../../components/PopupDialog';
-import { FontFamily, FontSize, useColors, wp } from '../../theme';
+import { useColors, wp } from '../../theme';
 import type { ContactForm } from './profileView';
 
-function LabelledField({ label, ...input }: { label: string } & TextInputProps) {
+/** A label over a white field, on the dialogs' green. */
+function LabelledField({ label, ...input }: { label: string } & AppTextInputProps) {
   const colors = useColors();
   return (
     <View style={styles.field}>
-      <AppText variant="body" style={styles.label}>
+      <AppText variant="body" on="Green" style={styles.label}>
         {label}
       </AppText>
-      <TextInput
+      <AppTextInput
         accessibilityLabel={label}
-        placeholderTextColor={colors.Grey2}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[styles.input, { color: colors.Grey1, backgroundColor: colors.White }]}
+        style={[styles.input, { backgroundColor: colors.White }]}
         {...input}
       />
     </View>
@@ -115,8 +116,6 @@ const styles = StyleSheet.create({
   field: { marginTop: wp(2) },
   label: { marginBottom: wp(1) },
   input: {
-    fontFamily: FontFamily.Regular,
-    fontSize: FontSize['3.8x'],
     borderRadius: wp(1),
     paddingHorizontal: wp(2),
     minHeight: 44,

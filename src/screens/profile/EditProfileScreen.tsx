@@ -2,10 +2,11 @@
 // about or story text, the specialities or photos, and for a therapist the three pages with their
 // resources and recommended therapists. The route's profileDetails is not read: it loads its own.
 import React from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Id } from '../../api/records';
 import { emotionCharacter, textOf } from '../../api/records';
 import { AppText } from '../../components/AppText';
+import { AppTextInput } from '../../components/AppTextInput';
 import { DONE_KEY_SUBMITS, EditableSpecialityItem } from '../../components/EditableSpecialityItem';
 import { HeadingLine, ViewMoreLink } from '../../components/HeadingLine';
 import { PageSwitcher } from '../../components/PageSwitcher';
@@ -14,7 +15,7 @@ import { ResourcesPage } from '../../components/ResourcesPage';
 import { Screen } from '../../components/Screen';
 import { TherapistsPage } from '../../components/TherapistsPage';
 import type { ScreenProps } from '../../navigation/routes';
-import { FontFamily, FontSize, Images, touchArea, useColors, wp } from '../../theme';
+import { Images, readableOn, touchArea, useColors, wp } from '../../theme';
 import { ContactInfoDialog } from './ContactDialogs';
 import { AddSpecialityDialog, EmojiDialog, ResourceDialog, TherapistDialog, UserNameDialog } from './EditorDialogs';
 import type { EditableSpeciality } from './editorRules';
@@ -128,7 +129,7 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
               onPress={() => editor.openContact(true)}
               style={[styles.mail, { backgroundColor: colors.Yellow }]}
             >
-              <Image source={Images.MailBlack} style={[styles.mailImage, { tintColor: colors.White }]} resizeMode="contain" />
+              <Image source={Images.MailBlack} style={[styles.mailImage, { tintColor: readableOn(colors, 'White', 'Yellow') }]} resizeMode="contain" />
             </Pressable>
           </>
         ) : (
@@ -140,18 +141,17 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
       </View>
       <View style={frameStyles.section}>
         <HeadingLine icon={Images.Sun} text={isTherapist ? 'About Me' : 'My Story'} />
-        <TextInput
+        <AppTextInput
           value={editor.aboutMe}
           onChangeText={editor.setAboutMe}
           placeholder={isTherapist ? 'Share your about here...' : 'Share your story here...'}
           accessibilityLabel={isTherapist ? 'About Me' : 'My Story'}
           accessibilityHint="The done key saves it"
-          placeholderTextColor={colors.Grey2}
           multiline
           maxLength={MAX_TEXT}
           onSubmitEditing={() => void editor.updatePersonal()}
           {...DONE_KEY_SUBMITS}
-          style={[styles.about, { color: colors.Grey1, borderColor: colors.Grey3 }]}
+          style={[styles.about, { borderColor: colors.Grey3 }]}
         />
       </View>
       <View style={frameStyles.section}>
@@ -284,8 +284,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: wp(1),
     padding: wp(2),
-    fontFamily: FontFamily.Regular,
-    fontSize: FontSize['3.8x'],
     textAlignVertical: 'top',
   },
   more: { alignSelf: 'flex-end' },

@@ -2,26 +2,26 @@
 // a new resource, and the therapists to recommend. Each shows what it is given; the editor's hook
 // holds their values, so closing one and opening it again shows what was typed.
 import React, { useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import type { TextInputProps } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Id } from '../../api/records';
 import { AppText } from '../../components/AppText';
+import { AppTextInput, useFieldFocus } from '../../components/AppTextInput';
+import type { AppTextInputProps } from '../../components/AppTextInput';
 import { PhotoTile } from '../../components/PhotoTile';
 import { PopupDialog } from '../../components/PopupDialog';
 import { TherapistDetails } from '../../components/TherapistDetails';
-import { FontFamily, FontSize, Images, touchArea, useColors, wp } from '../../theme';
+import { Images, touchArea, useColors, wp } from '../../theme';
 import type { ResourceDraft, TherapistChoice } from './editorRules';
 import { EMOJI_LIST } from './editorRules';
 
-function DialogInput(props: TextInputProps & { placeholder: string }) {
+function DialogInput(props: AppTextInputProps & { placeholder: string }) {
   const colors = useColors();
   return (
-    <TextInput
+    <AppTextInput
       accessibilityLabel={props.placeholder}
-      placeholderTextColor={colors.Grey2}
       autoCorrect={false}
       {...props}
-      style={[styles.input, { color: colors.Grey1, borderColor: colors.Grey3, backgroundColor: colors.White }, props.style]}
+      style={[styles.input, { borderColor: colors.Grey3, backgroundColor: colors.White }, props.style]}
     />
   );
 }
@@ -173,20 +173,23 @@ export interface TherapistDialogProps {
 
 export function TherapistDialog(props: TherapistDialogProps) {
   const colors = useColors();
+  const focus = useFieldFocus();
   return (
     <PopupDialog visible={props.visible} onClose={props.onClose} title="Add Therapists" width={90} height={50}>
-      <View style={[styles.search, { borderColor: colors.Grey3, backgroundColor: colors.White }]}>
+      <View style={[styles.search, { borderColor: colors.Grey3, backgroundColor: colors.White }, focus.frame]}>
         <Image source={Images.Search} style={styles.searchIcon} resizeMode="contain" />
-        <TextInput
+        <AppTextInput
           value={props.searchText}
           onChangeText={props.onSearch}
           placeholder="Search"
           accessibilityLabel="Search"
           accessibilityRole="search"
-          placeholderTextColor={colors.Grey2}
+          frame="outer"
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           autoCorrect={false}
           autoCapitalize="none"
-          style={[styles.searchText, { color: colors.Grey1 }]}
+          style={styles.searchText}
         />
       </View>
       <FlatList
@@ -212,8 +215,6 @@ export function TherapistDialog(props: TherapistDialogProps) {
 
 const styles = StyleSheet.create({
   input: {
-    fontFamily: FontFamily.Regular,
-    fontSize: FontSize['3.8x'],
     borderWidth: 1,
     borderRadius: wp(1),
     paddingHorizontal: wp(2),
@@ -234,7 +235,7 @@ const styles = StyleSheet.create({
   emoji: { ...touchArea(wp(12), wp(12)), alignItems: 'center', justifyContent: 'center' },
   search: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: wp(5), paddingHorizontal: wp(3), minHeight: 44 },
   searchIcon: { width: wp(4), height: wp(4) },
-  searchText: { flex: 1, marginLeft: wp(2), fontFamily: FontFamily.Regular, fontSize: FontSize['3.8x'], minHeight: 44 },
+  searchText: { flex: 1, marginLeft: wp(2), minHeight: 44 },
   grid: { marginTop: wp(3), maxHeight: wp(110) },
   row: { justifyContent: 'space-between' },
 });

@@ -3,7 +3,7 @@
 // the posts page carries everything above it as its list header; the other pages sit in a scroll view.
 import React from 'react';
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ImageResizeMode } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { HeadingLine } from '../../components/HeadingLine';
@@ -15,7 +15,7 @@ import { Screen } from '../../components/Screen';
 import { SpecialitySection } from '../../components/SpecialitySection';
 import type { TherapistNavigation } from '../../components/TherapistsPage';
 import { TherapistsPage } from '../../components/TherapistsPage';
-import { FontFamily, FontSize, Images, touchArea, useColors, wp } from '../../theme';
+import { FontFamily, FontSize, Images, readableOn, touchArea, useColors, wp } from '../../theme';
 import { profileLayout } from './profileView';
 import type { PageValue, ProfileData } from './useProfile';
 
@@ -84,12 +84,12 @@ export function ProfileFrame({ data, navigation, onBack, more, pictureFit, noIma
             onPress={onOpenContactInfo}
             style={[styles.envelope, { backgroundColor: colors.Yellow }]}
           >
-            <Image source={Images.MailBlack} style={[styles.envelopeImage, { tintColor: colors.White }]} resizeMode="contain" />
+            <Image source={Images.MailBlack} style={[styles.envelopeImage, { tintColor: readableOn(colors, 'White', 'Yellow') }]} resizeMode="contain" />
           </Pressable>
         </View>
       ) : layout.emotion !== '' ? (
         <View style={[styles.chip, { backgroundColor: colors.BlueText }]}>
-          <Text style={[styles.chipText, { color: colors.White }]}>{`Emotion:  ${layout.emotion}`}</Text>
+          <AppText color="White" style={styles.chipText}>{`Emotion:  ${layout.emotion}`}</AppText>
         </View>
       ) : null}
       <View style={styles.section}>

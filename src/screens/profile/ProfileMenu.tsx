@@ -2,9 +2,10 @@
 // member's "Block User".
 import React from 'react';
 import type { Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { FontFamily, FontSize, Images, touchArea, useColors, wp } from '../../theme';
+import { AppText } from '../../components/AppText';
+import { FontSize, Images, themedStyles, touchArea, useColors, wp } from '../../theme';
 
 export interface MenuItem {
   label: string;
@@ -13,6 +14,7 @@ export interface MenuItem {
 
 export function MoreButton({ onPress, expanded, ref }: { onPress: () => void; expanded?: boolean; ref?: Ref<View> }) {
   const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       ref={ref}
@@ -28,31 +30,32 @@ export function MoreButton({ onPress, expanded, ref }: { onPress: () => void; ex
 }
 
 export function MenuBox({ items, style }: { items: readonly MenuItem[]; style?: StyleProp<ViewStyle> }) {
-  const colors = useColors();
+  const styles = useStyles();
   return (
-    <View style={[styles.menu, { backgroundColor: colors.White }, style]} accessibilityRole="menu">
+    <View style={[styles.menu, style]} accessibilityRole="menu">
       {items.map((item) => (
         <Pressable key={item.label} accessibilityRole="menuitem" accessibilityLabel={item.label} onPress={item.onPress} style={styles.item}>
-          <Text style={[styles.itemText, { color: colors.Grey1 }]}>{item.label}</Text>
+          <AppText style={styles.itemText}>{item.label}</AppText>
         </Pressable>
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   control: { ...touchArea(wp(6), wp(6)) },
   controlImage: { width: wp(6), height: wp(6) },
   menu: {
     position: 'absolute',
     borderRadius: wp(1),
     paddingVertical: wp(1),
-    shadowColor: '#000000',
+    backgroundColor: colors.White,
+    shadowColor: colors.Black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 4,
     elevation: 4,
   },
   item: { paddingHorizontal: wp(4), minHeight: 44, justifyContent: 'center' },
-  itemText: { fontFamily: FontFamily.Regular, fontSize: FontSize['3.8x'] },
-});
+  itemText: { fontSize: FontSize['3.8x'] },
+}));

@@ -1,7 +1,8 @@
 // A member applies to be listed as a therapist: five answers and a photo of the licence, sent in one
 // multipart request. The decision is made outside the app and mailed.
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
+import type { ScrollView } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { FieldChain } from '../../components/FieldChain';
 import { LegalLinks } from '../../components/LegalLinks';
@@ -14,14 +15,17 @@ import { wp } from '../../theme';
 import { useTherapistSignUp } from './useTherapistSignUp';
 
 export function TherapistSignUpScreen({ navigation }: ScreenProps<'TherepistSignUp'>) {
-  const { values, imageRatio, change, setSpcImage, uploadImage, signUpTherapist } = useTherapistSignUp(() =>
-    navigation.push('SuccessTherepistSignUp'),
-  );
+  const form = useRef<ScrollView>(null);
+  const { values, imageRatio, change, setSpcImage, uploadImage, signUpTherapist } = useTherapistSignUp(() => {
+    // The emptied form waits at its top for the member to come back to it.
+    form.current?.scrollTo({ y: 0, animated: false });
+    navigation.push('SuccessTherepistSignUp');
+  });
   const gotoPrev = () => navigation.goBack();
 
   return (
     // The application draws no busy overlay.
-    <Screen preset="form" padding={6} busyOverlay={false}>
+    <Screen preset="form" padding={6} busyOverlay={false} scrollRef={form}>
       <ScreenHeader title="Therapist Sign Up" onBack={gotoPrev} />
       <AppText variant="body" style={styles.intro}>
         Thank you for your interest in signing up as a therapist! Please complete the following questions to verify that

@@ -1,0 +1,2 @@
+// Phones have no page to mark.
+export function markPalette(_moreContrast: boolean): void {}
