@@ -169,7 +169,7 @@ describe('help in a crisis', () => {
 
     await ui.button('Get help now').click();
     await helpFor(page, 'United States');
-    await atPath(page, '/home/help');
+    await atPath(page, '/help');
     await audit(page, 'help (signed in)');
     await ui.button('Call 988 Suicide & Crisis Lifeline').click();
     await handedToSystem(page, 'tel:988');
@@ -192,7 +192,7 @@ describe('help in a crisis', () => {
     // The address /help opens the help screen in the branch the start lands in: here the tabs.
     await page.goto(`${APP_ORIGIN}/help`);
     await helpFor(page, 'United States');
-    await atPath(page, '/home/help');
+    await atPath(page, '/help');
     await ui.button('Back').click();
     await feed.waitFor();
     await atPath(page, '/home');
