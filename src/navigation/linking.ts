@@ -49,6 +49,7 @@ export const LINKING_CONFIG = {
             SuccessTherepistSignUp: 'therapist-application/sent',
             ChangePassword: 'password',
             ViewMore: 'more',
+            MutedWords: 'muted',
             TermsService: 'terms',
             Privacy: 'privacy',
             ...SHARED,

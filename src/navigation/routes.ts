@@ -56,6 +56,7 @@ export type ProfileStackParams = {
   SuccessTherepistSignUp: undefined;
   ChangePassword: undefined;
   ViewMore: { therapist: unknown };
+  MutedWords: undefined;
 } & SharedParams &
   LegalParams;
 

@@ -49,6 +49,7 @@ export const screens: ScreenTable = {
   SuccessTherepistSignUp: later(() => import('../screens/profile/SuccessTherapistSignUpScreen').then((m) => m.SuccessTherapistSignUpScreen)),
   ChangePassword: later(() => import('../screens/profile/ChangePasswordScreen').then((m) => m.ChangePasswordScreen)),
   ViewMore: later(() => import('../screens/profile/ViewMoreScreen').then((m) => m.ViewMoreScreen)),
+  MutedWords: later(() => import('../screens/profile/MutedWordsScreen').then((m) => m.MutedWordsScreen)),
 };
 
 /** The component a navigator shows for a route. */

@@ -24,6 +24,7 @@ export const STACK_ROUTES: { readonly [S in StackName]: readonly RouteOf<S>[] } 
     'SuccessTherepistSignUp',
     'ChangePassword',
     'ViewMore',
+    'MutedWords',
     'ViewPost',
     'ViewProfile',
     'ComunityDetails',

@@ -1,6 +1,7 @@
 // The signed-in member's own profile, with the profile menu, the contact form and sign-out.
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
+import { MUTED_TEXTS } from '../../behaviour/muted/texts';
 import { enterAuth } from '../../navigation/moves';
 import type { ScreenProps } from '../../navigation/routes';
 import { wp } from '../../theme';
@@ -29,6 +30,7 @@ export function UserProfileScreen({ navigation }: ScreenProps<'UserProfile'>) {
     // The menu stays open behind the form and during sign-out.
     { label: 'Contact Us', onPress: () => profile.setSendMailDialogue(true) },
     { label: 'Change Password', onPress: closeMenuAnd(() => navigation.push('ChangePassword')) },
+    { label: MUTED_TEXTS.menuItem, onPress: closeMenuAnd(() => navigation.push('MutedWords')) },
     { label: 'Sign Out', onPress: () => profile.logout() },
   ];
 
