@@ -6,6 +6,8 @@ import { appApiCall, uploadImageApiCall } from '../../api/protocol';
 import type { LocalImage } from '../../platform/types';
 import { useAccessToken } from '../../store/hooks';
 import type { ComposerCategory, ComposerCommunity, ComposerForm } from './composerRules';
+import type { ComposerDraft } from './useComposerDraft';
+import { useComposerDraft } from './useComposerDraft';
 import {
   ARROW_DELAY_MS,
   arrowTarget,
@@ -44,6 +46,13 @@ export function useCreatePost({ goHome, scrollStripTo, chooseImage }: CreatePost
   const [currentIndex, setCurrentIndex] = useState(0);
   const [arrowVisible, setArrowVisible] = useState(false);
 
+  // The title and text outlive a restart as a draft on the device.
+  const restoreDraft = useCallback((draft: ComposerDraft) => {
+    setTitle(draft.title);
+    setWritePost(draft.writePost);
+  }, []);
+  const { clear: clearDraft } = useComposerDraft({ title, writePost }, restoreDraft);
+
   const getCommunityInfo = useCallback(async () => {
     // Sent without inApp: the service then answers every community with the member's join flags.
     const outcome = await call(appApiCall({ action: 'getCommunityInfo' }, accessToken));
@@ -81,6 +90,7 @@ export function useCreatePost({ goHome, scrollStripTo, chooseImage }: CreatePost
     }
     const outcome = await call(uploadImageApiCall(postForm(current), accessToken));
     if (!outcome.ok) return;
+    clearDraft();
     showSuccessAlertMessage(outcome.message);
     setTitle('');
     setWritePost('');
@@ -88,7 +98,7 @@ export function useCreatePost({ goHome, scrollStripTo, chooseImage }: CreatePost
     setPostPhoto(false);
     setCommunities([]);
     goHome();
-  }, [accessToken, call, goHome, showPlainAlert, showSuccessAlertMessage]);
+  }, [accessToken, call, clearDraft, goHome, showPlainAlert, showSuccessAlertMessage]);
 
   const togglePicker = useCallback(() => setDialougeAddCat((open) => !open), []);
   const closePicker = useCallback(() => setDialougeAddCat(false), []);
