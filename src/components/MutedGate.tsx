@@ -98,7 +98,8 @@ function HiddenItem({ kind, place, onShow }: { kind: MutedGateProps['kind']; pla
   const colors = useColors();
   const frame: StyleProp<ViewStyle> =
     place === 'card'
-      ? [styles.card, { backgroundColor: colors.White, shadowColor: colors.Black }]
+      ? // The shadow's members together: the web draws them as one shadow per style.
+        [styles.card, { backgroundColor: colors.White, shadowColor: colors.Black, ...CARD_SHADOW }]
       : place === 'detail'
         ? styles.detail
         : [
@@ -131,6 +132,8 @@ function HiddenItem({ kind, place, onShow }: { kind: MutedGateProps['kind']; pla
   );
 }
 
+const CARD_SHADOW = { shadowOffset: { width: 0, height: 1 }, shadowOpacity: 0.18, shadowRadius: 3 };
+
 const styles = StyleSheet.create({
   // The frame of a feed card, so the list keeps its rhythm.
   card: {
@@ -140,9 +143,6 @@ const styles = StyleSheet.create({
     paddingVertical: wp(4),
     paddingHorizontal: wp(4),
     marginVertical: wp(1.5),
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.18,
-    shadowRadius: 3,
     elevation: 2,
   },
   detail: { width: wp(95), alignSelf: 'center', paddingVertical: wp(4), paddingHorizontal: wp(4) },
