@@ -53,15 +53,19 @@ describe('device journeys', () => {
     return phone;
   }
 
-  test('a muted word hides a post of the feed behind Show, until Home loses focus; the word is never sent', async () => {
+  /** A member's post in the general community, and another member signed in with it on Home. */
+  async function readerOfPost(title: string) {
     const author = await member('Ines');
     const reader = await member('Kofi');
-    const title = `Stormy evening ${process.pid}`;
     await postInGeneral(suite.service.url, author.token, title);
     const phone = await signedIn(reader);
-    const { page } = phone;
-    const ui = visible(page);
-    await card(page, title).waitFor();
+    await card(phone.page, title).waitFor();
+    return { author, reader, phone, page: phone.page, ui: visible(phone.page) };
+  }
+
+  test('a muted word hides a post of the feed behind Show, until Home loses focus; the word is never sent', async () => {
+    const title = `Stormy evening ${process.pid}`;
+    const { reader, phone, page, ui } = await readerOfPost(title);
 
     await page.getByRole('tab', { name: 'Profile' }).click();
     await ui.button('Profile menu').click();
@@ -114,15 +118,9 @@ describe('device journeys', () => {
   });
 
   test('without the service, Home shows the kept feed under the banner, also after a reload; back online, the fresh feed', async () => {
-    const author = await member('Ayla');
-    const reader = await member('Bo');
     const kept = `River walk ${process.pid}`;
     const fresh = `Sunrise swim ${process.pid}`;
-    await postInGeneral(suite.service.url, author.token, kept);
-    const phone = await signedIn(reader);
-    const { page } = phone;
-    const ui = visible(page);
-    await card(page, kept).waitFor();
+    const { author, page, ui } = await readerOfPost(kept);
     assert.equal(await page.getByText(BANNER).count(), 0);
 
     await cutService(page);

@@ -1,6 +1,7 @@
 // The whole app started afresh on the storage of an earlier run: the offline start on the kept
 // feed, the session checked when the connection returns, and the composer's draft.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { renderWholeApp, restarted, signedInDevice } from '../test/renderApp';
 import type { Device } from '../test/renderApp';
 import { envelope, fakeConnection } from '../test/fakes';
@@ -106,6 +107,15 @@ describe('a start without a connection', () => {
     expect(errors(app.alerts)).toEqual(['Network request failed']);
   });
 
+  test('an answer to a load the member asks for, with no word from the device, also has the token checked', async () => {
+    const { app } = await offlineStart();
+    answer(app, { validateAccessToken: envelope(401, 'Session expired'), getAllCommunityPostDetails: envelope(401, 'Session expired'), getResourcesOnHome: envelope(401, 'Session expired') });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await wait(ERROR_DELAY_MS);
+    expect(app.service.sent('validateAccessToken')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
   test('a connection that drops and returns again before the token could be checked tries the check once more', async () => {
     const { app, connection } = await offlineStart();
     await act(async () => connection.change(true));
@@ -119,6 +129,30 @@ describe('a start without a connection', () => {
     expect(app.service.sent('validateAccessToken')).toHaveLength(3);
     expect(titles()).toEqual(['Fresh one']);
   });
+});
+
+test('the muted words are read while the splash shows, before the feed is asked for', async () => {
+  const device = signedInDevice('tok_7');
+  await writeDeviceData(device.keyValue, 'muted', '7', ['storm']);
+  const order: string[] = [];
+  const getItem = device.keyValue.getItem.bind(device.keyValue);
+  device.keyValue.getItem = (key) => {
+    if (key === deviceDataKey('muted', '7')) order.push('muted words read');
+    return getItem(key);
+  };
+  const app = renderWholeApp(device);
+  answer(app, {
+    validateAccessToken: envelope(200, 'ok'),
+    getAllCommunityPostDetails: () => {
+      order.push('feed asked for');
+      return feed('Storm coming', 'Calm sea');
+    },
+    getResourcesOnHome: envelope(200, '', { resources: [] }),
+  });
+  await pastSplash(app);
+  expect(order).toEqual(['muted words read', 'feed asked for']);
+  expect(titles()).toEqual(['Calm sea']);
+  expect(screen.getAllByLabelText('Hidden post')).toHaveLength(1);
 });
 
 describe('the composer draft', () => {

@@ -190,19 +190,18 @@ describe('muted words on the post view', () => {
   });
 });
 
-test('while the list is still being read, a post is not drawn, and then it is hidden', async () => {
+test('a list still being read hides nothing yet; once it is in, the post is hidden with no request of its own', async () => {
   let release: () => void = () => undefined;
   const keyValue = await deviceWith(['storm']);
   const getItem = keyValue.getItem.bind(keyValue);
   keyValue.getItem = (key) =>
     key === deviceDataKey('muted', '3') ? new Promise((resolve) => (release = () => resolve(getItem(key)))) : getItem(key);
-  await open(LISTS[0][1], keyValue);
-  const card = screen.getByRole('button', { name: 'Open post Storm warning' });
-  const drawn = (node: { props: { style?: unknown }; parent: unknown } | null): boolean =>
-    !node || (![node.props.style].flat(3).some((style) => (style as { opacity?: number } | null)?.opacity === 0) && drawn(node.parent as never));
-  expect(drawn(card as never)).toBe(false);
+  const app = await open(LISTS[0][1], keyValue);
+  expect(shown('Storm warning')).toBe(true);
+  const sent = app.service.requests.length;
   await act(async () => release());
   await wait();
   expect(shown('Storm warning')).toBe(false);
   expect(hiddenPosts()).toHaveLength(2);
+  expect(app.service.requests).toHaveLength(sent);
 });

@@ -1,16 +1,16 @@
 // A post, comment or reply that holds a muted word is drawn as a stand-in of the same place with
 // "Show"; anything else passes through untouched. What "Show" reveals stays shown, as it was, until
 // the screen loses focus (another tab, or a screen pushed over it).
-import React, { useCallback, useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { Comment } from '../api/records';
-import { idKey, idOf, textOf } from '../api/records';
+import { idKey, idOf } from '../api/records';
 import { MUTED_TEXTS } from '../behaviour/muted/texts';
-import { useMutedWords } from '../behaviour/muted/useMutedWords';
+import { useHoldsMutedWord } from '../behaviour/muted/useMutedWords';
 import { FontFamily, FontSize, textTouchArea, useColors, wp } from '../theme';
 import { AppText } from './AppText';
 
@@ -82,14 +82,8 @@ export interface MutedGateProps {
 }
 
 export function MutedGate({ kind, texts, revealKey, place, children }: MutedGateProps) {
-  const { ready, matcher } = useMutedWords();
+  const hides = useHoldsMutedWord(texts);
   const [shown, reveal] = useRevealed(revealKey);
-  // The texts as one key, so the search runs again only when they or the list change.
-  const searched = JSON.stringify(texts.map(textOf));
-  const hides = useMemo(() => matcher.hides(JSON.parse(searched) as string[]), [matcher, searched]);
-  // Until the list is read nothing tells what to hide, and a muted post must not flash by: the item
-  // keeps its place, undrawn. (The tabs start the read, so it is done long before a feed's answer.)
-  if (!ready) return <View style={styles.waiting}>{children}</View>;
   if (!hides || shown) return <>{children}</>;
   return <HiddenItem kind={kind} place={place} onShow={reveal} />;
 }
@@ -147,7 +141,6 @@ const styles = StyleSheet.create({
   },
   detail: { width: wp(95), alignSelf: 'center', paddingVertical: wp(4), paddingHorizontal: wp(4) },
   bubble: { marginTop: wp(2), borderRadius: wp(3), paddingHorizontal: wp(3), paddingVertical: wp(2) },
-  waiting: { opacity: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   text: { flex: 1, marginRight: wp(3) },
   show: { alignItems: 'center', ...textTouchArea(FontSize['3x']) },

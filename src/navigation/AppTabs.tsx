@@ -11,7 +11,6 @@ import { Colors, Images, wp } from '../theme';
 import type { TabParams } from './routes';
 import { stacks } from './stacks';
 import { useNewNotification } from '../store/hooks';
-import { usePreloadMutedWords } from '../behaviour/muted/useMutedWords';
 import { useSessionRecheck } from '../behaviour/offline/session';
 import { enterAuth } from './moves';
 import { UnreadBadge } from './UnreadBadge';
@@ -74,8 +73,6 @@ export function AppTabs() {
   // Opened on the kept feed without a connection: the token is checked when the connection returns.
   const navigation = useNavigation();
   useSessionRecheck(useCallback(() => enterAuth(navigation), [navigation]));
-  // Read the muted words now, before any list draws a post.
-  usePreloadMutedWords();
   return (
     <Tabs.Navigator
       initialRouteName="Home"

@@ -1,13 +1,15 @@
 // The signed-in member's muted words, kept on the device under the member's id and shared by every
 // screen that draws posts: read once per member, then held in memory; each change is written at once.
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { textOf } from '../../api/records';
 import type { KeyValueStore } from '../../platform/types';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useAccessToken } from '../../store/hooks';
-import { deviceMemberId, readDeviceData, writeDeviceData } from '../deviceData';
+import { deviceMemberId, writeDeviceData } from '../deviceData';
 import { addMuted, decodeMutedList, removeMuted } from './list';
 import type { MutedMatcher } from './match';
 import { NO_MUTED, mutedMatcher } from './match';
+import { readMutedEntry } from './preload';
 
 export interface MutedWords {
   words: readonly string[];
@@ -41,7 +43,7 @@ function holderFor(keyValue: KeyValueStore, memberId: string): Holder {
   let holder = members.get(memberId);
   if (!holder) {
     const created: Holder = { current: { words: [], ready: false, matcher: NO_MUTED }, loaded: Promise.resolve(), listeners: new Set() };
-    created.loaded = readDeviceData(keyValue, 'muted', memberId, decodeMutedList).then((words) => set(created, words ?? []));
+    created.loaded = readMutedEntry(keyValue, memberId).then((data) => set(created, decodeMutedList(data) ?? []));
     members.set(memberId, created);
     holder = created;
   }
@@ -50,20 +52,11 @@ function holderFor(keyValue: KeyValueStore, memberId: string): Holder {
 
 const noSubscription = () => () => undefined;
 
-/** Starts reading the member's list without following it, so it is in before the first post is drawn. */
-export function usePreloadMutedWords(): void {
-  const { keyValue } = usePlatform();
-  const memberId = deviceMemberId(useAccessToken());
-  useEffect(() => {
-    if (memberId !== null) holderFor(keyValue, memberId);
-  }, [keyValue, memberId]);
-}
-
-export function useMutedWords() {
+/** The signed-in member's holder, and the subscription to it. */
+function useHolder() {
   const { keyValue } = usePlatform();
   const memberId = deviceMemberId(useAccessToken());
   const holder = memberId === null ? null : holderFor(keyValue, memberId);
-
   const subscribe = useCallback(
     (listener: () => void) => {
       if (!holder) return noSubscription();
@@ -72,6 +65,30 @@ export function useMutedWords() {
     },
     [holder],
   );
+  return { keyValue, memberId, holder, subscribe };
+}
+
+/**
+ * Whether any of the texts holds one of the member's muted words. Follows only that answer, so an
+ * item is drawn again only when it changes; nothing is hidden while the list is still being read
+ * (it is read while the splash shows, long before a list's answer arrives).
+ */
+export function useHoldsMutedWord(texts: readonly unknown[]): boolean {
+  const { holder, subscribe } = useHolder();
+  const key = JSON.stringify(texts.map(textOf));
+  const last = useRef<{ muted: MutedWords; key: string; holds: boolean } | null>(null);
+  const holds = () => {
+    const muted = holder?.current ?? NOBODY;
+    if (last.current?.muted === muted && last.current.key === key) return last.current.holds;
+    const answer = muted.matcher.hides(JSON.parse(key) as string[]);
+    last.current = { muted, key, holds: answer };
+    return answer;
+  };
+  return useSyncExternalStore(subscribe, holds);
+}
+
+export function useMutedWords() {
+  const { keyValue, memberId, holder, subscribe } = useHolder();
   const muted = useSyncExternalStore(subscribe, () => holder?.current ?? NOBODY);
 
   /** Adds the typed entry once the stored list is in; resolves with the refusal's text, or null when it went in. */

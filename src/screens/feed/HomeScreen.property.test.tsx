@@ -51,49 +51,57 @@ test('a thousand generated answers to each of the feed\'s two loads crash nothin
 
 describe('the kept feed', () => {
   const NO_ANSWER = new Error('Network request failed');
+  const raw = (value: unknown) => ({ raw: JSON.stringify(value) ?? 'null' });
   const shownTitles = () => screen.queryAllByRole('header').map((h) => String(h.props.children));
-  const mountHome = (keyValue: ReturnType<typeof memoryKeyValue>, answers: Record<string, unknown[]>) =>
-    renderStack({
+
+  /** Home of member 3 on this device, its feed and band loads answered as given. */
+  async function showHome(keyValue: ReturnType<typeof memoryKeyValue>, posts: Scripted, resources: Scripted) {
+    const home = renderStack({
       stack: 'Home',
       store: { app: { userDetails: { accessToken: 'tok_3' } } },
       platform: { keyValue },
-      answers: { AddFcmToken: [envelope(200, '')], ...answers } as Record<string, Scripted[]>,
+      answers: { getAllCommunityPostDetails: [posts], getResourcesOnHome: [resources], AddFcmToken: [envelope(200, '')] },
     });
+    await act(async () => jest.runOnlyPendingTimers());
+    return home;
+  }
 
-  test('a thousand generated answers: offline, Home shows what it showed online, and nothing crashes either way', async () => {
-    const raw = (value: unknown) => ({ raw: JSON.stringify(value) ?? 'null' });
+  /** Each run gets a Home of its own; a React error or a busy flag left set fails it. */
+  async function everyRun<T>(values: fc.Arbitrary<T>, run: (value: T) => Promise<ReturnType<typeof renderStack>>) {
     const errors = jest.spyOn(console, 'error');
     try {
       await fc.assert(
-        fc.asyncProperty(
-          looseEnvelope(fc.record({ postData: looseList(postLike) }, { requiredKeys: [] })),
-          looseEnvelope(fc.record({ resources: looseList(resourceLike) }, { requiredKeys: [] })),
-          async (postAnswer, resourceAnswer) => {
-            const keyValue = memoryKeyValue();
-            const online = mountHome(keyValue, { getAllCommunityPostDetails: [raw(postAnswer)], getResourcesOnHome: [raw(resourceAnswer)] });
-            await act(async () => jest.runOnlyPendingTimers());
-            const live = shownTitles();
-            const kept = keyValue.data.has(deviceDataKey('feed', '3'));
-            online.unmount();
-
-            const offline = mountHome(memoryKeyValue(Object.fromEntries(keyValue.data)), {
-              getAllCommunityPostDetails: [NO_ANSWER],
-              getResourcesOnHome: [NO_ANSWER],
-            });
-            await act(async () => jest.runOnlyPendingTimers());
-            // Kept only when the feed's load was answered with a list; then exactly those posts show.
-            expect(screen.queryByText(/^You're offline\./) !== null).toBe(kept);
-            if (kept) expect(shownTitles()).toEqual(live);
-            expect(errors).not.toHaveBeenCalled();
-            expect(offline.store.getState().app.loading).toBe(false);
-            offline.unmount();
-          },
-        ),
+        fc.asyncProperty(values, async (value) => {
+          const home = await run(value);
+          expect(errors).not.toHaveBeenCalled();
+          expect(home.store.getState().app.loading).toBe(false);
+          home.unmount();
+        }),
         { numRuns: Number(process.env.RUNS ?? 1000) },
       );
     } finally {
       errors.mockRestore();
     }
+  }
+
+  test('a thousand generated answers: offline, Home shows what it showed online, and nothing crashes either way', async () => {
+    const answers = fc.tuple(
+      looseEnvelope(fc.record({ postData: looseList(postLike) }, { requiredKeys: [] })),
+      looseEnvelope(fc.record({ resources: looseList(resourceLike) }, { requiredKeys: [] })),
+    );
+    await everyRun(answers, async ([postAnswer, resourceAnswer]) => {
+      const keyValue = memoryKeyValue();
+      const online = await showHome(keyValue, raw(postAnswer), raw(resourceAnswer));
+      const live = shownTitles();
+      const kept = keyValue.data.has(deviceDataKey('feed', '3'));
+      online.unmount();
+
+      const offline = await showHome(memoryKeyValue(Object.fromEntries(keyValue.data)), NO_ANSWER, NO_ANSWER);
+      // Kept only when the feed's load was answered with a list; then exactly those posts show.
+      expect(screen.queryByText(/^You're offline\./) !== null).toBe(kept);
+      if (kept) expect(shownTitles()).toEqual(live);
+      return offline;
+    });
   }, 600_000);
 
   test('a thousand generated entries left by an older or damaged store are read without a crash, and show only posts they hold', async () => {
@@ -107,36 +115,21 @@ describe('the kept feed', () => {
         })
         .map((entry) => JSON.stringify(entry) ?? 'null'),
     );
-    const errors = jest.spyOn(console, 'error');
-    try {
-      await fc.assert(
-        fc.asyncProperty(stored, async (text) => {
-          const home = mountHome(memoryKeyValue({ [deviceDataKey('feed', '3')]: text }), {
-            getAllCommunityPostDetails: [NO_ANSWER],
-            getResourcesOnHome: [NO_ANSWER],
-          });
-          await act(async () => jest.runOnlyPendingTimers());
-          const entry = (() => {
-            try {
-              return JSON.parse(text);
-            } catch {
-              return null;
-            }
-          })();
-          const storedTitles = new Set(
-            listOrEmpty<Record<string, unknown>>(entry?.data?.posts)
-              .filter((p) => p !== null && typeof p === 'object' && p.is_user_blocked_post === false)
-              .map((p) => textOf(p.post_title)),
-          );
-          for (const title of shownTitles()) expect(storedTitles.has(title)).toBe(true);
-          expect(errors).not.toHaveBeenCalled();
-          expect(home.store.getState().app.loading).toBe(false);
-          home.unmount();
-        }),
-        { numRuns: Number(process.env.RUNS ?? 1000) },
+    await everyRun(stored, async (text) => {
+      const home = await showHome(memoryKeyValue({ [deviceDataKey('feed', '3')]: text }), NO_ANSWER, NO_ANSWER);
+      let entry: { data?: { posts?: unknown } } | null = null;
+      try {
+        entry = JSON.parse(text);
+      } catch {
+        // not JSON: nothing may show
+      }
+      const storedTitles = new Set(
+        listOrEmpty<Record<string, unknown>>(entry?.data?.posts)
+          .filter((p) => p !== null && typeof p === 'object' && p.is_user_blocked_post === false)
+          .map((p) => textOf(p.post_title)),
       );
-    } finally {
-      errors.mockRestore();
-    }
+      for (const title of shownTitles()) expect(storedTitles.has(title)).toBe(true);
+      return home;
+    });
   }, 600_000);
 });

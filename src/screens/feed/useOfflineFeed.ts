@@ -32,6 +32,9 @@ export function useOfflineFeed() {
   // A load got no answer since the last one that did; and whether that was already said.
   const offline = useRef(false);
   const alerted = useRef(false);
+  // An answer means the connection is back, whether or not the device said so: a session opened
+  // without a connection is checked then.
+  const checkSession = useSessionCheck();
 
   const keptFeed = useCallback((): Promise<KeptFeed | null> => {
     if (kept.current) return Promise.resolve(kept.current);
@@ -58,9 +61,10 @@ export function useOfflineFeed() {
       offline.current = false;
       alerted.current = false;
       setOfflineAt(null);
+      void checkSession();
       if (posts) keep(keptFeedOf(Date.now(), posts, band.current));
     },
-    [keep],
+    [keep, checkSession],
   );
 
   const bandLoaded = useCallback(
@@ -78,6 +82,7 @@ export function useOfflineFeed() {
   const loadFailed = useCallback(
     async (outcome: Failed, cause: LoadCause, fallBack: (feed: KeptFeed) => void) => {
       if (!outcome.network) {
+        if (!outcome.failed) void checkSession();
         showErrorAlertMessage(outcome.message);
         return;
       }
@@ -91,7 +96,7 @@ export function useOfflineFeed() {
         fallBack(feed);
       }
     },
-    [keptFeed, showErrorAlertMessage],
+    [keptFeed, showErrorAlertMessage, checkSession],
   );
 
   return { offlineAt, postsLoaded, bandLoaded, loadFailed, isOffline: () => offline.current };

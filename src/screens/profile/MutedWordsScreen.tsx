@@ -13,7 +13,6 @@ import { FontSize, textTouchArea, useColors, wp } from '../../theme';
 import { useMutedWordsEditor } from './useMutedWordsEditor';
 
 export function MutedWordsScreen({ navigation }: ScreenProps<'MutedWords'>) {
-  const colors = useColors();
   const editor = useMutedWordsEditor();
   return (
     <Screen preset="form" padding={6}>
@@ -41,24 +40,26 @@ export function MutedWordsScreen({ navigation }: ScreenProps<'MutedWords'>) {
       ) : null}
       <View style={styles.list}>
         {editor.words.map((word) => (
-          <View key={word} style={[styles.row, { borderBottomColor: colors.Grey4 }]}>
-            <AppText variant="body" color="Black" style={styles.word}>
-              {word}
-            </AppText>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={MUTED_TEXTS.remove(word)}
-              onPress={() => void editor.remove(word)}
-              style={styles.remove}
-            >
-              <AppText variant="small" color="BlueText">
-                {MUTED_TEXTS.removeShort}
-              </AppText>
-            </Pressable>
-          </View>
+          <MutedEntry key={word} word={word} onRemove={() => void editor.remove(word)} />
         ))}
       </View>
     </Screen>
+  );
+}
+
+function MutedEntry({ word, onRemove }: { word: string; onRemove: () => void }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.row, { borderBottomColor: colors.Grey4 }]}>
+      <AppText variant="body" color="Black" style={styles.word}>
+        {word}
+      </AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel={MUTED_TEXTS.remove(word)} onPress={onRemove} style={styles.remove}>
+        <AppText variant="small" color="BlueText">
+          {MUTED_TEXTS.removeShort}
+        </AppText>
+      </Pressable>
+    </View>
   );
 }
 
