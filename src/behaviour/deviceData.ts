@@ -23,16 +23,28 @@ export function deviceMemberId(accessToken: string | null | undefined): string |
 
 export const deviceDataKey = (kind: DeviceDataKind, memberId: string) => `@Tovena/${kind}/${memberId}`;
 
+/**
+ * What a device keeps in memory beside its storage, by store and by name: a fresh store (another
+ * device, a test's) starts apart, and nothing outlives its store.
+ */
+export function perDevice<T>() {
+  const byStore = new WeakMap<KeyValueStore, Map<string, T>>();
+  return (keyValue: KeyValueStore): Map<string, T> => {
+    let byName = byStore.get(keyValue);
+    if (!byName) {
+      byName = new Map();
+      byStore.set(keyValue, byName);
+    }
+    return byName;
+  };
+}
+
 // The reads, writes and removals of one key run in the order they were asked for, so a removal at
 // sign-out is never overtaken by a write started before it.
-const queues = new WeakMap<KeyValueStore, Map<string, Promise<unknown>>>();
+const queues = perDevice<Promise<unknown>>();
 
 function inOrder<T>(keyValue: KeyValueStore, key: string, run: () => Promise<T>): Promise<T> {
-  let byKey = queues.get(keyValue);
-  if (!byKey) {
-    byKey = new Map();
-    queues.set(keyValue, byKey);
-  }
+  const byKey = queues(keyValue);
   const next = (byKey.get(key) ?? Promise.resolve()).then(run);
   const tail = next.catch(() => undefined);
   byKey.set(key, tail);

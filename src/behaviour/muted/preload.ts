@@ -5,17 +5,13 @@ import { useEffect } from 'react';
 import type { KeyValueStore } from '../../platform/types';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useAccessToken } from '../../store/hooks';
-import { deviceMemberId, readDeviceData } from '../deviceData';
+import { deviceMemberId, perDevice, readDeviceData } from '../deviceData';
 
-const early = new WeakMap<KeyValueStore, Map<string, Promise<unknown>>>();
+const early = perDevice<Promise<unknown>>();
 
 /** The stored list as it was read early, or a read now; the entry's data, not yet checked. */
 export function readMutedEntry(keyValue: KeyValueStore, memberId: string): Promise<unknown> {
-  let reads = early.get(keyValue);
-  if (!reads) {
-    reads = new Map();
-    early.set(keyValue, reads);
-  }
+  const reads = early(keyValue);
   let read = reads.get(memberId);
   if (!read) {
     read = readDeviceData(keyValue, 'muted', memberId, (data) => data);

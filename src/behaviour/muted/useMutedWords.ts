@@ -5,7 +5,7 @@ import { textOf } from '../../api/records';
 import type { KeyValueStore } from '../../platform/types';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useAccessToken } from '../../store/hooks';
-import { deviceMemberId, writeDeviceData } from '../deviceData';
+import { deviceMemberId, perDevice, writeDeviceData } from '../deviceData';
 import { addMuted, decodeMutedList, removeMuted } from './list';
 import type { MutedMatcher } from './match';
 import { NO_MUTED, mutedMatcher } from './match';
@@ -26,8 +26,8 @@ interface Holder {
 
 const NOBODY: MutedWords = { words: [], ready: true, matcher: NO_MUTED };
 
-// One holder per storage and member, so a fresh store (a test's, or another member's) starts apart.
-const holders = new WeakMap<KeyValueStore, Map<string, Holder>>();
+// One holder per device and member.
+const holders = perDevice<Holder>();
 
 function set(holder: Holder, words: readonly string[]) {
   holder.current = { words, ready: true, matcher: mutedMatcher(words) };
@@ -35,11 +35,7 @@ function set(holder: Holder, words: readonly string[]) {
 }
 
 function holderFor(keyValue: KeyValueStore, memberId: string): Holder {
-  let members = holders.get(keyValue);
-  if (!members) {
-    members = new Map();
-    holders.set(keyValue, members);
-  }
+  const members = holders(keyValue);
   let holder = members.get(memberId);
   if (!holder) {
     const created: Holder = { current: { words: [], ready: false, matcher: NO_MUTED }, loaded: Promise.resolve(), listeners: new Set() };
