@@ -76,7 +76,7 @@ describe('profile journeys', () => {
 
     await ui.button('Profile menu').click();
     const items = await page.getByRole('menuitem').filter({ visible: true }).allInnerTexts();
-    assert.deepEqual(items, ['Edit Profile', 'Therapist Sign Up', 'Contact Us', 'Change Password', 'Sign Out', 'Get Help Now']);
+    assert.deepEqual(items, ['Edit Profile', 'Therapist Sign Up', 'Contact Us', 'Change Password', 'Sign Out', 'Muted Words', 'Get Help Now']);
     await menuItem(page, 'Contact Us').click();
     await page.getByRole('dialog', { name: 'Contact Us' }).waitFor();
     await ui.field('Name').fill('Rosa');
@@ -172,7 +172,7 @@ describe('profile journeys', () => {
     await screenshot(page, 'profile-therapist');
     await audit(page, 'own profile of a therapist');
     await ui.button('Profile menu').click();
-    assert.deepEqual(await page.getByRole('menuitem').filter({ visible: true }).allInnerTexts(), ['Edit Profile', 'Contact Us', 'Change Password', 'Sign Out', 'Get Help Now']);
+    assert.deepEqual(await page.getByRole('menuitem').filter({ visible: true }).allInnerTexts(), ['Edit Profile', 'Contact Us', 'Change Password', 'Sign Out', 'Muted Words', 'Get Help Now']);
     await ui.button('Profile menu').click();
 
     await tab(page, 'Resources').click();

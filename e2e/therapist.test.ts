@@ -187,7 +187,7 @@ describe('therapist application and password change', () => {
     await ui.tab('Resources').waitFor();
     await ui.button('Contact information').waitFor();
     await ui.button('Profile menu').click();
-    assert.deepEqual(await page.getByRole('menuitem').filter({ visible: true }).allInnerTexts(), ['Edit Profile', 'Contact Us', 'Change Password', 'Sign Out', 'Get Help Now']);
+    assert.deepEqual(await page.getByRole('menuitem').filter({ visible: true }).allInnerTexts(), ['Edit Profile', 'Contact Us', 'Change Password', 'Sign Out', 'Muted Words', 'Get Help Now']);
     await screenshot(page, 'therapist-approved-profile');
     await audit(page, 'therapist-approved-profile');
   });

@@ -7,6 +7,7 @@ import type {
   AlertButton,
   AppStateName,
   AppStatePort,
+  ConnectionPort,
   ImagePickerPort,
   ImageResizerPort,
   KeyValueStore,
@@ -180,6 +181,24 @@ export function fakeAppState() {
   };
 }
 
+/** The device's connection, which the test cuts and gives back. */
+export function fakeConnection() {
+  const listeners = new Set<(connected: boolean) => void>();
+  const port: ConnectionPort = {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+  return {
+    port,
+    change(connected: boolean) {
+      listeners.forEach((listener) => listener(connected));
+    },
+    listeners: () => listeners.size,
+  };
+}
+
 /**
  * The camera, library and resizer. The picker delivers `next` (a 1200 x 800 photo unless a test sets
  * another); the resizer writes a new URI per call, fitted as the real ones fit, and keeps what it wrote.
@@ -237,6 +256,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     links: { open: jest.fn(async () => undefined), messageUrl: (number, body) => messageLink(number, body, platform.os === 'ios') },
     region: { deviceRegion: () => null },
     contrast: { moreContrast: async () => false, subscribe: () => () => undefined },
+    connection: fakeConnection().port,
     imagePicker: images.picker,
     imageResizer: images.resizer,
     ...overrides,

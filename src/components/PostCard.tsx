@@ -16,6 +16,8 @@ import {
 } from '../api/records';
 import { Colors, FontFamily, FontSize, Images, wp } from '../theme';
 import { CommentRow } from './CommentRow';
+import { MutedGate, commentRevealKey } from './MutedGate';
+import type { MutedPlace } from './MutedGate';
 import { PostMenu } from './PostMenu';
 import { relativeAge } from './relativeAge';
 
@@ -198,6 +200,8 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
   );
 }
 
+const CARD_COMMENT: MutedPlace = { indent: 0, authorWidth: 13, bubbleWidth: 55 };
+
 export function PostCard({ post, index, actions, menuVisible, showMenuPost, hideMenuPost }: PostCardProps) {
   const reported = isExactlyTrue(post.is_reported_post);
   const comment = shownComment(post);
@@ -232,14 +236,16 @@ export function PostCard({ post, index, actions, menuVisible, showMenuPost, hide
           onOpen={open}
         />
         {comment ? (
-          <CommentRow
-            comment={comment}
-            authorWidth={13}
-            bubbleWidth={55}
-            disabled={reported}
-            onLike={() => actions.addLike('comment', comment)}
-            onReply={open}
-          />
+          <MutedGate kind="comment" texts={[comment.comment_content]} revealKey={commentRevealKey(comment)} place={CARD_COMMENT}>
+            <CommentRow
+              comment={comment}
+              authorWidth={13}
+              bubbleWidth={55}
+              disabled={reported}
+              onLike={() => actions.addLike('comment', comment)}
+              onReply={open}
+            />
+          </MutedGate>
         ) : null}
       </View>
     </View>

@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 import type { FlatListProps, ListRenderItemInfo } from 'react-native';
 import type { Post } from '../api/records';
 import { postKeys } from '../api/records';
+import { MutedGate } from './MutedGate';
 import { PostCard } from './PostCard';
 import type { PostActions } from './PostCard';
 
@@ -25,16 +26,18 @@ export function PostList({ posts, actions, menuAt, showMenuPost, hideMenuPost, .
   const keys = useMemo(() => postKeys(posts), [posts]);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Post>) => (
-      <PostCard
-        post={item}
-        index={index}
-        actions={actions}
-        menuVisible={menuAt === index}
-        showMenuPost={showMenuPost}
-        hideMenuPost={hideMenuPost}
-      />
+      <MutedGate kind="post" texts={[item.post_title, item.post_content]} revealKey={keys[index]} place="card">
+        <PostCard
+          post={item}
+          index={index}
+          actions={actions}
+          menuVisible={menuAt === index}
+          showMenuPost={showMenuPost}
+          hideMenuPost={hideMenuPost}
+        />
+      </MutedGate>
     ),
-    [actions, menuAt, showMenuPost, hideMenuPost],
+    [actions, menuAt, showMenuPost, hideMenuPost, keys],
   );
   return (
     <FlatList

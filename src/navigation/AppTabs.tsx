@@ -1,16 +1,18 @@
 // The signed-in branch: the tab bar with its five stacks. Loaded later (its own file in the web
 // build, with the tab library), fetched during the splash of a signed-in start.
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, useNavigation } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { Images, tintFor, useColors, wp } from '../theme';
 import type { TabParams } from './routes';
 import { stacks } from './stacks';
 import { useNewNotification } from '../store/hooks';
+import { useSessionRecheck } from '../behaviour/offline/session';
+import { enterAuth } from './moves';
 import { UnreadBadge } from './UnreadBadge';
 const Tabs = createBottomTabNavigator<TabParams>();
 
@@ -72,6 +74,9 @@ export function notificationsLabel(count: unknown): string {
 export function AppTabs() {
   const unread = useNewNotification();
   const colors = useColors();
+  // Opened on the kept feed without a connection: the token is checked when the connection returns.
+  const navigation = useNavigation();
+  useSessionRecheck(useCallback(() => enterAuth(navigation), [navigation]));
   return (
     <Tabs.Navigator
       initialRouteName="Home"

@@ -4,6 +4,7 @@ import React, { useEffect } from 'react';
 import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CommonActions } from '@react-navigation/native';
+import { usePreloadMutedWords } from '../behaviour/muted/preload';
 import { useAccessToken } from '../store/hooks';
 import { noteBranch, takeDeepLink } from './deepLink';
 import type { Branch, DeepTarget } from './deepLink';
@@ -63,6 +64,8 @@ export function RootNavigator() {
   useEffect(() => {
     if (signedIn) prefetchSignedIn().catch(() => undefined);
   }, [signedIn]);
+  // And the member's muted words, so they are in before any list draws a post.
+  usePreloadMutedWords();
   return (
     <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
       <Root.Screen name="Splash" component={SplashBranch} />

@@ -165,6 +165,11 @@ export const ROUTES = {
     path: 'password',
     screen: later(() => import('../screens/profile/ChangePasswordScreen').then((m) => m.ChangePasswordScreen)),
   }),
+  MutedWords: route({
+    stacks: ['Profile'],
+    path: 'muted',
+    screen: later(() => import('../screens/profile/MutedWordsScreen').then((m) => m.MutedWordsScreen)),
+  }),
   ViewMore: route({
     stacks: ['Profile'],
     path: 'more',

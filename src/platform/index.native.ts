@@ -2,6 +2,7 @@ import { Platform as RNPlatform } from 'react-native';
 import { alerts } from './alerts.native';
 import { apple } from './apple.native';
 import { appState } from './appState';
+import { connection } from './connection.native';
 import { contrast } from './contrast.native';
 import { facebook } from './facebook.native';
 import { google } from './google.native';
@@ -30,6 +31,7 @@ export function createPlatform(): Platform {
     links,
     region,
     contrast,
+    connection,
     imagePicker,
     imageResizer,
   };

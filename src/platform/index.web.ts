@@ -1,6 +1,7 @@
 import { AlertHost, alerts } from './alerts.web';
 import { apple } from './apple.web';
 import { appState } from './appState';
+import { connection } from './connection.web';
 import { contrast } from './contrast.web';
 import { facebook } from './facebook.web';
 import { google } from './google.web';
@@ -31,6 +32,7 @@ export function createPlatform(): Platform {
     imagePicker,
     imageResizer,
     contrast,
+    connection,
     Host: AlertHost,
   };
 }

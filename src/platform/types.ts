@@ -171,6 +171,15 @@ export interface ContrastPort {
   subscribe(listener: (moreContrast: boolean) => void): () => void;
 }
 
+/** The device's connection to the network, as far as the platform can tell. */
+export interface ConnectionPort {
+  /**
+   * Calls the listener each time the connection comes back (true) or goes (false), not for the state
+   * at the time of subscribing; returns the unsubscribe.
+   */
+  subscribe(listener: (connected: boolean) => void): () => void;
+}
+
 export interface Platform {
   os: OsName;
   push: PushPort;
@@ -185,6 +194,7 @@ export interface Platform {
   links: LinksPort;
   region: RegionPort;
   contrast: ContrastPort;
+  connection: ConnectionPort;
   imagePicker: ImagePickerPort;
   imageResizer: ImageResizerPort;
   /** Drawn once at the root, for adapters that need a view (the web alert host). */

@@ -1,6 +1,7 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp } from '../../../test/renderScreen';
-import { envelope } from '../../../test/fakes';
+import { envelope, memoryKeyValue } from '../../../test/fakes';
+import { deviceDataKey } from '../../behaviour/deviceData';
 import { SPLASH_WAIT_MS } from './SplashScreen';
 import { ERROR_DELAY_MS } from '../../behaviour';
 import { peekDeepLink } from '../../navigation/deepLink';
@@ -91,6 +92,57 @@ describe('splash decision', () => {
     ]);
     expect(app.path()).toEqual(['Splash', 'SplashScreen']);
     expect(app.store.getState().app.loading).toBe(false);
+  });
+
+  describe('a check that fails', () => {
+    const signedIn = { app: { userDetails: { accessToken: 'abc_7' } } };
+    const kept = (member: string, data: unknown = { savedAt: 1, posts: [], resources: [] }) =>
+      memoryKeyValue({ [deviceDataKey('feed', member)]: JSON.stringify({ v: 1, data }) });
+    const feedLoads = { getResourcesOnHome: [envelope(200, '')], getAllCommunityPostDetails: [envelope(200, '')], AddFcmToken: [envelope(200, '')] };
+
+    test('without an answer, with a feed kept for this member: the tabs open, with no alert from the splash', async () => {
+      const app = renderApp({
+        store: signedIn,
+        platform: { keyValue: kept('7') },
+        answers: { validateAccessToken: [new Error('Network request failed')], ...feedLoads },
+      });
+      await afterWait();
+      await act(async () => jest.advanceTimersByTime(ERROR_DELAY_MS));
+      expect(app.path()).toEqual(['App', 'Home', 'Home']);
+      expect(app.alerts).toEqual([]);
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    });
+
+    test.each<[string, Error | { raw: string }, () => ReturnType<typeof memoryKeyValue>, string]>([
+      ['without an answer and no feed kept', new Error('Network request failed'), () => memoryKeyValue(), 'Network request failed'],
+      ['without an answer and only another member\'s feed kept', new Error('Network request failed'), () => kept('8'), 'Network request failed'],
+      ['without an answer and a damaged feed kept', new Error('Network request failed'), () => kept('7', { posts: 'x' }), 'Network request failed'],
+      ['with an answer that cannot be read, a feed kept or not', { raw: '<html>portal</html>' }, () => kept('7'), 'JSON'],
+    ])('%s: the alert, and "Try again" checks once more', async (_name, failure, keyValue, message) => {
+      const app = renderApp({ store: signedIn, platform: { keyValue: keyValue() }, answers: { validateAccessToken: [failure, envelope(200, 'ok')], ...feedLoads } });
+      await afterWait();
+      await act(async () => jest.advanceTimersByTime(ERROR_DELAY_MS));
+      expect(app.path()).toEqual(['Splash', 'SplashScreen']);
+      expect(app.alerts.map((a) => a.title)).toEqual(['Error']);
+      expect(app.alerts[0].message).toContain(message);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      expect(app.service.sent('validateAccessToken')).toHaveLength(2);
+      expect(app.path()).toEqual(['App', 'Home', 'Home']);
+    });
+
+    test('"Try again" that fails again alerts again and stays; a refusal then leads to sign-in', async () => {
+      const app = renderApp({
+        store: signedIn,
+        answers: { validateAccessToken: [new Error('Network request failed'), new Error('Network request failed'), envelope(401, 'Session expired')] },
+      });
+      await afterWait();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      await act(async () => jest.advanceTimersByTime(ERROR_DELAY_MS));
+      expect(app.alerts.map((a) => a.message)).toEqual(['Network request failed', 'Network request failed']);
+      expect(app.path()).toEqual(['Splash', 'SplashScreen']);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      expect(app.path()).toEqual(['Auth', 'SignIn']);
+    });
   });
 
   describe('an address the app was opened with', () => {

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { useApiCall } from '../../behaviour';
 import { appApiCall } from '../../api/protocol';
 import { accessTokenOf, isRecord } from '../../api/records';
+import { MainButton } from '../../components/MainButton';
 import { Screen } from '../../components/Screen';
 import { Splash_Wait_Ms } from '../../config';
 import { enterApp, enterAuth } from '../../navigation/moves';
@@ -12,12 +13,28 @@ import { hidePageSplash } from '../../platform/pageSplash';
 import type { ScreenProps } from '../../navigation/routes';
 import type { AppState } from '../../store/actions';
 import { Images, wp } from '../../theme';
+import { OFFLINE_TEXTS } from '../../behaviour/offline/texts';
+import { useOfflineStart } from './useOfflineStart';
 
 export const SPLASH_WAIT_MS = Splash_Wait_Ms;
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const store = useStore<AppState>();
   const call = useApiCall();
+  const offlineStart = useOfflineStart();
+
+  const checkToken = async (token: string) => {
+    // Any code other than 200 leads to sign-in silently; a failure goes to the offline start.
+    const outcome = await call(appApiCall({ action: 'validateAccessToken' }, token), { alerts: 'none' });
+    if (outcome.ok) enterApp(navigation);
+    else if (!outcome.failed) enterAuth(navigation);
+    else if (await offlineStart.checkFailed(outcome, token)) enterApp(navigation);
+  };
+
+  const tryAgain = () => {
+    offlineStart.retrying();
+    void checkToken(accessTokenOf(store.getState().app.userDetails));
+  };
 
   useEffect(() => {
     const timer = setTimeout(async () => {
@@ -33,10 +50,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
         enterAuth(navigation, { name: 'Otp', params: { email, from: 'signin' } });
         return;
       }
-      // Any code other than 200 leads to sign-in silently; a transport failure alerts and stays here.
-      const outcome = await call(appApiCall({ action: 'validateAccessToken' }, token), { alerts: 'failures' });
-      if (outcome.ok) enterApp(navigation);
-      else if (!outcome.failed) enterAuth(navigation);
+      await checkToken(token);
     }, SPLASH_WAIT_MS);
     return () => {
       clearTimeout(timer);
@@ -60,6 +74,9 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
           onError={hidePageSplash}
         />
       </View>
+      {offlineStart.canRetry ? (
+        <MainButton title={OFFLINE_TEXTS.tryAgain} hint={OFFLINE_TEXTS.tryAgainHint} onPress={tryAgain} style={styles.retry} />
+      ) : null}
     </Screen>
   );
 }
@@ -67,4 +84,6 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: wp(100), height: wp(50), marginBottom: wp(20) },
+  // Below the logo without moving it.
+  retry: { position: 'absolute', left: 0, right: 0, bottom: wp(20), alignItems: 'center' },
 });

@@ -6,6 +6,7 @@ import { isWebLink, listOrEmpty, pictureUrl, textOf } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { HomeCard } from '../../components/HomeCard';
 import { ImagePreview } from '../../components/ImagePreview';
+import { OfflineBanner } from '../../components/OfflineBanner';
 import { PostList } from '../../components/PostList';
 import { Screen } from '../../components/Screen';
 import type { HomeStackScreenProps } from '../../navigation/routes';
@@ -47,6 +48,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   return (
     <Screen preset="list" background="White" edges={['top']}>
       <ImagePreview visible={home.viewPhoto} image={home.viewUri} onClose={home.closeImage} />
+      {home.offlineAt !== null ? <OfflineBanner savedAt={home.offlineAt} /> : null}
       {home.resources.length > 0 ? <ResourcesBand resources={home.resources} viewImage={home.viewImage} /> : null}
       {/* A slim row of its own between the band and the feed: it covers nothing of either. */}
       <GetHelpEntry shape="row" onPress={() => navigation.push('Help')} />

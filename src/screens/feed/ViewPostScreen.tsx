@@ -9,6 +9,7 @@ import { AppTextInput, useFieldFocus } from '../../components/AppTextInput';
 import { BackControl } from '../../components/BackControl';
 import { CommentRow } from '../../components/CommentRow';
 import { ImagePreview } from '../../components/ImagePreview';
+import { MutedGate, commentRevealKey } from '../../components/MutedGate';
 import { PostDetail } from '../../components/PostCard';
 import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
@@ -16,6 +17,8 @@ import { FontFamily, FontSize, useColors, wp } from '../../theme';
 import { useViewPost } from './useViewPost';
 
 const aboveZero = (n: number) => n > 0;
+const COMMENT = { indent: 0, authorWidth: 13, bubbleWidth: 75 };
+const REPLY = { indent: 12, authorWidth: 15, bubbleWidth: 60 };
 
 export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
   const colors = useColors();
@@ -37,28 +40,37 @@ export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
   );
 
   const renderComment = useCallback(
-    ({ item }: ListRenderItemInfo<Comment>) => (
+    ({ item, index: position }: ListRenderItemInfo<Comment>) => (
       <View>
-        <CommentRow
-          comment={item}
-          authorWidth={13}
-          bubbleWidth={75}
-          showsBadge={aboveZero}
-          onLike={() => addLike('comment', item)}
-          onReply={() => setReply(item)}
-        />
-        {recordsOf<Comment>(item.replyComments).map((reply, index) => (
+        <MutedGate kind="comment" texts={[item.comment_content]} revealKey={commentRevealKey(item, position)} place={COMMENT}>
           <CommentRow
-            key={`${idKey(typeof reply.comment_ID === 'object' ? null : reply.comment_ID)}:${index}`}
-            comment={reply}
-            indent={12}
-            authorWidth={15}
-            bubbleWidth={60}
+            comment={item}
+            authorWidth={13}
+            bubbleWidth={75}
             showsBadge={aboveZero}
-            onLike={() => addLike('comment', reply)}
-            // A reply to a reply answers its top-level comment.
+            onLike={() => addLike('comment', item)}
             onReply={() => setReply(item)}
           />
+        </MutedGate>
+        {recordsOf<Comment>(item.replyComments).map((reply, index) => (
+          <MutedGate
+            key={`${idKey(typeof reply.comment_ID === 'object' ? null : reply.comment_ID)}:${index}`}
+            kind="comment"
+            texts={[reply.comment_content]}
+            revealKey={`${commentRevealKey(item, position)}/${commentRevealKey(reply, index)}`}
+            place={REPLY}
+          >
+            <CommentRow
+              comment={reply}
+              indent={12}
+              authorWidth={15}
+              bubbleWidth={60}
+              showsBadge={aboveZero}
+              onLike={() => addLike('comment', reply)}
+              // A reply to a reply answers its top-level comment.
+              onReply={() => setReply(item)}
+            />
+          </MutedGate>
         ))}
       </View>
     ),
@@ -86,7 +98,9 @@ export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
             keyboardShouldPersistTaps="handled"
             ListHeaderComponent={
               <View style={styles.gap}>
-                <PostDetail post={singlePost} actions={detailActions} onComments={view.setComment} />
+                <MutedGate kind="post" texts={[singlePost.post_title, singlePost.post_content]} revealKey="post" place="detail">
+                  <PostDetail post={singlePost} actions={detailActions} onComments={view.setComment} />
+                </MutedGate>
               </View>
             }
             contentContainerStyle={styles.list}

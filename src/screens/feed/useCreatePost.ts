@@ -7,6 +7,8 @@ import type { LocalImage } from '../../platform/types';
 import { useAccessToken } from '../../store/hooks';
 import { useCarePrompt } from '../help/useCarePrompt';
 import type { ComposerCategory, ComposerCommunity, ComposerForm } from './composerRules';
+import type { ComposerDraft } from './useComposerDraft';
+import { useComposerDraft } from './useComposerDraft';
 import {
   ARROW_DELAY_MS,
   arrowTarget,
@@ -46,6 +48,13 @@ export function useCreatePost({ goHome, scrollStripTo, chooseImage, openHelp }: 
   const [dialougeAddCat, setDialougeAddCat] = useState(false);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [arrowVisible, setArrowVisible] = useState(false);
+
+  // The title and text outlive a restart as a draft on the device.
+  const restoreDraft = useCallback((draft: ComposerDraft) => {
+    setTitle(draft.title);
+    setWritePost(draft.writePost);
+  }, []);
+  const { clear: clearDraft } = useComposerDraft({ title, writePost }, restoreDraft);
 
   const getCommunityInfo = useCallback(async () => {
     // Sent without inApp: the service then answers every community with the member's join flags.
@@ -89,6 +98,7 @@ export function useCreatePost({ goHome, scrollStripTo, chooseImage, openHelp }: 
     if (!(await mayPost([current.title, current.writePost]))) return;
     const outcome = await call(uploadImageApiCall(request, accessToken));
     if (!outcome.ok) return;
+    clearDraft();
     showSuccessAlertMessage(outcome.message);
     setTitle('');
     setWritePost('');
@@ -96,7 +106,7 @@ export function useCreatePost({ goHome, scrollStripTo, chooseImage, openHelp }: 
     setPostPhoto(false);
     setCommunities([]);
     goHome();
-  }, [accessToken, call, goHome, mayPost, showPlainAlert, showSuccessAlertMessage]);
+  }, [accessToken, call, clearDraft, goHome, mayPost, showPlainAlert, showSuccessAlertMessage]);
 
   const togglePicker = useCallback(() => setDialougeAddCat((open) => !open), []);
   const closePicker = useCallback(() => setDialougeAddCat(false), []);

@@ -1,5 +1,5 @@
 // What the Home screen does: the resources band and the feed, their loads on focus and on
-// pull-to-refresh, and the cards' operations.
+// pull-to-refresh (and, after a spell offline, on the connection's return), and the cards' operations.
 import { useCallback, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { appApiCall } from '../../api/protocol';
@@ -9,6 +9,8 @@ import { useApiCall } from '../../behaviour';
 import type { PostNavigation } from '../../components/usePostActions';
 import { usePostActions } from '../../components/usePostActions';
 import { useAccessToken } from '../../store/hooks';
+import type { LoadCause } from './useOfflineFeed';
+import { useOfflineFeed, useReloadOnReturn } from './useOfflineFeed';
 
 export const NO_POST_FOUND = 'No post found';
 
@@ -20,37 +22,64 @@ export function useHome(navigation: PostNavigation) {
   const [noPost, setNoPost] = useState('');
   const [refreshing, setRefreshing] = useState(false);
 
-  const getResources = useCallback(async () => {
-    const outcome = await call(appApiCall({ action: 'getResourcesOnHome' }, accessToken));
-    if (outcome.ok) setResources(listOrEmpty<unknown>(outcome.result.resources).filter(isRecord) as unknown as Resource[]);
-  }, [call, accessToken]);
+  // Failures are said by the offline feed, which knows whether the alert was already shown.
+  const offline = useOfflineFeed();
+  const { postsLoaded, bandLoaded, loadFailed } = offline;
 
-  const getPosts = useCallback(async () => {
-    const outcome = await call(appApiCall({ action: 'getAllCommunityPostDetails' }, accessToken));
-    if (outcome.ok) {
-      const postData = outcome.result.postData;
-      if (postData === null || postData === undefined) setNoPost(NO_POST_FOUND);
-      // Only posts whose blocked flag is exactly false are shown.
-      else setPosts(visiblePosts(postData));
-    } else if (!outcome.failed) {
-      setNoPost(NO_POST_FOUND);
-    }
-  }, [call, accessToken]);
+  const getResources = useCallback(
+    async (cause: LoadCause = 'member') => {
+      const outcome = await call(appApiCall({ action: 'getResourcesOnHome' }, accessToken), { alerts: 'none' });
+      if (outcome.ok) {
+        const list = listOrEmpty<unknown>(outcome.result.resources).filter(isRecord) as unknown as Resource[];
+        setResources(list);
+        bandLoaded(list);
+      } else {
+        void loadFailed(outcome, cause, (kept) => setResources((shown) => (shown.length > 0 ? shown : kept.resources)));
+      }
+    },
+    [call, accessToken, bandLoaded, loadFailed],
+  );
 
-  const loadBoth = useCallback(() => Promise.all([getResources(), getPosts()]), [getResources, getPosts]);
+  const getPosts = useCallback(
+    async (cause: LoadCause = 'member') => {
+      const outcome = await call(appApiCall({ action: 'getAllCommunityPostDetails' }, accessToken), { alerts: 'none' });
+      if (outcome.ok) {
+        const postData = outcome.result.postData;
+        if (postData === null || postData === undefined) {
+          setNoPost(NO_POST_FOUND);
+          postsLoaded(null);
+        } else {
+          // Only posts whose blocked flag is exactly false are shown.
+          const shown = visiblePosts(postData);
+          setPosts(shown);
+          postsLoaded(shown);
+        }
+      } else {
+        if (!outcome.failed) setNoPost(NO_POST_FOUND);
+        void loadFailed(outcome, cause, (kept) => setPosts((shown) => (shown.length > 0 ? shown : kept.posts)));
+      }
+    },
+    [call, accessToken, postsLoaded, loadFailed],
+  );
+
+  const loadBoth = useCallback(
+    (cause: LoadCause) => Promise.all([getResources(cause), getPosts(cause)]),
+    [getResources, getPosts],
+  );
 
   // Gaining focus, the first build's included, loads the band and the feed, both sent at once.
   useFocusEffect(
     useCallback(() => {
-      void loadBoth();
+      void loadBoth('screen');
     }, [loadBoth]),
   );
+  useReloadOnReturn(offline.isOffline, () => loadBoth('screen'));
 
   // Pulling the list down runs the same two loads, with the list's own refresh sign.
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await loadBoth();
+      await loadBoth('member');
     } finally {
       setRefreshing(false);
     }
@@ -58,5 +87,5 @@ export function useHome(navigation: PostNavigation) {
 
   const postActions = usePostActions(getPosts, navigation);
 
-  return { resources, posts, noPost, refreshing, onRefresh, getResources, getPosts, ...postActions };
+  return { resources, posts, noPost, refreshing, onRefresh, getResources, getPosts, offlineAt: offline.offlineAt, ...postActions };
 }

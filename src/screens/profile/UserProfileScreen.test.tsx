@@ -92,7 +92,7 @@ describe('a member\'s and a therapist\'s own profile', () => {
       about: 'Walking helps.',
       tabs: false,
       extraLoads: 0,
-      items: ['Edit Profile', 'Therapist Sign Up', 'Contact Us', 'Change Password', 'Sign Out', 'Get Help Now'],
+      items: ['Edit Profile', 'Therapist Sign Up', 'Contact Us', 'Change Password', 'Sign Out', 'Muted Words', 'Get Help Now'],
     },
     {
       kind: 'therapist',
@@ -102,7 +102,7 @@ describe('a member\'s and a therapist\'s own profile', () => {
       about: 'About Me',
       tabs: true,
       extraLoads: 1,
-      items: ['Edit Profile', 'Contact Us', 'Change Password', 'Sign Out', 'Get Help Now'],
+      items: ['Edit Profile', 'Contact Us', 'Change Password', 'Sign Out', 'Muted Words', 'Get Help Now'],
     },
   ])('$kind', async ({ details, shown, underName, about, tabs, extraLoads, items }) => {
     const app = await openProfile({ getUserProfileInfo: [profile(details)] });
@@ -131,7 +131,7 @@ describe('a member\'s and a therapist\'s own profile', () => {
     expect(screen.queryByText(/^Emotion:/)).toBeNull();
     expect(hasTab('Posts')).toBe(false);
     await menu();
-    expect(menuItems()).toEqual(['Edit Profile', 'Contact Us', 'Change Password', 'Sign Out', 'Get Help Now']);
+    expect(menuItems()).toEqual(['Edit Profile', 'Contact Us', 'Change Password', 'Sign Out', 'Muted Words', 'Get Help Now']);
     await menu();
     expect(menuItems()).toEqual([]);
   });

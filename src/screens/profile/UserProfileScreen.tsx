@@ -1,6 +1,7 @@
 // The signed-in member's own profile, with the profile menu, the contact form and sign-out.
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
+import { MUTED_TEXTS } from '../../behaviour/muted/texts';
 import { enterAuth } from '../../navigation/moves';
 import { HELP_TEXTS } from '../help/helpTexts';
 import type { ScreenProps } from '../../navigation/routes';
@@ -32,6 +33,7 @@ export function UserProfileScreen({ navigation }: ScreenProps<'UserProfile'>) {
     { label: 'Change Password', onPress: closeMenuAnd(() => navigation.push('ChangePassword')) },
     { label: 'Sign Out', onPress: () => profile.logout() },
     // After the items the profile's menu has always had, so none of them moves.
+    { label: MUTED_TEXTS.menuItem, onPress: closeMenuAnd(() => navigation.push('MutedWords')) },
     { label: HELP_TEXTS.menuItem, onPress: closeMenuAnd(() => navigation.push('Help')) },
   ];
 

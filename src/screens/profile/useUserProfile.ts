@@ -2,6 +2,8 @@
 import { useCallback, useState } from 'react';
 import { appApiCall } from '../../api/protocol';
 import { useAlerts, useApiCall } from '../../behaviour';
+import { deviceMemberId, forgetMemberData } from '../../behaviour/deviceData';
+import { usePlatform } from '../../platform/PlatformContext';
 import { setUserDetails, useAppDispatch } from '../../store';
 import { useAccessToken } from '../../store/hooks';
 import type { ContactForm } from './profileView';
@@ -15,6 +17,7 @@ export function useUserProfile(onSignedOut: () => void) {
   const call = useApiCall();
   const dispatch = useAppDispatch();
   const accessToken = useAccessToken();
+  const { keyValue } = usePlatform();
   const { showPlainAlert, showSuccessAlertMessage } = useAlerts();
   const [dialogueVisible, setDialogueVisible] = useState(false);
   const [sendMailDialogue, setSendMailDialogue] = useState(false);
@@ -44,9 +47,11 @@ export function useUserProfile(onSignedOut: () => void) {
     if (!outcome.ok) return;
     // Stored at once, so the token is gone from the phone; remember-me and the counter stay.
     dispatch(setUserDetails(''));
+    // So are the kept feed and the draft; the muted words stay for the member's next sign-in.
+    void forgetMemberData(keyValue, deviceMemberId(accessToken));
     showSuccessAlertMessage(outcome.message);
     onSignedOut();
-  }, [call, accessToken, dispatch, showSuccessAlertMessage, onSignedOut]);
+  }, [call, accessToken, dispatch, keyValue, showSuccessAlertMessage, onSignedOut]);
 
   return {
     data,
