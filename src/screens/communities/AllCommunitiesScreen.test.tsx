@@ -6,6 +6,7 @@ import { envelope } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
 import { ERROR_DELAY_MS } from '../../behaviour';
 import { Colors } from '../../theme';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -112,9 +113,9 @@ describe('communities browser', () => {
 
   test.each([
     ['a refused load', 'getCommunityInfo', envelope(500, 'Try later'), 'Try later'],
-    ['a failed load', 'getCommunityInfo', new Error('Network request failed'), 'Network request failed'],
+    ['a failed load', 'getCommunityInfo', new Error('Network request failed'), NO_CONNECTION_TEXT],
     ['a refused join', 'joinCommunity', envelope(409, 'Not now'), 'Not now'],
-    ['a failed join', 'joinCommunity', new Error('Network request failed'), 'Network request failed'],
+    ['a failed join', 'joinCommunity', new Error('Network request failed'), NO_CONNECTION_TEXT],
   ])('%s keeps the grid, clears the busy flag and shows the error', async (_name, action, answer, message) => {
     const app = await openBrowser(loaded(GROUPS), { joinCommunity: [answer] });
     await act(async () => search('a'));

@@ -7,6 +7,7 @@ import type { Scripted } from '../../../test/fakes';
 import { post, resource } from '../../../test/posts';
 import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../behaviour';
 import { NO_POST_FOUND } from './useHome';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -66,7 +67,7 @@ describe('Home feed loads', () => {
     ['an empty list', feed([]), false, undefined],
     ['a refused load', envelope(500, 'Feed is resting'), true, 'Feed is resting'],
     ['a code as text', envelope('200', '', { postData: [] }), false, undefined],
-    ['a transport failure', new Error('Network request failed'), false, 'Network request failed'],
+    ['a transport failure', new Error('Network request failed'), false, NO_CONNECTION_TEXT],
   ])('%s: "No post found" %p, error %p', async (_name, answer, noPost, error) => {
     const app = await openHome({ posts: [answer] });
     expect(screen.queryByText(NO_POST_FOUND) !== null).toBe(noPost);

@@ -5,6 +5,7 @@ import { envelope } from '../../../test/fakes';
 import type { Scripted, SentRequest } from '../../../test/fakes';
 import { post, resource } from '../../../test/posts';
 import { ERROR_DELAY_MS, SUCCESS_DELAY_MS, UPLOAD_IMAGE_TITLE } from '../../behaviour';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -115,7 +116,7 @@ describe('loads', () => {
     expect(screen.getByRole('button', { name: 'Edit Username' })).toBeTruthy();
     expect(screen.getByRole('header', { name: '' }) ?? null).toBeTruthy();
     await wait(ERROR_DELAY_MS);
-    expect(lastAlert(app)).toMatchObject({ title: 'Error', message: 'Network request failed' });
+    expect(lastAlert(app)).toMatchObject({ title: 'Error', message: NO_CONNECTION_TEXT });
     expect(screen.getByRole('button', { name: 'Add Photo: the first photo' })).toBeTruthy();
   });
 

@@ -26,6 +26,7 @@ import { post, resource } from '../../../test/posts';
 import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../behaviour';
 import { STORAGE_LOCATION } from '../../store';
 import { Images } from '../../theme';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -204,7 +205,7 @@ describe('a member\'s and a therapist\'s own profile', () => {
 
   test.each<[string, Scripted, string]>([
     ['a refused', envelope(401, 'Please sign in again'), 'Please sign in again'],
-    ['a failed', new Error('Network request failed'), 'Network request failed'],
+    ['a failed', new Error('Network request failed'), NO_CONNECTION_TEXT],
   ])('%s load leaves the member layout and shows the error', async (_name, answer, message) => {
     const app = await openProfile({ getUserProfileInfo: [answer] });
     expect(headers()).toEqual(['', 'My Story', 'My Photos', 'Posts']);
@@ -283,7 +284,7 @@ describe('the contact form', () => {
 
   test.each<[string, Scripted, string]>([
     ['refused', envelope(429, 'Slow down'), 'Slow down'],
-    ['failed', new Error('Network request failed'), 'Network request failed'],
+    ['failed', new Error('Network request failed'), NO_CONNECTION_TEXT],
   ])('a %s send shows the error and keeps the text', async (_name, answer, message) => {
     const app = await openProfile({ getUserProfileInfo: [profile(MEMBER)], contactUs: [answer] });
     await open();
@@ -332,7 +333,7 @@ describe('sign-out', () => {
 
   test.each<[string, Scripted, string]>([
     ['refused', envelope(500, 'Try again'), 'Try again'],
-    ['failed', new Error('Network request failed'), 'Network request failed'],
+    ['failed', new Error('Network request failed'), NO_CONNECTION_TEXT],
   ])('a %s sign-out keeps the member signed in and on the profile', async (_name, answer, message) => {
     const app = await openProfile({ getUserProfileInfo: [profile(MEMBER)], logout: [answer] });
     await menu();

@@ -13,6 +13,7 @@ import { post, resource } from '../../../test/posts';
 import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../behaviour';
 import type { Id } from '../../api/records';
 import { Images } from '../../theme';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -153,7 +154,7 @@ describe('"Block User"', () => {
 
   test.each<[string, Scripted, string]>([
     ['refused', envelope(403, 'You cannot block yourself.'), 'You cannot block yourself.'],
-    ['failed', new Error('Network request failed'), 'Network request failed'],
+    ['failed', new Error('Network request failed'), NO_CONNECTION_TEXT],
   ])('a %s block keeps the screen with the error alert; the member may try again', async (_name, answer, message) => {
     const app = await openProfileOf(6, { getProfileInfo: [profile(MEMBER)], blockUser: [answer, envelope(200, 'Blocked')] });
     await block();
