@@ -4,7 +4,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
-import { FontFamily, FontSize, Images, touchArea, useColors, wp } from '../theme';
+import { FIELD_LIMITS, FontFamily, FontSize, Images, touchArea, useColors, wp } from '../theme';
 
 /**
  * A multi-line field whose done key submits: phones read `submitBehavior`, the browser build reads
@@ -40,6 +40,7 @@ export function EditableSpecialityItem({ title, description, image, onRemove, on
           accessibilityLabel="Photo title"
           placeholderTextColor={colors.LightGrey}
           onChangeText={onChangeTitle}
+          maxLength={FIELD_LIMITS.updateUserSpeciality.title.max}
           onSubmitEditing={onDone}
           returnKeyType="done"
           style={[styles.title, { color: colors.Grey1 }]}

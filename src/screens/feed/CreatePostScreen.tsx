@@ -9,7 +9,7 @@ import { FloatingLabelField } from '../../components/FloatingLabelField';
 import { Screen } from '../../components/Screen';
 import { textOf } from '../../api/records';
 import type { CreatePostStackScreenProps } from '../../navigation/routes';
-import { Colors, FontFamily, FontSize, Images, touchArea, useColors, wp } from '../../theme';
+import { Colors, FIELD_LIMITS, FontFamily, FontSize, Images, touchArea, useColors, wp } from '../../theme';
 import type { CommunityPickerHandle } from './CommunityPicker';
 import { CommunityPicker } from './CommunityPicker';
 import { chosenCategory, chosenCommunity } from './composerRules';
@@ -48,6 +48,7 @@ export function CreatePostScreen({ navigation }: CreatePostStackScreenProps<'Cre
         placeholder="Enter Title Here"
         value={composer.title}
         onChangeText={composer.setTitle}
+        maxLength={FIELD_LIMITS.addCommunityPost.title.max}
         style={styles.title}
         returnKeyType="next"
       />
@@ -130,6 +131,7 @@ export function CreatePostScreen({ navigation }: CreatePostStackScreenProps<'Cre
       <TextInput
         value={composer.writePost}
         onChangeText={composer.setWritePost}
+        maxLength={FIELD_LIMITS.addCommunityPost.content.max}
         placeholder="Write a post..."
         placeholderTextColor={colors.Grey7}
         accessibilityLabel="Write a post..."

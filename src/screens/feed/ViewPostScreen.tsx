@@ -11,7 +11,7 @@ import { ImagePreview } from '../../components/ImagePreview';
 import { PostDetail } from '../../components/PostCard';
 import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
-import { Colors, FontFamily, FontSize, wp } from '../../theme';
+import { Colors, FIELD_LIMITS, FontFamily, FontSize, wp } from '../../theme';
 import { useViewPost } from './useViewPost';
 
 const aboveZero = (n: number) => n > 0;
@@ -97,6 +97,7 @@ export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
               style={styles.input}
               value={view.comment}
               onChangeText={view.setCommentText}
+              maxLength={FIELD_LIMITS.addCommentToPost.comment.max}
               placeholder="Add comment..."
               placeholderTextColor={Colors.Grey2}
               accessibilityLabel="Add comment"
