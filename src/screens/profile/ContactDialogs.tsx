@@ -1,13 +1,16 @@
-// The profiles' two dialogs: a therapist's contact information (read-only), and the own profile's
-// contact form. Both are the green pop-up; fields show what the service sent, as typed.
+// The profiles' two dialogs: a therapist's contact information, and the own profile's contact form.
+// Both are the green pop-up. Shown to read, the e-mail address opens a mail and the number a call;
+// the editor's own information is typed in the same dialog.
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 import type { ContactDetails } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { PopupDialog } from '../../components/PopupDialog';
-import { FontFamily, FontSize, useColors, wp } from '../../theme';
+import { usePlatform } from '../../platform/PlatformContext';
+import { FIELD_LIMITS, FontFamily, FontSize, useColors, wp } from '../../theme';
 import type { ContactForm } from './profileView';
+import { contactLinkLabels, contactLinks } from './profileView';
 
 function LabelledField({ label, ...input }: { label: string } & TextInputProps) {
   const colors = useColors();
@@ -28,29 +31,78 @@ function LabelledField({ label, ...input }: { label: string } & TextInputProps) 
   );
 }
 
+/** A value to read; with a link, a tap opens it (a mail, a call). Empty, it shows its placeholder. */
+function ContactValue({ label, value, link, linkLabel }: { label: string; value: string; link: string | null; linkLabel: string }) {
+  const colors = useColors();
+  const { links } = usePlatform();
+  const box = [styles.input, styles.value, { backgroundColor: colors.White }];
+  return (
+    <View style={styles.field}>
+      <AppText variant="body" style={styles.label}>
+        {label}
+      </AppText>
+      {link !== null ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={linkLabel}
+          accessibilityHint={value}
+          onPress={() => void links.open(link).catch(() => undefined)}
+          style={box}
+        >
+          <AppText variant="body" color="BlueText" style={styles.linkText}>
+            {value}
+          </AppText>
+        </Pressable>
+      ) : (
+        <View style={box}>
+          <AppText variant="body" color={value === '' ? 'Grey2' : 'Grey1'}>
+            {value === '' ? label : value}
+          </AppText>
+        </View>
+      )}
+    </View>
+  );
+}
+
 export interface ContactInfoDialogProps {
   visible: boolean;
   onClose: () => void;
   contactInfo: ContactDetails | '';
+  /** Whose information it is, for the names of its links. */
+  name?: string;
   /** Given together, they make the fields editable and add "SAVE " (the editor's own information). */
   onChange?: (member: keyof ContactDetails, text: string) => void;
   onSave?: () => void;
 }
 
-export function ContactInfoDialog({ visible, onClose, contactInfo, onChange, onSave }: ContactInfoDialogProps) {
+const CONTACT_LIMITS = FIELD_LIMITS.updateTherapistContactinfo;
+
+export function ContactInfoDialog({ visible, onClose, contactInfo, name = '', onChange, onSave }: ContactInfoDialogProps) {
   const colors = useColors();
   const info = contactInfo === '' ? null : contactInfo;
   const editing = onChange !== undefined && onSave !== undefined;
   const field = (member: keyof ContactDetails) => ({
     value: info?.[member] ?? '',
-    editable: editing,
-    onChangeText: editing ? (text: string) => onChange(member, text) : undefined,
+    maxLength: CONTACT_LIMITS[member].max,
+    onChangeText: (text: string) => onChange?.(member, text),
   });
+  const links = contactLinks(info);
+  const labels = contactLinkLabels(name);
   return (
     <PopupDialog visible={visible} onClose={onClose} title="Contact Information" width={70} height={editing ? 50 : 45} background="Green">
-      <LabelledField label="Email" placeholder="Email" keyboardType="email-address" {...field('contact_email')} />
-      <LabelledField label="Phone" placeholder="Phone" keyboardType="phone-pad" {...field('contact_phone_no')} />
-      <LabelledField label="Location" placeholder="Location" {...field('contact_location')} />
+      {editing ? (
+        <>
+          <LabelledField label="Email" placeholder="Email" keyboardType="email-address" {...field('contact_email')} />
+          <LabelledField label="Phone" placeholder="Phone" keyboardType="phone-pad" {...field('contact_phone_no')} />
+          <LabelledField label="Location" placeholder="Location" {...field('contact_location')} />
+        </>
+      ) : (
+        <>
+          <ContactValue label="Email" value={info?.contact_email ?? ''} link={links.mail} linkLabel={labels.mail} />
+          <ContactValue label="Phone" value={info?.contact_phone_no ?? ''} link={links.call} linkLabel={labels.call} />
+          <ContactValue label="Location" value={info?.contact_location ?? ''} link={null} linkLabel="" />
+        </>
+      )}
       {editing ? (
         <View style={styles.sendLine}>
           <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={onSave} style={[styles.send, { backgroundColor: colors.BlueText }]}>
@@ -79,6 +131,7 @@ export function ContactFormDialog({ visible, onClose, form, onChange, onSend }: 
         placeholder="Name"
         value={form.sendMailName}
         onChangeText={(sendMailName) => onChange({ ...form, sendMailName })}
+        maxLength={FIELD_LIMITS.contactUs.name.max}
         autoComplete="name"
       />
       <LabelledField
@@ -86,6 +139,7 @@ export function ContactFormDialog({ visible, onClose, form, onChange, onSend }: 
         placeholder="Your email"
         value={form.sendMailEmail}
         onChangeText={(sendMailEmail) => onChange({ ...form, sendMailEmail })}
+        maxLength={FIELD_LIMITS.contactUs.email.max}
         keyboardType="email-address"
         autoComplete="email"
       />
@@ -94,6 +148,7 @@ export function ContactFormDialog({ visible, onClose, form, onChange, onSend }: 
         placeholder="Content"
         value={form.sendMailContent}
         onChangeText={(sendMailContent) => onChange({ ...form, sendMailContent })}
+        maxLength={FIELD_LIMITS.contactUs.content.max}
         multiline
       />
       <View style={styles.sendLine}>
@@ -121,6 +176,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(2),
     minHeight: 44,
   },
+  value: { justifyContent: 'center' },
+  linkText: { textDecorationLine: 'underline' },
   sendLine: { alignItems: 'center', marginTop: wp(5) },
   send: { borderRadius: wp(1), paddingHorizontal: wp(8), minHeight: 44, minWidth: 44, justifyContent: 'center' },
 });

@@ -173,9 +173,13 @@ describe('a member\'s and a therapist\'s own profile', () => {
     expect(app.service.requests).toHaveLength(sent);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Contact information' })));
     expect(screen.getByRole('header', { name: 'Contact Information' })).toBeTruthy();
-    expect(screen.getByLabelText('Email').props.value).toBe('lena@clinic.test');
-    expect(screen.getByLabelText('Phone').props.value).toBe('555 0100');
-    expect(screen.getByLabelText('Location')).toHaveProp('editable', false);
+    // The address opens a mail and the number a call, through the links port; the location is only read.
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Write to Dr Lena' })));
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Call Dr Lena' })));
+    expect(jest.mocked(app.platform.links.open).mock.calls).toEqual([['mailto:lena@clinic.test'], ['tel:5550100']]);
+    expect(screen.getByText('lena@clinic.test')).toBeTruthy();
+    expect(screen.getByText('Riverside')).toBeTruthy();
+    expect(screen.queryAllByRole('link')).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     expect(screen.queryByRole('header', { name: 'Contact Information' })).toBeNull();
   });

@@ -52,7 +52,12 @@ export function UserProfileScreen({ navigation }: ScreenProps<'UserProfile'>) {
         onChange={profile.setForm}
         onSend={profile.sendMail}
       />
-      <ContactInfoDialog visible={profile.contactDialogue} onClose={() => profile.setContactDialogue(false)} contactInfo={data.contactInfo} />
+      <ContactInfoDialog
+        visible={profile.contactDialogue}
+        onClose={() => profile.setContactDialogue(false)}
+        contactInfo={data.contactInfo}
+        name={data.firstName}
+      />
     </ProfileFrame>
   );
 }

@@ -107,8 +107,10 @@ describe('loads', () => {
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Therapists' })));
     expect(screen.getByText('Dr Mei ')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Contact information' })));
-    expect(screen.getByLabelText('Email').props.value).toBe('omar@clinic.test');
-    expect(screen.getByLabelText('Location').props.value).toBe('Hillside');
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: `Write to ${THERAPIST.firstName}` })));
+    expect(app.platform.links.open).toHaveBeenCalledWith('mailto:omar@clinic.test');
+    expect(screen.getByRole('link', { name: `Call ${THERAPIST.firstName}` })).toBeTruthy();
+    expect(screen.getByText('Hillside')).toBeTruthy();
   });
 
   test('a therapist that carries no lists shows the pages\' empty texts; a recommended therapist opens on this stack', async () => {

@@ -66,7 +66,7 @@ export function ViewProfileScreen({ navigation, route }: ScreenProps<'ViewProfil
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={() => setMenuVisible(false)} />
         <MenuBox items={[{ label: 'Block User', onPress: blockUser }]} style={[styles.menu, place]} />
       </Modal>
-      <ContactInfoDialog visible={contactDialogue} onClose={() => setContactDialogue(false)} contactInfo={data.contactInfo} />
+      <ContactInfoDialog visible={contactDialogue} onClose={() => setContactDialogue(false)} contactInfo={data.contactInfo} name={data.firstName} />
     </ProfileFrame>
   );
 }
