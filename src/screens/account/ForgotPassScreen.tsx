@@ -11,7 +11,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
 import { setUserDetailsFrom } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { FIELD_LIMITS, FontSize, firstFailure, isEmpty, isValidPassword, wp } from '../../theme';
+import { FIELD_LIMITS, FontSize, PASSWORD_CHARACTERS_TEXT, firstFailure, isEmpty, isValidPassword, wp } from '../../theme';
 
 export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'>) {
   const [email] = useState(route.params?.email ?? '');
@@ -51,6 +51,7 @@ export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'
           value={password}
           onChangeText={setPassword}
           maxLength={FIELD_LIMITS.resetPassword.newPassword.max}
+          note={PASSWORD_CHARACTERS_TEXT}
           secureTextEntry
           returnKeyType="next"
           submitBehavior="submit"

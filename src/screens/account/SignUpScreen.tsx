@@ -13,7 +13,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
 import { setUserDetailsFrom } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { FIELD_LIMITS, firstFailure, isEmpty, isValidEmail, isValidPassword, wp } from '../../theme';
+import { FIELD_LIMITS, PASSWORD_CHARACTERS_TEXT, firstFailure, isEmpty, isValidEmail, isValidPassword, wp } from '../../theme';
 
 /** A registration is accepted with this code only; 200 counts as a refusal. */
 const SIGNED_UP = 602;
@@ -100,6 +100,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
           value={password}
           onChangeText={setPassword}
           maxLength={FIELD_LIMITS.signUp.password.max}
+          note={PASSWORD_CHARACTERS_TEXT}
           secureTextEntry
           returnKeyType="done"
           frameStyle={styles.nextField}

@@ -9,7 +9,7 @@ import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAccessToken } from '../../store/hooks';
-import { FIELD_LIMITS, wp } from '../../theme';
+import { FIELD_LIMITS, PASSWORD_CHARACTERS_TEXT, wp } from '../../theme';
 import { passwordChangeFailure } from './passwordChange';
 
 export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword'>) {
@@ -58,6 +58,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
             maxLength: FIELD_LIMITS.changePassword.newPassword.max,
             secureTextEntry: true,
             autoComplete: 'new-password',
+            note: PASSWORD_CHARACTERS_TEXT,
           },
           {
             placeholder: 'Confirme new Password',

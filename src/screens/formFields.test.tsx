@@ -1,9 +1,10 @@
-// Every field a member types into stops at what the service takes for it (the shared field table),
-// so nothing typed is refused afterwards for its length.
+// What the forms' fields take: every field a member types into stops at what the service takes for
+// it (the shared field table), so nothing typed is refused afterwards for its length; and a password
+// being chosen says under it which characters the rule takes.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderStack } from '../../test/renderStack';
 import { envelope } from '../../test/fakes';
-import { FIELD_LIMITS } from '../theme';
+import { FIELD_LIMITS, PASSWORD_CHARACTERS_TEXT } from '../theme';
 import type { FieldLimit } from '../theme';
 
 beforeEach(() => jest.useFakeTimers());
@@ -111,4 +112,14 @@ test.each(cases)('%s: each field takes at most what the service accepts', async 
   for (const [label, limit] of fields) {
     expect([label, screen.getByLabelText(label).props.maxLength]).toEqual([label, limit.max]);
   }
+});
+
+test.each<[string, Open, string]>([
+  ['sign-up', cases[1][1], 'Password'],
+  ['new password', cases[2][1], 'Enter Password'],
+  ['password change', cases[3][1], 'Enter new Password'],
+])('%s: the password being chosen shows the characters the rule takes under it', async (_name, open, label) => {
+  await open();
+  expect(screen.getAllByText(PASSWORD_CHARACTERS_TEXT)).toHaveLength(1);
+  expect(screen.getByLabelText(label).props.accessibilityHint).toContain(PASSWORD_CHARACTERS_TEXT);
 });
