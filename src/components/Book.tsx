@@ -1,5 +1,6 @@
 // One resource card of the Resources page: title band, short text, picture and "View".
-// The remove cross shows only in the profile editor.
+// The remove cross shows only in the profile editor. The short text is cut at two lines; a tap on
+// it (not on "View", which opens the link) asks for the whole.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
@@ -12,9 +13,11 @@ export interface BookProps {
   viewLink: () => void;
   remove: () => void;
   editProfile?: boolean;
+  /** Shows the whole short text; without it the text is not a control. */
+  readAll?: () => void;
 }
 
-export function Book({ CatTitle, title, source, viewLink, remove, editProfile = false }: BookProps) {
+export function Book({ CatTitle, title, source, viewLink, remove, editProfile = false, readAll }: BookProps) {
   const colors = useColors();
   return (
     <View style={[styles.card, { backgroundColor: colors.Yellow }]} accessibilityLabel={`Resource ${CatTitle}`}>
@@ -34,9 +37,22 @@ export function Book({ CatTitle, title, source, viewLink, remove, editProfile = 
           {CatTitle}
         </Text>
       </View>
-      <Text style={[styles.title, { color: colors.Grey1 }]} numberOfLines={2} ellipsizeMode="tail">
-        {title}
-      </Text>
+      {readAll && title !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Description of ${CatTitle}`}
+          accessibilityHint="Shows the whole description"
+          onPress={readAll}
+        >
+          <Text style={[styles.title, { color: colors.Grey1 }]} numberOfLines={2} ellipsizeMode="tail">
+            {title}
+          </Text>
+        </Pressable>
+      ) : (
+        <Text style={[styles.title, { color: colors.Grey1 }]} numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </Text>
+      )}
       <Image source={source} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       <Pressable
         accessibilityRole="button"

@@ -89,6 +89,13 @@ describe('communities browser', () => {
     expect(joinButtons()).toHaveLength(4);
   });
 
+  test('blanks typed before or after the name are ignored, and the field keeps what was typed', async () => {
+    await openBrowser(loaded(GROUPS));
+    await act(async () => search('  anx '));
+    expect(joinButtons()).toEqual(['Join Anxiety', 'Joined Social anxiety']);
+    expect(screen.getByLabelText('Search communities').props.value).toBe('  anx ');
+  });
+
   test.each([
     ['joins a community not joined', 'Join Anxiety', 'joinCommunity', 2],
     ['leaves a joined community', 'Joined Social anxiety', 'deleteUserCommunity', '3'],

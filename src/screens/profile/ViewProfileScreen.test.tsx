@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
+import { FlatList, ScrollView } from 'react-native';
 import fc from 'fast-check';
 import { renderStack } from '../../../test/renderStack';
 import { contactDetailsLike, looseAnswer, parsedAnswer, profileDetailsLike } from '../../../test/arbitraries';
@@ -77,6 +78,35 @@ describe('the More icon', () => {
     expect(screen.getByRole('header', { name: 'Sam' })).toBeTruthy();
     expect(moreIcon() !== null).toBe(shown);
   });
+});
+
+/** The profile's own scrollers: the posts list under its header (not the feed below, nor a sideways strip), or the other pages' scroll view. */
+const postsList = () => screen.UNSAFE_getAllByType(FlatList).find((list) => !list.props.horizontal && list.props.ListHeaderComponent)!;
+const pageScroll = () => screen.UNSAFE_getAllByType(ScrollView).find((view) => !view.props.horizontal && view.props.renderItem === undefined)!;
+
+test('choosing a page keeps the offset the member had scrolled to, so the switcher stays in view', async () => {
+  await openProfileOf(9, { getProfileInfo: [profile({ ...THERAPIST, postData: [post(1), post(2), post(3)] })] });
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  try {
+    const list = postsList();
+    // What the list reports as the member scrolls.
+    act(() => {
+      list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+      list.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 420 } } });
+    });
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Resources' })));
+    act(() => pageScroll().props.onContentSizeChange(390, 1600));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 420, animated: false });
+    // Between Resources and Therapists the same scroll view stays; back on Posts the list is moved as well.
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Therapists' })));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Posts' })));
+    act(() => postsList().props.onContentSizeChange(390, 2400));
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    expect(scrollTo.mock.calls[1]![0]).toMatchObject({ y: 420, animated: false });
+  } finally {
+    scrollTo.mockRestore();
+  }
 });
 
 describe('loads', () => {

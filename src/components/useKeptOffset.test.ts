@@ -1,0 +1,43 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useKeptOffset } from './useKeptOffset';
+
+const scrolled = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } }) as NativeSyntheticEvent<NativeScrollEvent>;
+const laidOut = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }) as LayoutChangeEvent;
+
+function setup() {
+  const scrollTo = jest.fn();
+  const { result } = renderHook(() => useKeptOffset(scrollTo));
+  const kept = () => result.current;
+  act(() => {
+    kept().handlers.onLayout(laidOut(800));
+    kept().handlers.onContentSizeChange(390, 3000);
+    kept().handlers.onScroll(scrolled(640));
+  });
+  return { scrollTo, kept };
+}
+
+describe('the offset kept across a swap of scrollers', () => {
+  test.each<[string, number, number]>([
+    ['a new content as tall as the old: the same offset', 3000, 640],
+    ['a shorter one: its bottom, as far as it goes', 1000, 200],
+    ['one shorter than the window: its top', 500, 0],
+  ])('%s', (_name, height, y) => {
+    const { scrollTo, kept } = setup();
+    act(() => kept().keep());
+    // The new scroller starts at its top before its content is laid out; that is not the member's place.
+    act(() => kept().handlers.onScroll(scrolled(0)));
+    act(() => kept().handlers.onContentSizeChange(390, height));
+    expect(scrollTo.mock.calls).toEqual([[y]]);
+  });
+
+  test('without a swap, content that changes size moves nothing; a swap is applied once', () => {
+    const { scrollTo, kept } = setup();
+    act(() => kept().handlers.onContentSizeChange(390, 2000));
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => kept().keep());
+    act(() => kept().handlers.onContentSizeChange(390, 3000));
+    act(() => kept().handlers.onContentSizeChange(390, 3400));
+    expect(scrollTo.mock.calls).toEqual([[640]]);
+  });
+});
