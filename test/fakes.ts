@@ -1,6 +1,7 @@
 // Fakes for the store's storage, the HTTP client and the platform ports.
 import type { Envelope } from '../src/api/actions';
 import type { Transport } from '../src/api/protocol';
+import { createLayerStack } from '../src/platform/backLayers';
 import { fitWithin } from '../src/platform/imageFit';
 import type {
   AlertButton,
@@ -214,6 +215,16 @@ export function fakeImages(next: PickOutcome = { kind: 'picked', image: { uri: '
   return fakes;
 }
 
+/** The system's back, which a test presses: it closes the layer opened last, as the adapters do. */
+export function fakeBack() {
+  const layers = createLayerStack();
+  return {
+    addLayer: layers.addLayer,
+    /** false when no layer was open (the screens would move). */
+    press: (): boolean => layers.closeTop(),
+  };
+}
+
 export function fakePlatform(overrides: Partial<Platform> = {}) {
   const shown: ShownAlert[] = [];
   const images = fakeImages();
@@ -233,6 +244,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     apple: { available: false, signIn: jest.fn(async () => ({ kind: 'cancelled' as const })) },
     share: { share: jest.fn(async () => undefined) },
     links: { open: jest.fn(async () => undefined) },
+    back: fakeBack(),
     contrast: { moreContrast: async () => false, subscribe: () => () => undefined },
     imagePicker: images.picker,
     imageResizer: images.resizer,

@@ -1,6 +1,16 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fakePlatform } from '../../test/fakes';
+import { PlatformProvider } from '../platform/PlatformContext';
 import { SpecialitySection } from './SpecialitySection';
+import type { SpecialitySectionProps } from './SpecialitySection';
+
+const show = (props: SpecialitySectionProps) =>
+  render(
+    <PlatformProvider platform={fakePlatform().platform}>
+      <SpecialitySection {...props} />
+    </PlatformProvider>,
+  );
 
 // The dialog grows in on timers.
 beforeEach(() => jest.useFakeTimers());
@@ -10,7 +20,7 @@ describe('a profile\'s speciality cards', () => {
   const long = `${'I work with families who are finding their way after a loss. '.repeat(12)}Last words.`;
 
   test('a description is cut to fit its card, and a tap on it opens all of it', async () => {
-    render(<SpecialitySection heading="My Specialities" specialities={[{ title: 'Grief', description: long, image: '' }]} />);
+    show({ heading: 'My Specialities', specialities: [{ title: 'Grief', description: long, image: '' }] });
     const card = screen.getByRole('button', { name: 'Description of Grief' });
     expect(card).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Grief' })).toBeNull();
@@ -25,7 +35,7 @@ describe('a profile\'s speciality cards', () => {
   });
 
   test('an empty description shows its placeholder, which opens nothing', () => {
-    render(<SpecialitySection heading="My Photos" specialities={[{ title: '', description: '', image: '' }]} />);
+    show({ heading: 'My Photos', specialities: [{ title: '', description: '', image: '' }] });
     expect(screen.getByText('Enter text about the photo here')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Description/ })).toBeNull();
   });

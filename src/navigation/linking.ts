@@ -61,9 +61,10 @@ export const LINKING_CONFIG = {
 
 /**
  * Parameters that never go into an address: the e-mail address and the one-time code would stay in
- * the browser's history, and a whole profile record does not belong in a link.
+ * the browser's history, a whole profile record does not belong in a link, and the mark of a post
+ * just published means nothing in one.
  */
-export const PRIVATE_PARAMS: readonly string[] = ['email', 'otp', 'profileDetails'];
+export const PRIVATE_PARAMS: readonly string[] = ['email', 'otp', 'profileDetails', 'published'];
 
 /** Parameters a screen cannot do without: an address lacking them opens its stack's first screen. */
 const NEEDED: Partial<Record<RouteName, readonly string[]>> = {

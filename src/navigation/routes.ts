@@ -39,7 +39,10 @@ export type SharedParams = {
   ComunityDetails: { id: Id };
 };
 
-export type HomeStackParams = { Home: undefined } & SharedParams;
+export type HomeStackParams = {
+  /** `published`: set when a post was just published, so the feed shows from its top. */
+  Home: { published?: number } | undefined;
+} & SharedParams;
 export type CommunitiesStackParams = {
   AllCommunities: undefined;
   PostPage: undefined;

@@ -2,6 +2,7 @@ import { Platform as RNPlatform } from 'react-native';
 import { alerts } from './alerts.native';
 import { apple } from './apple.native';
 import { appState } from './appState';
+import { back } from './back.native';
 import { contrast } from './contrast.native';
 import { facebook } from './facebook.native';
 import { google } from './google.native';
@@ -27,6 +28,7 @@ export function createPlatform(): Platform {
     apple,
     share,
     links,
+    back,
     contrast,
     imagePicker,
     imageResizer,

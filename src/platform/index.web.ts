@@ -1,6 +1,7 @@
 import { AlertHost, alerts } from './alerts.web';
 import { apple } from './apple.web';
 import { appState } from './appState';
+import { back } from './back.web';
 import { contrast } from './contrast.web';
 import { facebook } from './facebook.web';
 import { google } from './google.web';
@@ -26,6 +27,7 @@ export function createPlatform(): Platform {
     apple,
     share,
     links,
+    back,
     imagePicker,
     imageResizer,
     contrast,

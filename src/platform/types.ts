@@ -89,6 +89,15 @@ export interface LinksPort {
   open(url: string): Promise<void>;
 }
 
+/** The system's back (a phone's back button, the browser's back): an open layer takes it first. */
+export interface BackPort {
+  /**
+   * While registered, back calls `close` and stays on the screen; the layer registered last is
+   * closed first. Returns the removal, for a layer that closes by other means.
+   */
+  addLayer(close: () => void): () => void;
+}
+
 /**
  * Push messages. Each setter keeps one handler: a later call replaces the earlier one, so a
  * screen built again never doubles the count of a message.
@@ -171,6 +180,7 @@ export interface Platform {
   apple: ApplePort;
   share: SharePort;
   links: LinksPort;
+  back: BackPort;
   contrast: ContrastPort;
   imagePicker: ImagePickerPort;
   imageResizer: ImageResizerPort;

@@ -4,6 +4,7 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef,
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { idKey, pictureUrl, textOf } from '../../api/records';
+import { useBackCloses } from '../../components/useBackCloses';
 import { Colors, FontFamily, FontSize, Images, hp, wp } from '../../theme';
 import type { ComposerCategory, ComposerCommunity } from './composerRules';
 import { TILE_GAP_PERCENT, TILE_PERCENT, TILE_STEP_PERCENT, TILES_DRAWN_AT_ONCE, lastTileInView } from './composerRules';
@@ -33,6 +34,7 @@ export const CommunityPicker = forwardRef<CommunityPickerHandle, CommunityPicker
   const strip = useRef<FlatList<ComposerCommunity>>(null);
   const [viewport, setViewport] = useState(0);
   const [offset, setOffset] = useState(0);
+  useBackCloses(visible, onClose);
 
   useImperativeHandle(
     ref,

@@ -188,6 +188,8 @@ describe('post composer', () => {
     expect(Number(name.slice(0, -4))).toBeLessThanOrEqual(100000000);
     expect(sent.headers.ACCESSTOKEN).toBe('tok_1');
     expect(app.path()).toEqual(['App', 'Home']);
+    // The Home tab is asked for its feed, marked as just published, over anything pushed on it.
+    expect(app.route()?.params).toEqual({ screen: 'Home', params: { published: expect.any(Number) }, pop: true });
 
     await waitFor(() =>
       expect(app.alerts.at(-1)).toEqual({ title: 'Success', message: 'Your post is published.', buttons: [{ text: 'OK' }], cancelable: false }),

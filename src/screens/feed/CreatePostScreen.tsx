@@ -22,8 +22,13 @@ export function CreatePostScreen({ navigation }: CreatePostStackScreenProps<'Cre
   // A switch to the Home tab, not a push: the form stays as it is. The action goes up from this
   // stack to the tab bar, which holds Home.
   const goHome = useCallback(() => navigation.dispatch(CommonActions.navigate('Home')), [navigation]);
+  // After a post the Home tab shows its feed (the screens pushed over it go), from the top, where the post is.
+  const showPublished = useCallback(
+    () => navigation.dispatch(CommonActions.navigate('Home', { screen: 'Home', params: { published: Date.now() }, pop: true })),
+    [navigation],
+  );
   const scrollStripTo = useCallback((index: number) => picker.current?.scrollStripTo(index), []);
-  const composer = useCreatePost({ goHome, scrollStripTo, chooseImage });
+  const composer = useCreatePost({ goHome, showPublished, scrollStripTo, chooseImage });
   const category = chosenCategory(composer.categories);
   const community = chosenCommunity(composer.communities);
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 import { renderStack } from '../../../test/renderStack';
 import { envelope, fakeAppState, fakePush } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
@@ -117,6 +117,27 @@ describe('Home feed loads', () => {
     await act(async () => app.navigation.goBack());
     expect(app.service.sent('getAllCommunityPostDetails')).toHaveLength(2);
     expect(app.service.sent('getResourcesOnHome')).toHaveLength(2);
+  });
+
+  test('coming back from a post keeps the place in the feed; coming after a post was published shows it from the top', async () => {
+    const app = await openHome({ posts: [feed([post(1), post(2)])], more: { getSingleCommunityPostDetails: [envelope(200, '', { postData: post(1) })] } });
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    try {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open post Title 1' })));
+      await act(async () => app.navigation.goBack());
+      expect(scrollTo).not.toHaveBeenCalled();
+      // What the Home stack gets from the composer after a post: its feed, over whatever was pushed on it,
+      // marked as just published.
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open post Title 1' })));
+      await act(async () => app.navigation.dispatch(CommonActions.navigate('Home', { published: 1 }, { pop: true })));
+      expect(app.path()).toEqual(['App', 'Home', 'Home']);
+      // The post pushed over the feed is gone.
+      expect(app.navigation.canGoBack()).toBe(false);
+      expect(scrollTo.mock.calls).toEqual([[{ y: 0, animated: false }]]);
+      expect(app.service.sent('getAllCommunityPostDetails')).toHaveLength(3);
+    } finally {
+      scrollTo.mockRestore();
+    }
   });
 });
 

@@ -21,6 +21,8 @@ import {
 export interface CreatePostDeps {
   /** Switches to the Home tab. */
   goHome: () => void;
+  /** Shows the Home feed from its top, after a post was published. */
+  showPublished: () => void;
   /** Scrolls the community strip, animated, to a position. */
   scrollStripTo: (index: number) => void;
   /**
@@ -30,7 +32,7 @@ export interface CreatePostDeps {
   chooseImage: (onReady: (image: LocalImage) => void) => void;
 }
 
-export function useCreatePost({ goHome, scrollStripTo, chooseImage }: CreatePostDeps) {
+export function useCreatePost({ showPublished, scrollStripTo, chooseImage }: CreatePostDeps) {
   const call = useApiCall();
   const { showPlainAlert, showSuccessAlertMessage } = useAlerts();
   const accessToken = useAccessToken();
@@ -87,8 +89,8 @@ export function useCreatePost({ goHome, scrollStripTo, chooseImage }: CreatePost
     setSpcUri('');
     setPostPhoto(false);
     setCommunities([]);
-    goHome();
-  }, [accessToken, call, goHome, showPlainAlert, showSuccessAlertMessage]);
+    showPublished();
+  }, [accessToken, call, showPublished, showPlainAlert, showSuccessAlertMessage]);
 
   const togglePicker = useCallback(() => setDialougeAddCat((open) => !open), []);
   const closePicker = useCallback(() => setDialougeAddCat(false), []);

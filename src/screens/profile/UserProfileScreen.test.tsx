@@ -21,6 +21,7 @@ import { ContactInfoDialog } from './ContactDialogs';
 import { PostPage } from '../../components/PostPage';
 import { renderStack } from '../../../test/renderStack';
 import { envelope } from '../../../test/fakes';
+import type { fakeBack } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
 import { post, resource } from '../../../test/posts';
 import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../behaviour';
@@ -300,14 +301,29 @@ describe('the contact form', () => {
     expect(screen.getByLabelText('Name').props.value).toBe('Ada');
   });
 
-  test('the cross closes the form and keeps the text', async () => {
+  test('"Contact Us" closes the menu as the form opens; the cross closes the form and keeps the text', async () => {
     await openProfile({ getUserProfileInfo: [profile(MEMBER)] });
     await open();
+    expect(screen.getByRole('header', { name: 'Contact Us' })).toBeTruthy();
+    expect(menuItems()).toEqual([]);
     fill('Ada', '', '');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     expect(screen.queryByRole('header', { name: 'Contact Us' })).toBeNull();
-    await choose('Contact Us');
+    await open();
     expect(screen.getByLabelText('Name').props.value).toBe('Ada');
+  });
+
+  test('back closes what is open, one at a time, and stays on the profile', async () => {
+    const app = await openProfile({ getUserProfileInfo: [profile(MEMBER)] });
+    const back = app.platform.back as ReturnType<typeof fakeBack>;
+    await menu();
+    await act(async () => void back.press());
+    expect(menuItems()).toEqual([]);
+    await open();
+    await act(async () => void back.press());
+    expect(screen.queryByRole('header', { name: 'Contact Us' })).toBeNull();
+    expect(back.press()).toBe(false);
+    expect(app.path()).toEqual(['App', 'Profile', 'UserProfile']);
   });
 });
 

@@ -1,6 +1,7 @@
 // The signed-in member's own profile, with the profile menu, the contact form and sign-out.
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
+import { useBackCloses } from '../../components/useBackCloses';
 import { enterAuth } from '../../navigation/moves';
 import type { ScreenProps } from '../../navigation/routes';
 import { wp } from '../../theme';
@@ -16,6 +17,7 @@ export function UserProfileScreen({ navigation }: ScreenProps<'UserProfile'>) {
   const profile = useUserProfile(signedOut);
   const { data, dialogueVisible, setDialogueVisible } = profile;
   const layout = profileLayout(data.profileDetails);
+  useBackCloses(dialogueVisible, () => setDialogueVisible(false));
 
   const closeMenuAnd = (run: () => void) => () => {
     setDialogueVisible(false);
@@ -26,8 +28,8 @@ export function UserProfileScreen({ navigation }: ScreenProps<'UserProfile'>) {
     ...(layout.therapistSignUp
       ? [{ label: 'Therapist Sign Up', onPress: closeMenuAnd(() => navigation.push('TherepistSignUp')) }]
       : []),
-    // The menu stays open behind the form and during sign-out.
-    { label: 'Contact Us', onPress: () => profile.setSendMailDialogue(true) },
+    // The form opens in the menu's place; the menu stays open during sign-out.
+    { label: 'Contact Us', onPress: closeMenuAnd(() => profile.setSendMailDialogue(true)) },
     { label: 'Change Password', onPress: closeMenuAnd(() => navigation.push('ChangePassword')) },
     { label: 'Sign Out', onPress: () => profile.logout() },
   ];
