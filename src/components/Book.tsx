@@ -40,7 +40,8 @@ export function Book({ CatTitle, title, source, viewLink, remove, editProfile = 
       {readAll && title !== '' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Description of ${CatTitle}`}
+          // Named by its text, which a screen reader reads whole.
+          accessibilityLabel={title}
           accessibilityHint="Shows the whole description"
           onPress={readAll}
         >

@@ -126,14 +126,15 @@ describe('Resources page', () => {
     });
     expect(screen.queryByRole('header', { name: 'Guide' })).toBeNull();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Description of Guide' }));
+      fireEvent.press(screen.getByRole('button', { name: long }));
       // The dialog grows in on timers.
       await jest.runOnlyPendingTimersAsync();
     });
     expect(screen.getByRole('header', { name: 'Guide' })).toBeTruthy();
     expect(screen.getAllByText(long).map((text) => text.props.numberOfLines)).toEqual([2, undefined]);
     expect(page.open).not.toHaveBeenCalled();
-    expect(screen.queryByRole('button', { name: 'Description of Bare' })).toBeNull();
+    // The card without text has no control but its View.
+    expect(screen.getByLabelText('Resource Bare').findAll((node) => node.props.accessibilityRole === 'button' && node.props.onPress !== undefined).map((node) => node.props.accessibilityLabel)).toEqual(['View Bare']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     expect(screen.queryByRole('header', { name: 'Guide' })).toBeNull();
   });

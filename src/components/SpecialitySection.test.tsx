@@ -21,7 +21,7 @@ describe('a profile\'s speciality cards', () => {
 
   test('a description is cut to fit its card, and a tap on it opens all of it', async () => {
     show({ heading: 'My Specialities', specialities: [{ title: 'Grief', description: long, image: '' }] });
-    const card = screen.getByRole('button', { name: 'Description of Grief' });
+    const card = screen.getByRole('button', { name: long });
     expect(card).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Grief' })).toBeNull();
     await act(async () => {
@@ -37,6 +37,6 @@ describe('a profile\'s speciality cards', () => {
   test('an empty description shows its placeholder, which opens nothing', () => {
     show({ heading: 'My Photos', specialities: [{ title: '', description: '', image: '' }] });
     expect(screen.getByText('Enter text about the photo here')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^Description/ })).toBeNull();
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 });

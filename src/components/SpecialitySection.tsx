@@ -68,7 +68,8 @@ export function SpecialitySection({ heading, specialities, noImagePlaceholder = 
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={item.title === '' ? 'Description' : `Description of ${item.title}`}
+            // Named by its text, which a screen reader reads whole.
+            accessibilityLabel={item.description}
             accessibilityHint="Shows the whole description"
             onPress={() => setWhole({ title: item.title, text: item.description })}
           >

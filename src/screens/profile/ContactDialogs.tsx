@@ -1,14 +1,14 @@
 // The profiles' two dialogs: a therapist's contact information, and the own profile's contact form.
-// Both are the green pop-up. Shown to read, the e-mail address opens a mail and the number a call;
-// the editor's own information is typed in the same dialog.
+// Both are the green pop-up. Shown to read, the e-mail address has a control beside it that writes a
+// mail and the number one that calls; the editor's own information is typed in the same dialog.
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import type { TextInputProps } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import type { ImageSourcePropType, TextInputProps } from 'react-native';
 import type { ContactDetails } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { PopupDialog } from '../../components/PopupDialog';
 import { usePlatform } from '../../platform/PlatformContext';
-import { FIELD_LIMITS, FontFamily, FontSize, useColors, wp } from '../../theme';
+import { FIELD_LIMITS, FontFamily, FontSize, Images, touchArea, useColors, wp } from '../../theme';
 import type { ContactForm } from './profileView';
 import { contactLinkLabels, contactLinks } from './profileView';
 
@@ -31,35 +31,34 @@ function LabelledField({ label, ...input }: { label: string } & TextInputProps) 
   );
 }
 
-/** A value to read; with a link, a tap opens it (a mail, a call). Empty, it shows its placeholder. */
-function ContactValue({ label, value, link, linkLabel }: { label: string; value: string; link: string | null; linkLabel: string }) {
+/**
+ * A value to read, and beside it the control that opens it (a mail, a call) when it can be opened.
+ * The control is the icon, named for what it does; the value stays text of its own. Empty, the
+ * value shows its placeholder.
+ */
+function ContactValue({ label, value, link, icon, linkLabel }: { label: string; value: string; link: string | null; icon?: ImageSourcePropType; linkLabel: string }) {
   const colors = useColors();
   const { links } = usePlatform();
-  const box = [styles.input, styles.value, { backgroundColor: colors.White }];
   return (
     <View style={styles.field}>
       <AppText variant="body" style={styles.label}>
         {label}
       </AppText>
-      {link !== null ? (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={linkLabel}
-          accessibilityHint={value}
-          onPress={() => void links.open(link).catch(() => undefined)}
-          style={box}
-        >
-          <AppText variant="body" color="BlueText" style={styles.linkText}>
-            {value}
-          </AppText>
-        </Pressable>
-      ) : (
-        <View style={box}>
-          <AppText variant="body" color={value === '' ? 'Grey2' : 'Grey1'}>
-            {value === '' ? label : value}
-          </AppText>
-        </View>
-      )}
+      <View style={[styles.input, styles.value, { backgroundColor: colors.White }]}>
+        <AppText variant="body" color={value === '' ? 'Grey2' : 'Grey1'} style={styles.valueText}>
+          {value === '' ? label : value}
+        </AppText>
+        {link !== null && icon ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={linkLabel}
+            onPress={() => void links.open(link).catch(() => undefined)}
+            style={styles.open}
+          >
+            <Image source={icon} style={[styles.openIcon, { tintColor: colors.BlueText }]} resizeMode="contain" />
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -98,8 +97,8 @@ export function ContactInfoDialog({ visible, onClose, contactInfo, name = '', on
         </>
       ) : (
         <>
-          <ContactValue label="Email" value={info?.contact_email ?? ''} link={links.mail} linkLabel={labels.mail} />
-          <ContactValue label="Phone" value={info?.contact_phone_no ?? ''} link={links.call} linkLabel={labels.call} />
+          <ContactValue label="Email" value={info?.contact_email ?? ''} link={links.mail} icon={Images.MailBlack} linkLabel={labels.mail} />
+          <ContactValue label="Phone" value={info?.contact_phone_no ?? ''} link={links.call} icon={Images.Phone} linkLabel={labels.call} />
           <ContactValue label="Location" value={info?.contact_location ?? ''} link={null} linkLabel="" />
         </>
       )}
@@ -176,8 +175,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(2),
     minHeight: 44,
   },
-  value: { justifyContent: 'center' },
-  linkText: { textDecorationLine: 'underline' },
+  value: { flexDirection: 'row', alignItems: 'center' },
+  valueText: { flex: 1 },
+  open: touchArea(wp(5), wp(5)),
+  openIcon: { width: wp(5), height: wp(5) },
   sendLine: { alignItems: 'center', marginTop: wp(5) },
   send: { borderRadius: wp(1), paddingHorizontal: wp(8), minHeight: 44, minWidth: 44, justifyContent: 'center' },
 });
