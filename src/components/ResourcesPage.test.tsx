@@ -134,7 +134,10 @@ describe('Resources page', () => {
     expect(screen.getAllByText(long).map((text) => text.props.numberOfLines)).toEqual([2, undefined]);
     expect(page.open).not.toHaveBeenCalled();
     // The card without text has no control but its View.
-    expect(screen.getByLabelText('Resource Bare').findAll((node) => node.props.accessibilityRole === 'button' && node.props.onPress !== undefined).map((node) => node.props.accessibilityLabel)).toEqual(['View Bare']);
+    const controls = screen
+      .getByLabelText('Resource Bare')
+      .findAll((node: { props: Record<string, unknown> }) => node.props.accessibilityRole === 'button' && node.props.onPress !== undefined);
+    expect(controls.map((node: { props: Record<string, unknown> }) => node.props.accessibilityLabel)).toEqual(['View Bare']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     expect(screen.queryByRole('header', { name: 'Guide' })).toBeNull();
   });

@@ -24,20 +24,39 @@ describe('the offset kept across a swap of scrollers', () => {
     ['one shorter than the window: its top', 500, 0],
   ])('%s', (_name, height, y) => {
     const { scrollTo, kept } = setup();
+    expect(kept().minContentHeight).toBe(0);
     act(() => kept().keep());
+    // A scroller that can grow is made tall enough to stand at the kept offset in the window.
+    expect(kept().minContentHeight).toBe(640 + 800);
     // The new scroller starts at its top before its content is laid out; that is not the member's place.
     act(() => kept().handlers.onScroll(scrolled(0)));
     act(() => kept().handlers.onContentSizeChange(390, height));
     expect(scrollTo.mock.calls).toEqual([[y]]);
   });
 
-  test('without a swap, content that changes size moves nothing; a swap is applied once', () => {
+  test('without a swap, content that changes size moves nothing', () => {
     const { scrollTo, kept } = setup();
     act(() => kept().handlers.onContentSizeChange(390, 2000));
     expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  test('a list that lays out its content in steps is followed until it reaches the offset, then left alone', () => {
+    const { scrollTo, kept } = setup();
     act(() => kept().keep());
-    act(() => kept().handlers.onContentSizeChange(390, 3000));
-    act(() => kept().handlers.onContentSizeChange(390, 3400));
-    expect(scrollTo.mock.calls).toEqual([[640]]);
+    act(() => kept().handlers.onContentSizeChange(390, 1200));
+    act(() => kept().handlers.onScroll(scrolled(400)));
+    act(() => kept().handlers.onContentSizeChange(390, 2000));
+    act(() => kept().handlers.onScroll(scrolled(640)));
+    act(() => kept().handlers.onContentSizeChange(390, 2600));
+    expect(scrollTo.mock.calls).toEqual([[400], [640]]);
+  });
+
+  test('once the member scrolls the new page, a later step of its content moves nothing', () => {
+    const { scrollTo, kept } = setup();
+    act(() => kept().keep());
+    act(() => kept().handlers.onContentSizeChange(390, 1200));
+    act(() => kept().handlers.onScroll(scrolled(250)));
+    act(() => kept().handlers.onContentSizeChange(390, 2600));
+    expect(scrollTo.mock.calls).toEqual([[400]]);
   });
 });

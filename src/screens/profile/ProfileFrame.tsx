@@ -134,7 +134,7 @@ export function ProfileFrame({ data, navigation, onBack, more, pictureFit, noIma
           scrolling={kept.handlers}
         />
       ) : (
-        <ScrollView ref={pageScroll} contentContainerStyle={styles.content} {...kept.handlers}>
+        <ScrollView ref={pageScroll} contentContainerStyle={[styles.content, { minHeight: kept.minContentHeight }]} {...kept.handlers}>
           {header}
           {pageValue === 2 ? (
             <ResourcesPage resourceList={data.resourceList} />
@@ -149,7 +149,8 @@ export function ProfileFrame({ data, navigation, onBack, more, pictureFit, noIma
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: wp(8) },
+  // The posts list's top margin too, so the header stands at the same offset on every page.
+  content: { paddingTop: wp(1), paddingBottom: wp(8) },
   // As wide as the window, also inside the posts list, whose content is centred.
   top: { width: wp(100), alignSelf: 'center', alignItems: 'center', paddingBottom: wp(2) },
   cover: { width: '100%', height: wp(40), borderTopLeftRadius: wp(6), borderTopRightRadius: wp(6), overflow: 'hidden' },
