@@ -4,83 +4,51 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { post } from '../test/posts';
 import { APP_ORIGIN, audit, browserSuite, envelope, screenshot } from './harness';
 import type { Answer } from './harness';
+import { SIGNED_IN, THERAPIST_LENA, composerAnswer, feedAnswer, fillComposer, signedInAnswer } from './scripted';
 import { closeAlert, visible } from './ui';
 
 /** A small green square the page may show (its policy takes data: pictures). */
 const PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGPQ6w7HihiGlgQAiA5EAZSjA9sAAAAASUVORK5CYII=';
 
-function post(id: number, title: string, picture = '') {
-  return {
-    postID: id,
+const feedPost = (id: number, title: string, picture = '') =>
+  post(id, {
     post_title: title,
     post_content: `What helped this week: ${title.toLowerCase()}.`,
     post_image: picture,
-    post_date: '2026-01-01 10:00:00',
-    post_like_count: 0,
-    post_comments_count: 0,
-    is_user_like_post: false,
-    is_reported_post: false,
-    is_user_blocked_post: false,
     author_details: { authorID: 2, authorImage: '', authorFirstName: 'Ana' },
     community_details: [{ communityID: 1, name: 'General' }],
     category_details: [],
-    comments_details: [],
-  };
-}
+  });
 
-const LENA = {
-  firstName: 'Lena',
-  isTherapist: true,
-  about: 'Anxiety and panic, in small steps.',
-  profileImageURL: '',
-  coverImageURL: '',
-  specialistData: [{ specialityID: 1, title: 'Panic', description: 'Small steps out of panic.', image: '' }],
-  postData: [],
-};
 const CONTACT = { contact_email: 'desk@clinic.org', contact_phone_no: '+1 555 0100', contact_location: 'Riverside' };
-const GENERAL = { subCategoryID: 1, subCategoryName: 'General', subCategoryImage: '', is_UserJoin: true };
 
 /** A scripted service whose feed has a dozen posts (the first with a picture) and takes one new post. */
 function service() {
-  const feed = [post(1, 'Slow mornings', PICTURE), ...Array.from({ length: 11 }, (_, i) => post(i + 2, `Small step ${i + 2}`))];
-  return (body: Record<string, unknown>): Answer => {
-    switch (body.action) {
-      case 'validateAccessToken':
-      case 'AddFcmToken':
-      case 'backgroudOffline':
-      case 'blockCommunityPost':
-        return { body: envelope(200, 'ok') };
-      case 'getAllCommunityPostDetails':
-        return { body: envelope(200, 'ok', { postData: feed }) };
-      case 'getSingleCommunityPostDetails':
-        return { body: envelope(200, 'ok', { postData: feed.find((p) => p.postID === Number(body.postID)) ?? null }) };
-      case 'getResourcesOnHome':
-        return { body: envelope(200, 'ok', { resources: [] }) };
+  const feed = [feedPost(1, 'Slow mornings', PICTURE), ...Array.from({ length: 11 }, (_, i) => feedPost(i + 2, `Small step ${i + 2}`))];
+  const own = (action: unknown): Answer | null => {
+    switch (action) {
       case 'getUserProfileInfo':
-        return { body: envelope(200, 'ok', { profileDetails: LENA }) };
+        return { body: envelope(200, 'ok', { profileDetails: THERAPIST_LENA }) };
       case 'getTherapistContactinfo':
         return { body: envelope(200, 'ok', { contactDetails: CONTACT }) };
       case 'getTherapistProfile':
         return { body: envelope(200, 'ok', { profileDetails: { resources: [] } }) };
       case 'getRecomendTherapists':
         return { body: envelope(200, 'ok', { recomended_therapist: [] }) };
-      case 'getCommunityInfo':
-        return { body: envelope(200, 'ok', { communityDetails: [{ subCategoryLists: [GENERAL] }] }) };
-      case 'getCommunityCategoryTags':
-        return { body: envelope(200, 'ok', { categoryDetails: [{ categoryName: 'Vent' }] }) };
       case '(multipart)':
         // The composer's post: it tops the feed from now on.
-        feed.unshift(post(100, 'Fresh air at last'));
+        feed.unshift(feedPost(100, 'Fresh air at last'));
         return { body: envelope(200, 'Your post is published.') };
       default:
-        return { body: envelope(404, 'not here') };
+        return null;
     }
   };
+  return (body: Record<string, unknown>): Answer =>
+    own(body.action) ?? feedAnswer(body.action, body, feed) ?? composerAnswer(body.action) ?? signedInAnswer(body.action) ?? { body: envelope(404, 'not here') };
 }
-
-const SIGNED_IN = { app: { userDetails: { email: 'lena@tovena.app', accessToken: 'abc_7', firstName: 'Lena' } }, auth: {} };
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const card = (page: Page, title: string): Locator => page.getByRole('group', { name: `Post ${title}`, exact: true }).filter({ visible: true });
@@ -202,11 +170,7 @@ describe('back closes first what is open', () => {
     assert.ok(top === null || top.y + top.height < 0, 'the feed was scrolled past its first post');
 
     await page.getByRole('tab', { name: 'Create post' }).click();
-    await ui.field('Title').fill('Fresh air at last');
-    await ui.field('Write a post...').fill('A walk before work.');
-    await ui.button('Add').click();
-    await ui.button('Vent').click();
-    await page.getByRole('button', { name: 'Done', exact: true }).filter({ visible: true }).click();
+    await fillComposer(page, 'Fresh air at last', 'A walk before work.');
     await ui.button('Post').click();
     assert.match(await closeAlert(page, 'Success'), /published/);
     await staysAt(page, '/home');

@@ -5,53 +5,24 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
+import { post } from '../test/posts';
 import { APP_ORIGIN, APP_URL, audit, browserSuite, envelope, screenshot } from './harness';
 import type { Answer } from './harness';
+import { SIGNED_IN, composerAnswer, feedAnswer, fillComposer, signedInAnswer } from './scripted';
 import { closeAlert, visible } from './ui';
 
 const NO_CONNECTION = 'No connection. Check your internet connection and try again.';
 
-const POST = {
-  postID: 5,
+const POST = post(5, {
   post_title: 'Slow mornings',
   post_content: 'Tea first, news later.',
-  post_image: '',
-  post_date: '2026-01-01 10:00:00',
-  post_like_count: 0,
-  post_comments_count: 0,
-  is_user_like_post: false,
-  is_reported_post: false,
-  is_user_blocked_post: false,
   author_details: { authorID: 2, authorImage: '', authorFirstName: 'Ana' },
   community_details: [{ communityID: 1, name: 'General' }],
   category_details: [],
-  comments_details: [],
-};
+});
 
-const GENERAL = { subCategoryID: 1, subCategoryName: 'General', subCategoryImage: '', is_UserJoin: true };
-
-function service(body: Record<string, unknown>): Answer {
-  switch (body.action) {
-    case 'validateAccessToken':
-    case 'AddFcmToken':
-    case 'backgroudOffline':
-      return { body: envelope(200, 'ok') };
-    case 'getAllCommunityPostDetails':
-      return { body: envelope(200, 'ok', { postData: [POST] }) };
-    case 'getSingleCommunityPostDetails':
-      return { body: envelope(200, 'ok', { postData: POST }) };
-    case 'getResourcesOnHome':
-      return { body: envelope(200, 'ok', { resources: [] }) };
-    case 'getCommunityInfo':
-      return { body: envelope(200, 'ok', { communityDetails: [{ subCategoryLists: [GENERAL] }] }) };
-    case 'getCommunityCategoryTags':
-      return { body: envelope(200, 'ok', { categoryDetails: [{ categoryName: 'Vent' }] }) };
-    default:
-      return { body: envelope(404, 'not here') };
-  }
-}
-
-const SIGNED_IN = { app: { userDetails: { email: 'ana@tovena.app', accessToken: 'abc_7', firstName: 'Ana' } }, auth: {} };
+const service = (body: Record<string, unknown>): Answer =>
+  feedAnswer(body.action, body, [POST]) ?? composerAnswer(body.action) ?? signedInAnswer(body.action) ?? { body: envelope(404, 'not here') };
 
 /** Requests for this action reach the page's route and are never answered; `sent` resolves at the first. */
 async function neverAnswer(page: Page, action: string): Promise<{ sent: Promise<Request> }> {
@@ -108,12 +79,7 @@ describe('a request that gets no answer', () => {
     const { sent } = await neverAnswer(page, 'addCommunityPost');
     await page.goto(`${APP_ORIGIN}/create`);
     await ui.field('Title').waitFor({ timeout: 15000 });
-    await ui.field('Title').fill('Evening walk');
-    await ui.field('Write a post...').fill('Around the block twice.');
-    await ui.button('Add').click();
-    await ui.button('Vent').click();
-    await page.getByRole('button', { name: 'Done', exact: true }).filter({ visible: true }).click();
-    await ui.button('Edit').waitFor();
+    await fillComposer(page, 'Evening walk', 'Around the block twice.');
     await ui.button('Post').click();
     await sent;
     await overlay(page).waitFor();

@@ -11,6 +11,7 @@ import { APP_ORIGIN, audit, newPhone, screenshot, serviceAction, startStandIn } 
 import type { Phone } from './harness';
 import { newMember, postInGeneral, signInThroughApp } from './members';
 import type { Answer } from './members';
+import { keepOpenedLinks, openedLinks } from './scripted';
 import { closeAlert, visible } from './ui';
 
 const PASSWORD = 'Calm2day!';
@@ -196,16 +197,9 @@ describe('profile journeys', () => {
     await ui.link('Write to Lena').waitFor();
     await ui.link('Call Lena').waitFor();
     assert.equal(await ui.text('practice.hart@example.com').count(), 1);
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await keepOpenedLinks(page);
     await ui.link('Write to Lena').click();
-    assert.deepEqual(await page.evaluate(() => (window as unknown as { opened: string[] }).opened), ['mailto:practice.hart@example.com']);
+    assert.deepEqual(await openedLinks(page), ['mailto:practice.hart@example.com']);
     await screenshot(page, 'profile-contact-information');
     await audit(page, 'contact information');
     await ui.button('Close').click();

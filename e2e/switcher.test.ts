@@ -3,48 +3,24 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { post, resource } from '../test/posts';
 import { APP_ORIGIN, PHONE, audit, browserSuite, envelope, screenshot } from './harness';
 import type { Answer } from './harness';
+import { SIGNED_IN, THERAPIST_LENA, keepOpenedLinks, openedLinks, signedInAnswer } from './scripted';
 import { visible } from './ui';
 
 const LONG = `${'Notes for the week when sleep will not come: keep the light low, get up after twenty minutes, write the worry down. '.repeat(4)}The last line.`;
 
-function post(id: number) {
-  return {
-    postID: id,
-    post_title: `Note ${id}`,
-    post_content: 'A short note.',
-    post_image: '',
-    post_date: '2026-01-01 10:00:00',
-    post_like_count: 0,
-    post_comments_count: 0,
-    is_user_like_post: false,
-    is_reported_post: false,
-    is_user_blocked_post: false,
-    author_details: { authorID: 7, authorImage: '', authorFirstName: 'Lena' },
-    community_details: [],
-    category_details: [],
-    comments_details: [],
-  };
-}
-
 const LENA = {
-  firstName: 'Lena',
-  isTherapist: true,
-  about: 'Anxiety and panic, in small steps.',
-  profileImageURL: '',
-  coverImageURL: '',
-  specialistData: [{ specialityID: 1, title: 'Panic', description: 'Small steps out of panic.', image: '' }],
-  postData: Array.from({ length: 8 }, (_, i) => post(i + 1)),
+  ...THERAPIST_LENA,
+  postData: Array.from({ length: 8 }, (_, i) =>
+    post(i + 1, { post_title: `Note ${i + 1}`, post_content: 'A short note.', community_details: [], category_details: [] }),
+  ),
 };
-const RESOURCE = { ID: 3, post_title: 'Sleep', post_description: LONG, image: '', post_link: 'https://example.com/sleep', resource_link: '', resource_type: ['Book'] };
+const RESOURCE = resource(3, { post_title: 'Sleep', post_description: LONG, post_link: 'https://example.com/sleep' });
 
 function service(body: Record<string, unknown>): Answer {
   switch (body.action) {
-    case 'validateAccessToken':
-    case 'AddFcmToken':
-    case 'backgroudOffline':
-      return { body: envelope(200, 'ok') };
     case 'getUserProfileInfo':
       return { body: envelope(200, 'ok', { profileDetails: LENA }) };
     case 'getTherapistContactinfo':
@@ -53,16 +29,10 @@ function service(body: Record<string, unknown>): Answer {
       return { body: envelope(200, 'ok', { profileDetails: { resources: [RESOURCE] } }) };
     case 'getRecomendTherapists':
       return { body: envelope(200, 'ok', { recomended_therapist: [] }) };
-    case 'getAllCommunityPostDetails':
-      return { body: envelope(200, 'ok', { postData: [] }) };
-    case 'getResourcesOnHome':
-      return { body: envelope(200, 'ok', { resources: [] }) };
     default:
-      return { body: envelope(404, 'not here') };
+      return signedInAnswer(body.action) ?? { body: envelope(404, 'not here') };
   }
 }
-
-const SIGNED_IN = { app: { userDetails: { email: 'lena@tovena.app', accessToken: 'abc_7', firstName: 'Lena' } }, auth: {} };
 
 /** Where the switcher's Resources tab stands in the window, from its top. */
 async function switcherAt(page: Page): Promise<number> {
@@ -102,19 +72,12 @@ describe('a profile\'s pages', () => {
     await screenshot(page, 'switcher-resources-kept');
 
     // The card shows its description cut; a tap on the text opens it whole, and does not open the link.
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await keepOpenedLinks(page);
     await page.getByRole('button', { name: LONG, exact: true }).filter({ visible: true }).click();
     const whole = page.getByRole('dialog', { name: 'Sleep', exact: true });
     await whole.waitFor();
     await whole.getByText('The last line.', { exact: false }).waitFor();
-    assert.deepEqual(await page.evaluate(() => (window as unknown as { opened: string[] }).opened), []);
+    assert.deepEqual(await openedLinks(page), []);
     await screenshot(page, 'switcher-description-whole');
     await audit(page, 'a resource\'s whole description');
     await whole.getByRole('button', { name: 'Close', exact: true }).click();

@@ -40,23 +40,21 @@ describe('the offset kept across a swap of scrollers', () => {
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
-  test('a list that lays out its content in steps is followed until it reaches the offset, then left alone', () => {
+  // What the new scroller reports after the swap: its content's height as it is laid out, or a scroll.
+  type Step = ['height', number] | ['scroll', number];
+  test.each<[string, Step[], number[]]>([
+    [
+      'a list that lays out its content in steps is followed until it reaches the offset, then left alone',
+      [['height', 1200], ['scroll', 400], ['height', 2000], ['scroll', 640], ['height', 2600]],
+      [400, 640],
+    ],
+    ['once the member scrolls the new page, a later step of its content moves nothing', [['height', 1200], ['scroll', 250], ['height', 2600]], [400]],
+  ])('%s', (_name, steps, moves) => {
     const { scrollTo, kept } = setup();
     act(() => kept().keep());
-    act(() => kept().handlers.onContentSizeChange(390, 1200));
-    act(() => kept().handlers.onScroll(scrolled(400)));
-    act(() => kept().handlers.onContentSizeChange(390, 2000));
-    act(() => kept().handlers.onScroll(scrolled(640)));
-    act(() => kept().handlers.onContentSizeChange(390, 2600));
-    expect(scrollTo.mock.calls).toEqual([[400], [640]]);
-  });
-
-  test('once the member scrolls the new page, a later step of its content moves nothing', () => {
-    const { scrollTo, kept } = setup();
-    act(() => kept().keep());
-    act(() => kept().handlers.onContentSizeChange(390, 1200));
-    act(() => kept().handlers.onScroll(scrolled(250)));
-    act(() => kept().handlers.onContentSizeChange(390, 2600));
-    expect(scrollTo.mock.calls).toEqual([[400]]);
+    for (const [kind, value] of steps) {
+      act(() => (kind === 'height' ? kept().handlers.onContentSizeChange(390, value) : kept().handlers.onScroll(scrolled(value))));
+    }
+    expect(scrollTo.mock.calls).toEqual(moves.map((y) => [y]));
   });
 });

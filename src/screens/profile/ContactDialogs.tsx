@@ -82,6 +82,7 @@ export function ContactInfoDialog({ visible, onClose, contactInfo, name = '', on
   const editing = onChange !== undefined && onSave !== undefined;
   const field = (member: keyof ContactDetails) => ({
     value: info?.[member] ?? '',
+    editable: true,
     maxLength: CONTACT_LIMITS[member].max,
     onChangeText: (text: string) => onChange?.(member, text),
   });
