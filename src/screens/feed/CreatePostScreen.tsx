@@ -28,7 +28,7 @@ export function CreatePostScreen({ navigation }: CreatePostStackScreenProps<'Cre
     [navigation],
   );
   const scrollStripTo = useCallback((index: number) => picker.current?.scrollStripTo(index), []);
-  const composer = useCreatePost({ goHome, showPublished, scrollStripTo, chooseImage });
+  const composer = useCreatePost({ showPublished, scrollStripTo, chooseImage });
   const category = chosenCategory(composer.categories);
   const community = chosenCommunity(composer.communities);
 

@@ -19,8 +19,6 @@ import {
 } from './composerRules';
 
 export interface CreatePostDeps {
-  /** Switches to the Home tab. */
-  goHome: () => void;
   /** Shows the Home feed from its top, after a post was published. */
   showPublished: () => void;
   /** Scrolls the community strip, animated, to a position. */
