@@ -11,6 +11,7 @@ import { APP_ORIGIN, audit, newPhone, screenshot, serviceAction, startStandIn } 
 import type { Phone } from './harness';
 import { newMember, postInGeneral, signInThroughApp } from './members';
 import type { Answer } from './members';
+import { keepOpenedLinks, openedLinks } from './scripted';
 import { closeAlert, visible } from './ui';
 
 const PASSWORD = 'Calm2day!';
@@ -188,21 +189,23 @@ describe('profile journeys', () => {
     await audit(page, 'therapist\'s recommended therapists');
 
     await ui.button('Contact information').click();
-    await ui.field('Location').waitFor();
+    const contact = page.getByRole('dialog', { name: 'Contact Information' });
+    await contact.waitFor();
     // The contact information is one of the profile's further loads: it may fill the open dialog.
-    await page.waitForFunction(
-      (text) => [...document.querySelectorAll('input, textarea')].some((field) => (field as HTMLInputElement).value === text),
-      'Portland, Oregon',
-      { timeout: 15000 },
-    );
-    assert.equal(await ui.field('Email').inputValue(), 'practice.hart@example.com');
-    assert.equal(await ui.field('Location').inputValue(), 'Portland, Oregon');
+    await ui.text('Portland, Oregon').waitFor({ timeout: 15000 });
+    // The address writes a mail and the number dials; the location is only read.
+    await ui.link('Write to Lena').waitFor();
+    await ui.link('Call Lena').waitFor();
+    assert.equal(await ui.text('practice.hart@example.com').count(), 1);
+    await keepOpenedLinks(page);
+    await ui.link('Write to Lena').click();
+    assert.deepEqual(await openedLinks(page), ['mailto:practice.hart@example.com']);
     await screenshot(page, 'profile-contact-information');
     await audit(page, 'contact information');
     await ui.button('Close').click();
 
     // A recommended therapist's profile opens from the page, with the therapist's own lists.
-    await ui.field('Location').waitFor({ state: 'detached' });
+    await contact.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: /^Omar Reyes / }).filter({ visible: true }).click();
     await ui.header('Omar').waitFor({ timeout: 15000 });
     await tab(page, 'Resources').click();

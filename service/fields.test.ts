@@ -1,5 +1,8 @@
 import fc from 'fast-check';
+import { FIELD_LIMITS } from '../src/theme/fieldLimits';
+import { ACTIONS } from './actions';
 import { Refusal } from './context';
+import type { Ctx } from './context';
 import type { TextRule } from './fields';
 import { email, newPassword, text } from './fields';
 import type { TestService } from '../test/service';
@@ -46,6 +49,27 @@ describe('text that could change a mail or a name’s meaning is refused', () =>
     const verdict = judge(() => text({ name: value }, 'name', rule));
     if (expected === 'ok') expect(verdict).toBe('ok');
     else expect(verdict).toMatch(expected);
+  });
+});
+
+describe('each field takes at most what the app’s field table says, and a refusal names it in the member’s words', () => {
+  const entries = Object.entries(FIELD_LIMITS).flatMap(([action, fields]) =>
+    Object.entries(fields as Record<string, { max: number; label: string }>).map(([name, limit]) => [action, name, limit] as const),
+  );
+  const decode = (action: string, name: string, value: string) =>
+    judge(() => ACTIONS[action as keyof typeof ACTIONS].fields[name]({ fields: { [name]: value }, files: new Map() } as unknown as Ctx, name));
+
+  test.each(entries)('%s %s', (action, name, { max, label }) => {
+    expect(decode(action, name, 'x'.repeat(max + 1))).toBe(`${label} is too long (at most ${max} characters).`);
+    // At the limit a text may still be refused for what it holds (an address, a password), never for its length.
+    expect(decode(action, name, 'x'.repeat(max))).not.toMatch(/too long/);
+  });
+
+  test('labels are words, not column names', () => {
+    for (const [, name, { label }] of entries) {
+      expect(label).not.toBe(name);
+      expect(label).toMatch(/^[A-Z][a-z]+( [a-z]+)*(\(s\))?$/);
+    }
   });
 });
 
@@ -106,11 +130,24 @@ describe('the stand-in takes exactly the addresses and passwords the app takes',
 describe('against the real service, a refused text changes nothing', () => {
   let svc: TestService;
   let member: { id: number; token: string; email: string };
+  let therapist: string;
   beforeAll(async () => {
     svc = await startTestService();
     member = await svc.newMember('texts');
+    therapist = await svc.signIn('lena.hart@example.com');
   });
   afterAll(() => svc.close());
+
+  test('a location longer than the service takes is refused by its name, and the contact information is kept', async () => {
+    const before = (await svc.call('getTherapistContactinfo', {}, therapist)).result.contactDetails;
+    const answer = await svc.call(
+      'updateTherapistContactinfo',
+      { contact_email: 'desk@example.com', contact_phone_no: '+1 555 0100', contact_location: 'L'.repeat(201) },
+      therapist,
+    );
+    expect(answer.serverResponse).toEqual({ code: 400, message: 'Location is too long (at most 200 characters).' });
+    expect((await svc.call('getTherapistContactinfo', {}, therapist)).result.contactDetails).toEqual(before);
+  });
 
   test('the contact form’s name cannot add a line to the mail', async () => {
     const before = (await svc.outbox()).length;

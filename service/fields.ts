@@ -1,11 +1,14 @@
 // Reading request fields: every value is checked for kind and size before use. The decoders at the
 // end are what the actions declare for their catalogue fields.
+import type { FieldLimit } from '../src/theme/fieldLimits';
+import { FIELD_LIMITS } from '../src/theme/fieldLimits';
 import { PASSWORD_RULE_TEXT, isValidEmail, isValidPassword } from '../src/theme/rules';
 import { Refusal } from './context';
 import type { Ctx, Decoder, UploadedFile } from './context';
 
 type Fields = Record<string, unknown>;
 
+// Refusals name a field as the member knows it (its label in the app's field table), else by its name.
 function missing(name: string): Refusal {
   return new Refusal(400, `Please fill in ${name}.`);
 }
@@ -17,6 +20,8 @@ function invalid(name: string): Refusal {
 export interface TextRule {
   /** Longest accepted text, in characters. */
   max: number;
+  /** The field's name in the member's words (the app's field table); the field name otherwise. */
+  label?: string;
   /** Accept a missing field or the empty text (answered as ""). */
   optional?: boolean;
   /** Refuse a text with nothing visible in it: blanks, invisible or direction characters only. */
@@ -41,15 +46,16 @@ export function hasVisible(value: string): boolean {
 
 export function text(fields: Fields, name: string, rule: TextRule): string {
   const value = fields[name];
+  const label = rule.label ?? name;
   if (value === undefined || value === null || value === '') {
     if (rule.optional) return '';
-    throw missing(name);
+    throw missing(label);
   }
-  if (typeof value !== 'string') throw invalid(name);
-  if (value.length > rule.max) throw new Refusal(400, `The ${name} is too long (at most ${rule.max} characters).`);
-  if (value.includes('\u0000') || LONE_SURROGATE.test(value)) throw invalid(name);
-  if (!rule.multiline && LINE_BREAK.test(value)) throw new Refusal(400, `The ${name} must be on one line.`);
-  if (rule.nonBlank && !hasVisible(value)) throw missing(name);
+  if (typeof value !== 'string') throw invalid(label);
+  if (value.length > rule.max) throw new Refusal(400, `${label} is too long (at most ${rule.max} characters).`);
+  if (value.includes('\u0000') || LONE_SURROGATE.test(value)) throw invalid(label);
+  if (!rule.multiline && LINE_BREAK.test(value)) throw new Refusal(400, `${label} must be on one line.`);
+  if (rule.nonBlank && !hasVisible(value)) throw missing(label);
   return value;
 }
 
@@ -97,15 +103,15 @@ export function optionalBoolean(fields: Fields, name: string): boolean | undefin
 }
 
 /** The app's own address rule, so the service takes exactly the addresses the app lets through. */
-export function email(fields: Fields, name = 'email'): string {
-  const value = text(fields, name, { max: 254 }).trim();
+export function email(fields: Fields, name = 'email', limit: FieldLimit = FIELD_LIMITS.signUp.email): string {
+  const value = text(fields, name, limit).trim();
   if (!isValidEmail(value)) throw new Refusal(400, 'Please give a valid e-mail address.');
   return value;
 }
 
 /** The app's own password rule, for a password being chosen. */
-export function newPassword(fields: Fields, name: string): string {
-  const value = text(fields, name, { max: 256 });
+export function newPassword(fields: Fields, name: string, limit: FieldLimit = FIELD_LIMITS.signUp.password): string {
+  const value = text(fields, name, limit);
   if (!isValidPassword(value)) throw new Refusal(400, `${PASSWORD_RULE_TEXT}.`);
   return value;
 }
@@ -136,8 +142,8 @@ export const field = {
     (ctx, name) =>
       choice(ctx.fields, name, allowed),
   optionalBoolean: (): Decoder<boolean | undefined> => (ctx, name) => optionalBoolean(ctx.fields, name),
-  email: (): Decoder<string> => (ctx, name) => email(ctx.fields, name),
-  newPassword: (): Decoder<string> => (ctx, name) => newPassword(ctx.fields, name),
+  email: (limit: FieldLimit): Decoder<string> => (ctx, name) => email(ctx.fields, name, limit),
+  newPassword: (limit: FieldLimit): Decoder<string> => (ctx, name) => newPassword(ctx.fields, name, limit),
   file: (): Decoder<UploadedFile> => file,
   optionalFile: (): Decoder<UploadedFile | null> => optionalFile,
 };

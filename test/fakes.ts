@@ -1,6 +1,7 @@
 // Fakes for the store's storage, the HTTP client and the platform ports.
 import type { Envelope } from '../src/api/actions';
 import type { Transport } from '../src/api/protocol';
+import { createLayerStack } from '../src/platform/backLayers';
 import { fitWithin } from '../src/platform/imageFit';
 import { messageLink } from '../src/platform/messageLink';
 import type {
@@ -234,6 +235,16 @@ export function fakeImages(next: PickOutcome = { kind: 'picked', image: { uri: '
   return fakes;
 }
 
+/** The system's back, which a test presses: it closes the layer opened last, as the adapters do. */
+export function fakeBack() {
+  const layers = createLayerStack();
+  return {
+    addLayer: layers.addLayer,
+    /** false when no layer was open (the screens would move). */
+    press: (): boolean => layers.closeTop(),
+  };
+}
+
 export function fakePlatform(overrides: Partial<Platform> = {}) {
   const shown: ShownAlert[] = [];
   const images = fakeImages();
@@ -255,6 +266,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     // Message addresses as the platform in force writes them (an override of os changes them too).
     links: { open: jest.fn(async () => undefined), messageUrl: (number, body) => messageLink(number, body, platform.os === 'ios') },
     region: { deviceRegion: () => null },
+    back: fakeBack(),
     contrast: { moreContrast: async () => false, subscribe: () => () => undefined },
     connection: fakeConnection().port,
     imagePicker: images.picker,

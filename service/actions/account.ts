@@ -4,6 +4,7 @@ import type { ProfileDetails } from '../../src/api/records';
 import type { ActionTable, Answer, Ctx, Decoder, Input, MemberRow, Service } from '../context';
 import { Refusal, defineAction, ok } from '../context';
 import { nowText } from '../db';
+import { FIELD_LIMITS } from '../../src/theme/fieldLimits';
 import { field } from '../fields';
 import type { ProviderName } from '../provider';
 import { verifyCredential } from '../provider';
@@ -177,7 +178,7 @@ const PROVIDER_FIELDS = {
   providerToken: claim,
   id: claim,
   email: claim,
-  fullName: field.text({ max: 200, optional: true }),
+  fullName: field.text({ ...FIELD_LIMITS.googleLogin.fullName, optional: true }),
 };
 
 /** The same handler for the three providers; each table entry checks the fields on its own. */
@@ -252,10 +253,10 @@ export const accountActions: Pick<
   signUp: defineAction('signUp', {
     access: 'anyone',
     fields: {
-      fullName: field.text({ max: 100, nonBlank: true }),
-      email: field.email(),
-      userName: field.text({ max: 50, nonBlank: true }),
-      password: field.newPassword(),
+      fullName: field.text({ ...FIELD_LIMITS.signUp.fullName, nonBlank: true }),
+      email: field.email(FIELD_LIMITS.signUp.email),
+      userName: field.text({ ...FIELD_LIMITS.signUp.userName, nonBlank: true }),
+      password: field.newPassword(FIELD_LIMITS.signUp.password),
     },
     async run(ctx, input) {
       const fullName = input.fullName;
@@ -307,7 +308,7 @@ export const accountActions: Pick<
 
   login: defineAction('login', {
     access: 'anyone',
-    fields: { email: field.email(), password: field.text({ max: 256 }) },
+    fields: { email: field.email(FIELD_LIMITS.login.email), password: field.text(FIELD_LIMITS.login.password) },
     async run(ctx, input) {
       const address = input.email;
       const password = input.password;
@@ -354,7 +355,7 @@ export const accountActions: Pick<
 
   forgetPassword: defineAction('forgetPassword', {
     access: 'anyone',
-    fields: { email: field.email() },
+    fields: { email: field.email(FIELD_LIMITS.forgetPassword.email) },
     run(ctx, input) {
       const address = input.email;
       const member = memberByEmail(ctx.svc.db, address);
@@ -367,7 +368,7 @@ export const accountActions: Pick<
 
   resendOTP: defineAction('resendOTP', {
     access: 'anyone',
-    fields: { email: field.email() },
+    fields: { email: field.email(FIELD_LIMITS.resendOTP.email) },
     run(ctx, input) {
       const address = input.email;
       const member = memberByEmail(ctx.svc.db, address);
@@ -385,7 +386,7 @@ export const accountActions: Pick<
 
   verifyOTP: defineAction('verifyOTP', {
     access: 'anyone',
-    fields: { email: field.email(), otp: field.text({ max: 12 }) },
+    fields: { email: field.email(FIELD_LIMITS.verifyOTP.email), otp: field.text(FIELD_LIMITS.verifyOTP.otp) },
     run(ctx, input) {
       const address = input.email;
       const typed = input.otp.trim();
@@ -411,7 +412,11 @@ export const accountActions: Pick<
 
   resetPassword: defineAction('resetPassword', {
     access: 'anyone',
-    fields: { email: field.email(), otp: field.text({ max: 12 }), newPassword: field.newPassword() },
+    fields: {
+      email: field.email(FIELD_LIMITS.resetPassword.email),
+      otp: field.text(FIELD_LIMITS.resetPassword.otp),
+      newPassword: field.newPassword(FIELD_LIMITS.resetPassword.newPassword),
+    },
     async run(ctx, input) {
       const address = input.email;
       const typed = input.otp.trim();
@@ -436,7 +441,10 @@ export const accountActions: Pick<
 
   changePassword: defineAction('changePassword', {
     access: 'member',
-    fields: { currentPassword: field.text({ max: 256 }), newPassword: field.newPassword() },
+    fields: {
+      currentPassword: field.text(FIELD_LIMITS.changePassword.currentPassword),
+      newPassword: field.newPassword(FIELD_LIMITS.changePassword.newPassword),
+    },
     async run(ctx, input) {
       const current = input.currentPassword;
       const next = input.newPassword;
@@ -488,9 +496,9 @@ export const accountActions: Pick<
   contactUs: defineAction('contactUs', {
     access: 'member',
     fields: {
-      name: field.text({ max: 100, nonBlank: true }),
-      email: field.email(),
-      content: field.text({ max: 5000, nonBlank: true, multiline: true }),
+      name: field.text({ ...FIELD_LIMITS.contactUs.name, nonBlank: true }),
+      email: field.email(FIELD_LIMITS.contactUs.email),
+      content: field.text({ ...FIELD_LIMITS.contactUs.content, nonBlank: true, multiline: true }),
     },
     run(ctx, input) {
       const name = input.name;

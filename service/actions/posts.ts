@@ -3,6 +3,7 @@
 import type { ActionTable, AuthedCtx } from '../context';
 import { Refusal, defineAction, ok } from '../context';
 import { nowText } from '../db';
+import { FIELD_LIMITS } from '../../src/theme/fieldLimits';
 import { field } from '../fields';
 import { notificationsOf, postIdsWhere, postsByIds, resourcesWhere } from '../views';
 import { storePicture } from './pictures';
@@ -102,10 +103,10 @@ export const postActions: Pick<
     access: 'member',
     fields: {
       image: field.optionalFile(),
-      title: field.text({ max: 200, nonBlank: true }),
-      content: field.text({ max: 10_000, nonBlank: true, multiline: true }),
+      title: field.text({ ...FIELD_LIMITS.addCommunityPost.title, nonBlank: true }),
+      content: field.text({ ...FIELD_LIMITS.addCommunityPost.content, nonBlank: true, multiline: true }),
       communityID: field.id(),
-      category: field.text({ max: 100 }),
+      category: field.text(FIELD_LIMITS.addCommunityPost.category),
     },
     run(ctx, input) {
       const picture = input.image;
@@ -136,7 +137,7 @@ export const postActions: Pick<
     access: 'member',
     fields: {
       postID: field.id(),
-      comment: field.text({ max: 5000, nonBlank: true, multiline: true }),
+      comment: field.text({ ...FIELD_LIMITS.addCommentToPost.comment, nonBlank: true, multiline: true }),
       parentID: field.optionalId(),
     },
     run(ctx, input) {
@@ -238,7 +239,7 @@ export const postActions: Pick<
 
   backgroudOffline: defineAction('backgroudOffline', {
     access: 'member',
-    fields: { status: field.text({ max: 3 }) },
+    fields: { status: field.text(FIELD_LIMITS.backgroudOffline.status) },
     run(ctx, input) {
       const status = input.status;
       if (status !== 'on' && status !== 'off') throw new Refusal(400, 'The status must be "on" or "off".');
@@ -252,8 +253,8 @@ export const postActions: Pick<
   AddFcmToken: defineAction('AddFcmToken', {
     access: 'member',
     fields: {
-      device_token_id: field.text({ max: 4096, nonBlank: true }),
-      device_os_name: field.text({ max: 40, optional: true }),
+      device_token_id: field.text({ ...FIELD_LIMITS.AddFcmToken.device_token_id, nonBlank: true }),
+      device_os_name: field.text({ ...FIELD_LIMITS.AddFcmToken.device_os_name, optional: true }),
     },
     run(ctx, input) {
       const token = input.device_token_id;

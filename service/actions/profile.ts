@@ -2,6 +2,7 @@
 import type { Speciality } from '../../src/api/records';
 import type { ActionTable, Answer, AuthedCtx, Decoder, UploadedFile } from '../context';
 import { Refusal, defineAction, ok } from '../context';
+import { FIELD_LIMITS } from '../../src/theme/fieldLimits';
 import { field } from '../fields';
 import {
   baseProfile,
@@ -131,10 +132,10 @@ export const profileActions: Pick<
   editUserProfileInfo: defineAction('editUserProfileInfo', {
     access: 'member',
     fields: {
-      firstName: field.text({ max: 100, nonBlank: true }),
-      lastName: field.text({ max: 100, optional: true, nonBlank: true }),
-      designation: field.text({ max: 200, optional: true }),
-      about: field.text({ max: 5000, optional: true, multiline: true }),
+      firstName: field.text({ ...FIELD_LIMITS.editUserProfileInfo.firstName, nonBlank: true }),
+      lastName: field.text({ ...FIELD_LIMITS.editUserProfileInfo.lastName, optional: true, nonBlank: true }),
+      designation: field.text({ ...FIELD_LIMITS.editUserProfileInfo.designation, optional: true }),
+      about: field.text({ ...FIELD_LIMITS.editUserProfileInfo.about, optional: true, multiline: true }),
     },
     run(ctx, input) {
       const firstName = input.firstName;
@@ -164,8 +165,8 @@ export const profileActions: Pick<
     access: 'member',
     fields: {
       image: field.file(),
-      title: field.text({ max: 200, nonBlank: true }),
-      description: field.text({ max: 2000, optional: true, multiline: true }),
+      title: field.text({ ...FIELD_LIMITS.addUserSpeciality.title, nonBlank: true }),
+      description: field.text({ ...FIELD_LIMITS.addUserSpeciality.description, optional: true, multiline: true }),
     },
     run(ctx, input) {
       const picture = input.image;
@@ -182,8 +183,8 @@ export const profileActions: Pick<
   updateUserSpeciality: defineAction('updateUserSpeciality', {
     access: 'member',
     fields: {
-      title: field.text({ max: 200, nonBlank: true }),
-      description: field.text({ max: 2000, optional: true, multiline: true }),
+      title: field.text({ ...FIELD_LIMITS.updateUserSpeciality.title, nonBlank: true }),
+      description: field.text({ ...FIELD_LIMITS.updateUserSpeciality.description, optional: true, multiline: true }),
       specialityID: field.id(),
       specialityNumber: field.choice<2 | 3>([2, 3]),
     },

@@ -5,6 +5,7 @@ import { Refusal, defineAction, ok } from '../context';
 import type { Db } from '../db';
 import { nowText } from '../db';
 import { isValidEmail } from '../../src/theme/rules';
+import { FIELD_LIMITS } from '../../src/theme/fieldLimits';
 import { field } from '../fields';
 import type { Mailer } from '../mail';
 import {
@@ -96,9 +97,9 @@ export const therapistActions: Pick<
   updateTherapistContactinfo: defineAction('updateTherapistContactinfo', {
     access: 'therapist',
     fields: {
-      contact_email: field.text({ max: 254, optional: true }),
-      contact_phone_no: field.text({ max: 40, optional: true }),
-      contact_location: field.text({ max: 200, optional: true }),
+      contact_email: field.text({ ...FIELD_LIMITS.updateTherapistContactinfo.contact_email, optional: true }),
+      contact_phone_no: field.text({ ...FIELD_LIMITS.updateTherapistContactinfo.contact_phone_no, optional: true }),
+      contact_location: field.text({ ...FIELD_LIMITS.updateTherapistContactinfo.contact_location, optional: true }),
     },
     run(ctx, input) {
       const contactEmail = input.contact_email.trim();
@@ -147,10 +148,10 @@ export const therapistActions: Pick<
   addResource: defineAction('addResource', {
     access: 'therapist',
     fields: {
-      resource_name: field.text({ max: 200, nonBlank: true }),
+      resource_name: field.text({ ...FIELD_LIMITS.addResource.resource_name, nonBlank: true }),
       resource_type: field.id(),
-      resource_link: field.text({ max: 2000, optional: true }),
-      resource_content: field.text({ max: 5000, optional: true, multiline: true }),
+      resource_link: field.text({ ...FIELD_LIMITS.addResource.resource_link, optional: true }),
+      resource_content: field.text({ ...FIELD_LIMITS.addResource.resource_content, optional: true, multiline: true }),
       // The catalogue's part is required, as the app's form asks for a photo before it sends.
       image: field.file(),
     },
@@ -181,11 +182,11 @@ export const therapistActions: Pick<
   submitTherapistApplication: defineAction('submitTherapistApplication', {
     access: 'member',
     fields: {
-      full_name: field.text({ max: 200, nonBlank: true }),
-      specility_type: field.text({ max: 200, nonBlank: true }),
-      school: field.text({ max: 200, nonBlank: true }),
-      license: field.text({ max: 500, nonBlank: true }),
-      state: field.text({ max: 100, nonBlank: true }),
+      full_name: field.text({ ...FIELD_LIMITS.submitTherapistApplication.full_name, nonBlank: true }),
+      specility_type: field.text({ ...FIELD_LIMITS.submitTherapistApplication.specility_type, nonBlank: true }),
+      school: field.text({ ...FIELD_LIMITS.submitTherapistApplication.school, nonBlank: true }),
+      license: field.text({ ...FIELD_LIMITS.submitTherapistApplication.license, nonBlank: true }),
+      state: field.text({ ...FIELD_LIMITS.submitTherapistApplication.state, nonBlank: true }),
       image: field.file(),
     },
     run(ctx, input) {

@@ -1,4 +1,6 @@
-import { appApiCall, authApiCall, uploadImageApiCall } from './protocol';
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS, appApiCall, authApiCall, uploadImageApiCall } from './protocol';
+import type { Transport } from './protocol';
+import { NetworkError } from './transport';
 import { filePart } from './actions';
 import { createAppStore } from '../store';
 import { debugOutput } from '../debug';
@@ -93,4 +95,66 @@ describe('request protocol', () => {
       info.mockRestore();
     }
   });
+
+  describe('a request that gets no answer gives up', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** A service that never answers, and keeps the abort signal each request came with. */
+    function silentService() {
+      const signals: (AbortSignal | undefined)[] = [];
+      const transport: Transport = (_url, init) => {
+        signals.push(init.signal);
+        return new Promise(() => undefined);
+      };
+      const store = createAppStore({ keyValue: memoryKeyValue(), secure: memorySecure(), transport });
+      return { store, signals };
+    }
+
+    test.each<[string, (store: ReturnType<typeof silentService>['store']) => Promise<unknown>, number]>([
+      ['a JSON request, after 30 s', (store) => store.dispatch(appApiCall({ action: 'logout' }, 't')), REQUEST_TIMEOUT_MS],
+      ['an anonymous request, after 30 s', (store) => store.dispatch(authApiCall({ action: 'resendOTP', email: 'a@b.co' })), REQUEST_TIMEOUT_MS],
+      [
+        'a picture upload, after 120 s',
+        (store) => store.dispatch(uploadImageApiCall({ action: 'uploadUserCoverImage', coverimage: filePart('file:///c.jpg') }, 't')),
+        UPLOAD_TIMEOUT_MS,
+      ],
+    ])('%s, failing as a lost connection does and aborting the exchange', async (_name, send, limit) => {
+      const { store, signals } = silentService();
+      let outcome: unknown = 'pending';
+      send(store).then(
+        () => (outcome = 'answered'),
+        (error: unknown) => (outcome = error),
+      );
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(outcome).toBe('pending');
+      expect(signals[0]?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(NetworkError);
+      expect(signals[0]?.aborted).toBe(true);
+    });
+
+    test('an answer within the limit stands, and its timer is gone', async () => {
+      const { service, store } = setup();
+      service.on('logout', envelope(200, 'Bye'));
+      service.holdAnswers();
+      const pending = store.dispatch(appApiCall({ action: 'logout' }, 't'));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      service.release();
+      await expect(pending).resolves.toMatchObject({ serverResponse: { code: 200 } });
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    test('an answer that comes after the limit changes nothing', async () => {
+      const { service, store } = setup();
+      service.on('logout', envelope(200, 'Bye'));
+      service.holdAnswers();
+      const pending = store.dispatch(appApiCall({ action: 'logout' }, 't'));
+      const settled = expect(pending).rejects.toBeInstanceOf(NetworkError);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      service.release();
+      await settled;
+    });
+  });
 });
+

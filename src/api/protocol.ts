@@ -14,21 +14,49 @@ export const fetchTransport: Transport = (url, init) => fetch(url, init);
 
 export type ApiCall<R> = Deferred<Promise<Envelope<R>>>;
 
+/** A request gives up when no whole answer has come this long after it was sent. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** Pictures take longer to go up on a slow line. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+/**
+ * Sends and reads the answer's text, or fails with a NetworkError: when the exchange fails, and when
+ * no answer has come within the time limit (the exchange is then aborted, and a late answer ignored).
+ */
+async function exchange(transport: Transport, init: Omit<Parameters<Transport>[1], 'signal'>, timeoutMs: number): Promise<string> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new NetworkError(`No answer came within ${timeoutMs / 1000} s.`));
+      controller.abort();
+    }, timeoutMs);
+  });
+  const answered = (async () => {
+    try {
+      const response = await transport(App_Url, { ...init, signal: controller.signal });
+      // The HTTP status is not examined: the envelope says how it went.
+      return await response.text();
+    } catch (error) {
+      throw new NetworkError(toError(error, 'Network request failed').message);
+    }
+  })();
+  try {
+    return await Promise.race([answered, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function send(
   transport: Transport,
   action: string,
   headers: Record<string, string>,
   body: string | FormData,
+  timeoutMs = REQUEST_TIMEOUT_MS,
 ): Promise<Envelope> {
   debugLog(`request ${action}`);
-  let text: string;
-  try {
-    const response = await transport(App_Url, { method: 'POST', headers, body });
-    // The HTTP status is not examined: the envelope says how it went.
-    text = await response.text();
-  } catch (error) {
-    throw new NetworkError(toError(error, 'Network request failed').message);
-  }
+  const text = await exchange(transport, { method: 'POST', headers, body }, timeoutMs);
   // A body that is not JSON fails with the parser's own error, whose text the alert shows.
   const parsed: unknown = JSON.parse(text);
   if (parsed === null || typeof parsed !== 'object') {
@@ -94,8 +122,12 @@ export function uploadImageApiCall<A extends UploadActionName>(form: UploadForm<
     } catch (error) {
       throw toError(error, 'The picture could not be read.');
     }
-    return send(transport, form.action, { Accept: 'application/json', ACCESSTOKEN: accessToken ?? '' }, data) as Promise<
-      Envelope<ResultOf<A>>
-    >;
+    return send(
+      transport,
+      form.action,
+      { Accept: 'application/json', ACCESSTOKEN: accessToken ?? '' },
+      data,
+      UPLOAD_TIMEOUT_MS,
+    ) as Promise<Envelope<ResultOf<A>>>;
   };
 }

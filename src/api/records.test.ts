@@ -78,8 +78,11 @@ describe('the name filter', () => {
     ['ANXIETY', [2, 3]],
     ['social', [3]],
     ['y', [2, 3]],
-    [' anxiety', [3]],
-    ['anxiety ', []],
+    // Blanks at either end are ignored, those inside are not.
+    [' anxiety', [2, 3]],
+    ['anxiety \t', [2, 3]],
+    ['   ', [1, 2, 3, 4, 5, 6, 7]],
+    ['l anx', [3]],
     ['zzz', []],
     // Default case mapping: ß upper-cases to SS, accents are not folded.
     ['STRASSE', [4]],

@@ -294,10 +294,11 @@ export function communitiesOf(groups: MaybeList<CommunityGroup> | unknown): Comm
   return recordsOf<CommunityGroup>(groups).flatMap((group) => recordsOf<Community>(group.subCategoryLists));
 }
 
-/** The browser's name filter: upper-cased substring, no trimming; "" keeps every community. */
+/** The browser's name filter: upper-cased substring of the text without its end blanks; "" keeps every community. */
 export function filterCommunities(list: readonly Community[], text: string): Community[] {
-  if (text === '') return [...list];
-  const wanted = text.toUpperCase();
+  // Blanks at either end are no part of the name sought; a text of blanks alone finds all.
+  const wanted = text.trim().toUpperCase();
+  if (wanted === '') return [...list];
   return list.filter((community) => {
     const name = community.subCategoryName;
     return typeof name === 'string' && name.toUpperCase().includes(wanted);

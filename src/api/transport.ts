@@ -7,7 +7,10 @@ export interface TransportResponse {
 }
 
 /** The HTTP client: fetch in the app, a scripted fake in tests. */
-export type Transport = (url: string, init: { method: 'POST'; headers: Record<string, string>; body: string | FormData }) => Promise<TransportResponse>;
+export type Transport = (
+  url: string,
+  init: { method: 'POST'; headers: Record<string, string>; body: string | FormData; signal?: AbortSignal },
+) => Promise<TransportResponse>;
 
 /**
  * The request did not reach the service or no answer came back (no connection, a lost one). Kept

@@ -4,6 +4,7 @@ import { createAppStore, setLoader } from '../store';
 import { envelope, fakeTransport, memoryKeyValue, memorySecure } from '../../test/fakes';
 import type { Scripted } from '../../test/fakes';
 import type { CallOptions } from './call';
+import { NO_CONNECTION_TEXT } from './callTexts';
 
 function setup(answer: Scripted) {
   const service = fakeTransport().on('logout', answer);
@@ -23,7 +24,7 @@ describe('calling pattern', () => {
     ['602 is a refusal unless listed', envelope(602, 'Code sent'), undefined, { ok: false, errors: ['Code sent'], busy: [true, false] }],
     ['602 succeeds where listed', envelope(602, 'Code sent'), { codes: [200, 602] }, { ok: true, errors: [], busy: [true, false] }],
     ['a refusal shows the service message', envelope(403, 'Not allowed'), undefined, { ok: false, errors: ['Not allowed'], busy: [true, false] }],
-    ['a failure shows its own text', new Error('Network request failed'), undefined, { ok: false, errors: ['Network request failed'], busy: [true, false] }],
+    ['a transport failure reads in plain words', new Error('Network request failed'), undefined, { ok: false, errors: [NO_CONNECTION_TEXT], busy: [true, false] }],
     ['keepBusyOnSuccess leaves the flag for a reload', envelope(200), { keepBusyOnSuccess: true }, { ok: true, errors: [], busy: [true] }],
     ['keepBusyOnSuccess still clears on a refusal', envelope(500, 'x'), { keepBusyOnSuccess: true }, { ok: false, errors: ['x'], busy: [true, false] }],
     ['raiseBusy false only clears', envelope(200), { raiseBusy: false }, { ok: true, errors: [], busy: [false] }],
@@ -45,6 +46,34 @@ describe('calling pattern', () => {
     const { run } = setup(answer);
     const outcome = await run();
     expect(!outcome.ok && outcome.network).toBe(network);
+  });
+
+  test('a lost connection reads the same, in plain words, whatever the platform called it', async () => {
+    for (const failure of [new TypeError('Failed to fetch'), new TypeError('Network request failed'), new Error('')]) {
+      const { run, errors } = setup(failure);
+      const outcome = await run();
+      expect(errors).toEqual(['No connection. Check your internet connection and try again.']);
+      expect(!outcome.ok && outcome.message).toBe(NO_CONNECTION_TEXT);
+    }
+  });
+
+  test('a request with no answer after 30 s clears the busy flag and shows the same alert', async () => {
+    jest.useFakeTimers();
+    try {
+      const service = fakeTransport().on('logout', envelope(200));
+      service.holdAnswers();
+      const store = createAppStore({ keyValue: memoryKeyValue(), secure: memorySecure(), transport: service.transport });
+      const errors: string[] = [];
+      const outcome = runCall(store.dispatch, { showErrorAlertMessage: (m: string) => errors.push(m) }, appApiCall({ action: 'logout' }, 't'));
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(store.getState().app.loading).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toMatchObject({ ok: false, failed: true, network: true, message: NO_CONNECTION_TEXT });
+      expect(store.getState().app.loading).toBe(false);
+      expect(errors).toEqual([NO_CONNECTION_TEXT]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an envelope without a result hands back an empty result', async () => {

@@ -10,6 +10,7 @@ import type { Envelope } from '../api/actions';
 import { codeOf, messageOf } from '../api/actions';
 import type { ApiCall } from '../api/protocol';
 import { isNetworkError } from '../api/transport';
+import { NO_CONNECTION_TEXT } from './callTexts';
 
 export interface CallOptions {
   /** Codes that count as success; 200 unless said otherwise. */
@@ -49,9 +50,11 @@ export async function runCall<R>(
     envelope = await dispatch(request);
   } catch (error) {
     if (clearBusy) dispatch(setLoader(false));
-    const message = error instanceof Error ? error.message : String(error);
+    const network = isNetworkError(error);
+    // No answer reads the same whatever the browser or phone called it ("Failed to fetch" …).
+    const message = network ? NO_CONNECTION_TEXT : error instanceof Error ? error.message : String(error);
     if (alerts !== 'none') habits.showErrorAlertMessage(message);
-    return { ok: false, failed: true, network: isNetworkError(error), code: null, message };
+    return { ok: false, failed: true, network, code: null, message };
   }
   const code = codeOf(envelope);
   const message = messageOf(envelope);

@@ -1,5 +1,6 @@
 export { runCall, useApiCall } from './call';
 export type { CallOptions, CallOutcome } from './call';
+export { NO_CONNECTION_TEXT } from './callTexts';
 export { useAlerts, alertHabits, SUCCESS_DELAY_MS, ERROR_DELAY_MS } from './alerts';
 export type { AlertHabits } from './alerts';
 export { BusyOverlay } from './BusyOverlay';

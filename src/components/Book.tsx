@@ -1,5 +1,6 @@
 // One resource card of the Resources page: title band, short text, picture and "View".
-// The remove cross shows only in the profile editor.
+// The remove cross shows only in the profile editor. The short text is cut at two lines; a tap on
+// it (not on "View", which opens the link) asks for the whole.
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
@@ -13,9 +14,11 @@ export interface BookProps {
   viewLink: () => void;
   remove: () => void;
   editProfile?: boolean;
+  /** Shows the whole short text; without it the text is not a control. */
+  readAll?: () => void;
 }
 
-export function Book({ CatTitle, title, source, viewLink, remove, editProfile = false }: BookProps) {
+export function Book({ CatTitle, title, source, viewLink, remove, editProfile = false, readAll }: BookProps) {
   const colors = useColors();
   const styles = useStyles();
   return (
@@ -36,9 +39,23 @@ export function Book({ CatTitle, title, source, viewLink, remove, editProfile = 
           {CatTitle}
         </AppText>
       </View>
-      <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-        {title}
-      </AppText>
+      {readAll && title !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          // Named by its text, which a screen reader reads whole.
+          accessibilityLabel={title}
+          accessibilityHint="Shows the whole description"
+          onPress={readAll}
+        >
+          <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {title}
+          </AppText>
+        </Pressable>
+      ) : (
+        <AppText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </AppText>
+      )}
       <Image source={source} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       <Pressable
         accessibilityRole="button"

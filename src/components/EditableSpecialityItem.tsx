@@ -4,7 +4,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
-import { FontFamily, FontSize, Images, touchArea, useColors, wp } from '../theme';
+import { FIELD_LIMITS, FontFamily, FontSize, Images, touchArea, useColors, wp } from '../theme';
 import { AppTextInput } from './AppTextInput';
 
 /**
@@ -41,6 +41,7 @@ export function EditableSpecialityItem({ title, description, image, onRemove, on
           accessibilityLabel="Photo title"
           placeholderColor="LightGrey"
           onChangeText={onChangeTitle}
+          maxLength={FIELD_LIMITS.updateUserSpeciality.title.max}
           onSubmitEditing={onDone}
           returnKeyType="done"
           style={styles.title}

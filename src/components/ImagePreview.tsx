@@ -1,6 +1,7 @@
-// The image preview dialog: a square picture that scales in, closed by its cross or a tap outside.
+// The image preview dialog: a square picture that scales in, closed by its cross, a tap outside or back.
 import React from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useBackCloses } from './useBackCloses';
 import { useScaleIn } from './useScaleIn';
 import { Images, useColors, wp } from '../theme';
 
@@ -16,6 +17,7 @@ export interface ImagePreviewProps {
 export function ImagePreview({ visible, image, onClose }: ImagePreviewProps) {
   const colors = useColors();
   const scale = useScaleIn(visible);
+  useBackCloses(visible, onClose);
 
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} aria-label="Picture preview">

@@ -1,8 +1,10 @@
-// A pop-up dialog over the screen: it grows in with a scale animation and closes by its cross or by
-// a tap outside it. The content is the caller's; its size is given in percent of the window.
+// A pop-up dialog over the screen: it grows in with a scale animation and closes by its cross, by
+// a tap outside it or by the system's back. The content is the caller's; its size is given in
+// percent of the window.
 import React from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useBackCloses } from './useBackCloses';
 import { useScaleIn } from './useScaleIn';
 import { Images, hp, readableOn, tintFor, useColors, wp } from '../theme';
 import type { ColorName } from '../theme';
@@ -23,6 +25,7 @@ export interface PopupDialogProps {
 export function PopupDialog({ visible, onClose, title, width, height, background = 'White', children }: PopupDialogProps) {
   const colors = useColors();
   const scale = useScaleIn(visible);
+  useBackCloses(visible, onClose);
 
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} aria-label={title}>

@@ -1,6 +1,7 @@
 // A vertical, virtualized list of post cards keyed by `postID`, shared by the Home feed and the
 // embedded post page. Only a window of cards around the visible ones stays mounted.
 import React, { useCallback, useMemo } from 'react';
+import type { Ref } from 'react';
 import { FlatList } from 'react-native';
 import type { FlatListProps, ListRenderItemInfo } from 'react-native';
 import type { Post } from '../api/records';
@@ -13,16 +14,28 @@ import type { PostActions } from './PostCard';
 export const FEED_WINDOW = 5;
 
 export interface PostListProps
-  extends Pick<FlatListProps<Post>, 'ListEmptyComponent' | 'ListHeaderComponent' | 'refreshControl' | 'contentContainerStyle' | 'style'> {
+  extends Pick<
+    FlatListProps<Post>,
+    | 'ListEmptyComponent'
+    | 'ListHeaderComponent'
+    | 'refreshControl'
+    | 'contentContainerStyle'
+    | 'style'
+    | 'onScroll'
+    | 'onLayout'
+    | 'onContentSizeChange'
+    | 'scrollEventThrottle'
+  > {
   posts: Post[];
   actions: PostActions;
   /** The list position whose post menu is open, or null. */
   menuAt: number | null;
   showMenuPost(index: number): void;
   hideMenuPost(index: number): void;
+  ref?: Ref<FlatList<Post>>;
 }
 
-export function PostList({ posts, actions, menuAt, showMenuPost, hideMenuPost, ...list }: PostListProps) {
+export function PostList({ posts, actions, menuAt, showMenuPost, hideMenuPost, ref, ...list }: PostListProps) {
   const keys = useMemo(() => postKeys(posts), [posts]);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Post>) => (
@@ -41,6 +54,7 @@ export function PostList({ posts, actions, menuAt, showMenuPost, hideMenuPost, .
   );
   return (
     <FlatList
+      ref={ref}
       {...list}
       data={posts}
       keyExtractor={(_, index) => keys[index]}

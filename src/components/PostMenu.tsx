@@ -3,6 +3,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, FontFamily, FontSize, Images, wp } from '../theme';
+import { useBackCloses } from './useBackCloses';
 
 export interface PostMenuProps {
   visible: boolean;
@@ -18,6 +19,7 @@ type Anchor = { x: number; y: number; width: number; height: number };
 export function PostMenu({ visible, disabled, onOpen, onClose, onBlock, onReport }: PostMenuProps) {
   const iconRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  useBackCloses(visible, onClose);
 
   const open = useCallback(() => {
     const icon = iconRef.current;

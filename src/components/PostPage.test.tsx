@@ -11,6 +11,7 @@ import { useAccessToken } from '../store/hooks';
 import { envelope, fakePlatform, fakeTransport } from '../../test/fakes';
 import { comment, post } from '../../test/posts';
 import { NO_POST_AVAILABLE, PostPage } from './PostPage';
+import { NO_CONNECTION_TEXT } from '../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -74,7 +75,7 @@ describe('PostPage', () => {
 
   test.each([
     ['refused', envelope(409, 'Not now'), 'Not now'],
-    ['failed', new Error('Network request failed'), 'Network request failed'],
+    ['failed', new Error('Network request failed'), NO_CONNECTION_TEXT],
   ])('a %s like clears the flag, shows the error and asks for no reload', async (_name, answer, message) => {
     const withComment = post(1, { post_comments_count: 1, comments_details: [comment('44', { comment_author: 'Bo' })] });
     const app = mount((navigation) => <Parent first={[withComment]} navigation={navigation} />);

@@ -1,8 +1,9 @@
 // The post list that other screens embed: it draws the posts its parent hands in, and after a
 // like, block or report asks the parent to load again (`refreshScreen`). It sends no load itself.
 import React, { useMemo } from 'react';
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { FlatList } from 'react-native';
 import type { Post } from '../api/records';
 import { isRecord, listOrEmpty } from '../api/records';
 import { BusyOverlay } from '../behaviour';
@@ -10,6 +11,7 @@ import { wp } from '../theme';
 import { AppText } from './AppText';
 import { ImagePreview } from './ImagePreview';
 import { PostList } from './PostList';
+import type { PostListProps } from './PostList';
 import type { PostNavigation } from './usePostActions';
 import { usePostActions } from './usePostActions';
 
@@ -24,11 +26,14 @@ export interface PostPageProps {
   navigation?: PostNavigation;
   /** Drawn above the posts in the same scrolling area, for parents that show more above them. */
   header?: ReactElement | null;
+  /** For a parent that follows or moves the list's scrolling. */
+  listRef?: Ref<FlatList<Post>>;
+  scrolling?: Pick<PostListProps, 'onScroll' | 'onLayout' | 'onContentSizeChange' | 'scrollEventThrottle'>;
 }
 
 const noReload = () => undefined;
 
-export function PostPage({ postList, refreshScreen = noReload, navigation, header }: PostPageProps) {
+export function PostPage({ postList, refreshScreen = noReload, navigation, header, listRef, scrolling }: PostPageProps) {
   const posts = useMemo(() => listOrEmpty<unknown>(postList).filter(isRecord) as unknown as Post[], [postList]);
   const { actions, viewPhoto, viewUri, closeImage, menuAt, showMenuPost, hideMenuPost } = usePostActions(
     refreshScreen,
@@ -38,6 +43,8 @@ export function PostPage({ postList, refreshScreen = noReload, navigation, heade
   return (
     <View style={styles.page}>
       <PostList
+        ref={listRef}
+        {...scrolling}
         posts={posts}
         actions={actions}
         menuAt={menuAt}

@@ -25,6 +25,10 @@ function show(props: ResourcesPageProps) {
 const list = (n: number) => Array.from({ length: n }, (_, i) => resource(i + 1, { post_title: `R${i + 1}` }));
 const arrow = () => screen.queryByRole('button', { name: 'More resources' });
 
+// The text dialog grows in on timers.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('Resources page', () => {
   test.each([
     ['an empty list', []],
@@ -110,5 +114,31 @@ describe('Resources page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Remove R2' }));
     expect(removeResource.mock.calls).toEqual([[2]]);
     expect(screen.getAllByRole('button', { name: /^Remove / })).toHaveLength(2);
+  });
+
+  test('a tap on a card\'s text opens it whole, without opening the link; a card without text has nothing to tap', async () => {
+    const long = `${'A guide to sleeping well through hard weeks. '.repeat(12)}The end.`;
+    const page = show({
+      resourceList: [
+        resource(1, { post_title: 'Guide', post_description: long, post_link: 'https://x.test/g' }),
+        resource(2, { post_title: 'Bare', post_description: '' }),
+      ],
+    });
+    expect(screen.queryByRole('header', { name: 'Guide' })).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: long }));
+      // The dialog grows in on timers.
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(screen.getByRole('header', { name: 'Guide' })).toBeTruthy();
+    expect(screen.getAllByText(long).map((text) => text.props.numberOfLines)).toEqual([2, undefined]);
+    expect(page.open).not.toHaveBeenCalled();
+    // The card without text has no control but its View.
+    const controls = screen
+      .getByLabelText('Resource Bare')
+      .findAll((node: { props: Record<string, unknown> }) => node.props.accessibilityRole === 'button' && node.props.onPress !== undefined);
+    expect(controls.map((node: { props: Record<string, unknown> }) => node.props.accessibilityLabel)).toEqual(['View Bare']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    expect(screen.queryByRole('header', { name: 'Guide' })).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // The Resources page that the community page, the profiles and the editor embed: a sideways strip
 // of Book cards from the list the parent hands in. It sends no request of its own.
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import type { Id } from '../api/records';
@@ -11,6 +11,8 @@ import { Book } from './Book';
 import { EmptyListText } from './EmptyListText';
 import type { ResourceCard } from './resourceStrip';
 import { arrowTarget, resourceCards, useStripTracking } from './resourceStrip';
+import type { WholeText } from './WholeTextDialog';
+import { WholeTextDialog } from './WholeTextDialog';
 
 export const NO_RESOURCE_FOUND = 'No resource found';
 
@@ -31,6 +33,7 @@ export function ResourcesPage({ resourceList, that, editProfile = false }: Resou
   const keys = useMemo(() => uniqueKeys(cards, (card) => card.id), [cards]);
   const { strip, onViewableItemsChanged } = useStripTracking(cards.length);
   const list = useRef<FlatList<ResourceCard>>(null);
+  const [whole, setWhole] = useState<WholeText>(null);
 
   const open = useCallback(
     (link: string | null) => {
@@ -52,6 +55,7 @@ export function ResourcesPage({ resourceList, that, editProfile = false }: Resou
             if (item.id !== null) that?.removeResource(item.id);
           }}
           editProfile={editProfile}
+          readAll={() => setWhole({ title: item.title, text: item.description })}
         />
       </View>
     ),
@@ -91,6 +95,7 @@ export function ResourcesPage({ resourceList, that, editProfile = false }: Resou
           </Pressable>
         </View>
       ) : null}
+      <WholeTextDialog shown={whole} onClose={() => setWhole(null)} />
     </View>
   );
 }

@@ -1,13 +1,16 @@
 // The read-only specialities (or photos) of a profile: the heading with "View More", and the
 // sideways strip of cards. "View More" shows while cards remain beyond the visible ones and brings
-// the card after the last visible one to the strip's start.
-import React, { useCallback, useMemo, useRef } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+// the card after the last visible one to the strip's start. A description is cut to fit its card;
+// a tap on it opens the whole.
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { FontFamily, FontSize, Images, useColors, wp } from '../theme';
 import { AppText } from './AppText';
 import { HeadingLine, ViewMoreLink } from './HeadingLine';
 import { useStripTracking } from './resourceStrip';
+import type { WholeText } from './WholeTextDialog';
+import { WholeTextDialog } from './WholeTextDialog';
 
 export interface SpecialityCardData {
   title: string;
@@ -26,6 +29,8 @@ export interface SpecialitySectionProps {
 const SLOT = wp(39);
 const LINE = 1;
 const MAX_DESCRIPTION = 500;
+/** The lines of a description that fit under the picture in the strip's height. */
+const DESCRIPTION_LINES = 6;
 
 /** The card "View More" brings to the strip's start: the one after the last visible, at most the last. */
 export function nextCardIndex(currentIndex: number, length: number): number {
@@ -40,6 +45,7 @@ export function SpecialitySection({ heading, specialities, noImagePlaceholder = 
   const { strip, onViewableItemsChanged } = useStripTracking(specialities.length);
   const list = useRef<FlatList<SpecialityCardData>>(null);
   const arrowVisible = strip.arrowVisible && specialities.length > 0;
+  const [whole, setWhole] = useState<WholeText>(null);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<SpecialityCardData>) => (
@@ -65,7 +71,17 @@ export function SpecialitySection({ heading, specialities, noImagePlaceholder = 
             Enter text about the photo here
           </AppText>
         ) : (
-          <AppText style={styles.description}>{shortened(item.description)}</AppText>
+          <Pressable
+            accessibilityRole="button"
+            // Named by its text, which a screen reader reads whole.
+            accessibilityLabel={item.description}
+            accessibilityHint="Shows the whole description"
+            onPress={() => setWhole({ title: item.title, text: item.description })}
+          >
+            <AppText style={styles.description} numberOfLines={DESCRIPTION_LINES} ellipsizeMode="tail">
+              {shortened(item.description)}
+            </AppText>
+          </Pressable>
         )}
       </View>
     ),
@@ -97,6 +113,7 @@ export function SpecialitySection({ heading, specialities, noImagePlaceholder = 
         initialNumToRender={20}
         onViewableItemsChanged={onViewableItemsChanged}
       />
+      <WholeTextDialog shown={whole} onClose={() => setWhole(null)} />
     </View>
   );
 }

@@ -117,7 +117,14 @@ export const ROUTES = {
     hidden: ['email'],
     screen: OtpScreen,
   }),
-  Home: route({ stacks: ['Home'], path: 'home', screen: later(() => import('../screens/feed/HomeScreen').then((m) => m.HomeScreen)) }),
+  // `published`: set when a post was just published, so the feed shows from its top.
+  Home: route({
+    stacks: ['Home'],
+    path: 'home',
+    params: params<{ published?: number }>(),
+    hidden: ['published'],
+    screen: later(() => import('../screens/feed/HomeScreen').then((m) => m.HomeScreen)),
+  }),
   AllCommunities: route({
     stacks: ['Communities'],
     path: '',
@@ -211,7 +218,9 @@ export type RouteName = keyof Table & string;
 
 /** The stacks that hold route R. */
 export type StacksOf<R extends RouteName> = Table[R]['stacks'][number];
-type ParamsOf<R extends RouteName> = Table[R] extends RouteEntry<StackName, infer P> ? P : never;
+// Parameters that are all optional may be left out altogether.
+type Optional<P> = P extends object ? (Partial<P> extends P ? P | undefined : P) : P;
+type ParamsOf<R extends RouteName> = Table[R] extends RouteEntry<StackName, infer P> ? Optional<P> : never;
 
 /** Each stack's parameter list, by the name of its root branch or its tab. */
 export type StackParams = {

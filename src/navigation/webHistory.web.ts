@@ -7,6 +7,9 @@
 // Entries of an earlier load of the page (before a reload) count as left behind as well.
 // The guard is laid at the member's first touch or key press: browsers skip, on back, an entry
 // that a page added without the member's activation, which would let back leave the app.
+// With a layer open over the screen (a dialog, a menu, a picture preview), back closes the layer
+// instead: the step is kept from the navigation and undone, so the screen and its entry stay.
+import { closeTopLayer } from '../platform/back.web';
 
 const GUARD = 'tovenaHistoryGuard';
 
@@ -18,10 +21,23 @@ const branchOf = new Map<string, number>();
 let stepping = false;
 /** Entries the app has added since the page loaded. */
 let pushed = 0;
+/** Where each entry stands in the history, by its id, and where the entry on show stands. */
+const placeOf = new Map<string, number>();
+let place = 0;
+/** Steps the navigation asked for itself (its back goes through history.go): no layer takes those. */
+let asked = 0;
+
+const idOf = (state: unknown) => {
+  const id = state && typeof state === 'object' ? (state as { id?: unknown }).id : undefined;
+  return typeof id === 'string' ? id : undefined;
+};
 
 function note(state: unknown) {
-  const id = state && typeof state === 'object' ? (state as { id?: unknown }).id : undefined;
-  if (typeof id === 'string') branchOf.set(id, branch);
+  const id = idOf(state);
+  if (id !== undefined) {
+    branchOf.set(id, branch);
+    placeOf.set(id, place);
+  }
 }
 
 export function installHistoryGuard(): void {
@@ -32,13 +48,19 @@ export function installHistoryGuard(): void {
   const push = history.pushState.bind(history);
   const replace = history.replaceState.bind(history);
   history.pushState = (state, title, url) => {
-    note(state);
     pushed += 1;
+    place += 1;
+    note(state);
     push(state, title, url);
   };
   history.replaceState = (state, title, url) => {
     note(state);
     replace(state, title, url);
+  };
+  const go = history.go.bind(history);
+  history.go = (delta) => {
+    asked += 1;
+    go(delta);
   };
   // The guard takes the place of the entry the page loaded with; the same entry goes on again above
   // it. Once the app has added entries of its own, that entry is no longer the one on show and stays
@@ -50,6 +72,8 @@ export function installHistoryGuard(): void {
     const current: unknown = history.state;
     replace({ [GUARD]: true }, '', window.location.href);
     push(current, '', window.location.href);
+    place += 1;
+    note(current);
   };
   window.addEventListener('pointerdown', layGuard, true);
   window.addEventListener('keydown', layGuard, true);
@@ -60,6 +84,11 @@ export function installHistoryGuard(): void {
     const stale = state?.[GUARD] === true || id === undefined || (branchOf.get(id) ?? -1) < branch;
     if (stale) {
       event.stopImmediatePropagation();
+      // A back that reached the guard or a left branch still closes what was open.
+      if (!stepping) {
+        if (asked > 0) asked -= 1;
+        else closeTopLayer();
+      }
       stepping = true;
       history.forward();
       return;
@@ -68,7 +97,20 @@ export function installHistoryGuard(): void {
       // Back on the entry the member was on: the screen did not change.
       stepping = false;
       event.stopImmediatePropagation();
+      return;
     }
+    const landed = id === undefined ? undefined : placeOf.get(id);
+    const byNavigation = asked > 0;
+    if (byNavigation) asked -= 1;
+    if (!byNavigation && closeTopLayer()) {
+      // The layer took the step: undo it, whichever way it went, and keep it from the navigation.
+      event.stopImmediatePropagation();
+      stepping = true;
+      if (landed !== undefined && landed > place) history.back();
+      else history.forward();
+      return;
+    }
+    if (landed !== undefined) place = landed;
   });
 }
 

@@ -3,6 +3,7 @@ import { alerts } from './alerts.native';
 import { apple } from './apple.native';
 import { appState } from './appState';
 import { connection } from './connection.native';
+import { back } from './back.native';
 import { contrast } from './contrast.native';
 import { facebook } from './facebook.native';
 import { google } from './google.native';
@@ -30,6 +31,7 @@ export function createPlatform(): Platform {
     share,
     links,
     region,
+    back,
     contrast,
     connection,
     imagePicker,

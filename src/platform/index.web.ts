@@ -2,6 +2,7 @@ import { AlertHost, alerts } from './alerts.web';
 import { apple } from './apple.web';
 import { appState } from './appState';
 import { connection } from './connection.web';
+import { back } from './back.web';
 import { contrast } from './contrast.web';
 import { facebook } from './facebook.web';
 import { google } from './google.web';
@@ -29,6 +30,7 @@ export function createPlatform(): Platform {
     share,
     links,
     region,
+    back,
     imagePicker,
     imageResizer,
     contrast,

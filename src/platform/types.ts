@@ -101,6 +101,15 @@ export interface RegionPort {
   deviceRegion(): string | null;
 }
 
+/** The system's back (a phone's back button, the browser's back): an open layer takes it first. */
+export interface BackPort {
+  /**
+   * While registered, back calls `close` and stays on the screen; the layer registered last is
+   * closed first. Returns the removal, for a layer that closes by other means.
+   */
+  addLayer(close: () => void): () => void;
+}
+
 /**
  * Push messages. Each setter keeps one handler: a later call replaces the earlier one, so a
  * screen built again never doubles the count of a message.
@@ -193,6 +202,7 @@ export interface Platform {
   share: SharePort;
   links: LinksPort;
   region: RegionPort;
+  back: BackPort;
   contrast: ContrastPort;
   connection: ConnectionPort;
   imagePicker: ImagePickerPort;

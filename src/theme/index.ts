@@ -4,6 +4,8 @@ export { FontFamily, FontSize } from './fonts';
 export { Images } from './images';
 export { CommonStyles } from './styles';
 export * from './rules';
+export { FIELD_LIMITS } from './fieldLimits';
+export type { FieldLimit } from './fieldLimits';
 export { PaletteProvider, TEXT_CONTRAST, highContrastColors, paletteFor, readableOn, standardColors, themedStyles, tintFor, useColors, useTextOpacity } from './palette';
 export type { ColorName, Palette } from './palette';
 export { contrastRatio } from './contrastRatio';

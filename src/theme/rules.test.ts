@@ -1,4 +1,4 @@
-import { isValidEmail, isValidPassword, firstFailure } from './rules';
+import { PASSWORD_CHARACTERS_TEXT, PASSWORD_SIGNS, isValidEmail, isValidPassword, firstFailure } from './rules';
 
 describe('e-mail rule', () => {
   test.each([
@@ -37,6 +37,14 @@ describe('password rule', () => {
   ])('%s → %p', (text, ok) => {
     expect(isValidPassword(text)).toBe(ok);
   });
+});
+
+test('the note under a new password names exactly the signs the rule takes', () => {
+  // Every printable ASCII sign (not a letter, digit or blank), tried in an otherwise good password.
+  const signs = Array.from({ length: 0x7f - 0x21 }, (_, i) => String.fromCharCode(0x21 + i)).filter((c) => !/[A-Za-z0-9]/.test(c));
+  const taken = signs.filter((sign) => isValidPassword(`abcdefg1${sign}`));
+  expect([...taken].sort()).toEqual([...PASSWORD_SIGNS].sort());
+  expect(PASSWORD_CHARACTERS_TEXT).toBe('Use only letters, digits, blanks and $ @ ! % * # = + ( ) ^ ? &');
 });
 
 test('firstFailure returns the first failing message only', () => {

@@ -8,6 +8,12 @@ export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d$@$!%* #=+\(\)\^?&
 /** The message the forms show when a chosen password breaks the rule. */
 export const PASSWORD_RULE_TEXT = 'Password should contain 8 characters, at least 1 number and 1 letter';
 
+/** The signs the rule takes besides letters, digits and blanks, in the rule's own order. */
+export const PASSWORD_SIGNS = ['$', '@', '!', '%', '*', '#', '=', '+', '(', ')', '^', '?', '&'] as const;
+
+/** Shown under a password being chosen: the characters the rule takes, so a refused one is no riddle. */
+export const PASSWORD_CHARACTERS_TEXT = `Use only letters, digits, blanks and ${PASSWORD_SIGNS.join(' ')}`;
+
 export const isValidEmail = (text: string) => EMAIL_RULE.test(text);
 export const isValidPassword = (text: string) => PASSWORD_RULE.test(text);
 

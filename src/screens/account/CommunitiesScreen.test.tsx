@@ -4,6 +4,7 @@ import { renderStack } from '../../../test/renderStack';
 import { envelope } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
 import { ERROR_DELAY_MS } from '../../behaviour';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -77,7 +78,7 @@ describe('community picker', () => {
 
   test.each([
     ['a refused load', envelope(500, 'Nothing to show'), 'No other community is there', 'Nothing to show'],
-    ['a failed load', new Error('Network request failed'), null, 'Network request failed'],
+    ['a failed load', new Error('Network request failed'), null, NO_CONNECTION_TEXT],
   ])('%s shows the refusal text only when refused, at once, and the error alert a second later', async (_name, answer, text, message) => {
     const app = await openPicker(answer);
     if (text === null) expect(screen.queryByText('No other community is there')).toBeNull();

@@ -11,7 +11,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
 import { setUserDetailsFrom } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { FontSize, firstFailure, isEmpty, isValidPassword, wp } from '../../theme';
+import { FIELD_LIMITS, FontSize, PASSWORD_CHARACTERS_TEXT, firstFailure, isEmpty, isValidPassword, wp } from '../../theme';
 
 export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'>) {
   const [email] = useState(route.params?.email ?? '');
@@ -50,6 +50,8 @@ export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'
           accessibilityHint="At least 8 characters with a letter and a digit"
           value={password}
           onChangeText={setPassword}
+          maxLength={FIELD_LIMITS.resetPassword.newPassword.max}
+          note={PASSWORD_CHARACTERS_TEXT}
           secureTextEntry
           returnKeyType="next"
           submitBehavior="submit"
@@ -62,6 +64,7 @@ export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'
           accessibilityHint="The same password again"
           value={rePassword}
           onChangeText={setRePassword}
+          maxLength={FIELD_LIMITS.resetPassword.newPassword.max}
           secureTextEntry
           returnKeyType="done"
           textStyle={styles.text}

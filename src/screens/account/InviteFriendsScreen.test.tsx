@@ -8,6 +8,7 @@ import { INVITE_STORY_IMAGE } from '../../assets/inviteStory';
 import { Facebook_Url } from '../../config';
 import { ERROR_DELAY_MS } from '../../behaviour';
 import { debugOutput } from '../../debug';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -42,7 +43,7 @@ describe('invite friends', () => {
   test.each([
     ['before the text arrived', 'held' as const, []],
     ['after a refused text request', envelope(500, 'No invitation'), ['No invitation']],
-    ['after a failed text request', new Error('Network request failed'), ['Network request failed']],
+    ['after a failed text request', new Error('Network request failed'), [NO_CONNECTION_TEXT]],
     ['when the text is no text', envelope(200, 'ok', { invitationText: null }), []],
   ])('a share %s carries the placeholder', async (_name, answer, alerts) => {
     const app = await openInvite(answer);

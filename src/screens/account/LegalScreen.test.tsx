@@ -4,6 +4,7 @@ import { renderStack } from '../../../test/renderStack';
 import { envelope } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
 import { ERROR_DELAY_MS } from '../../behaviour';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -44,7 +45,7 @@ describe.each([
 
   test.each<[string, Scripted, unknown[]]>([
     ['a refused load', envelope(404, 'Page not found'), [{ title: 'Error', message: 'Page not found', buttons: [{ text: 'OK' }], cancelable: false }]],
-    ['a transport failure', new Error('Network request failed'), [{ title: 'Error', message: 'Network request failed', buttons: [{ text: 'OK' }], cancelable: false }]],
+    ['a transport failure', new Error('Network request failed'), [{ title: 'Error', message: NO_CONNECTION_TEXT, buttons: [{ text: 'OK' }], cancelable: false }]],
     ['content that is not a text', envelope(200, 'ok', { pageDetails: { content: 42 } }), []],
     ['no pageDetails', envelope(200, 'ok', { pageDetails: null }), []],
   ])('%s leaves the title and an empty area', async (_name, answer, alerts) => {

@@ -9,6 +9,7 @@ import { saveRememberMe } from '../../store';
 import { ERROR_DELAY_MS } from '../../behaviour';
 import { SIGN_UP_LINE } from './SignInScreen';
 import { GOOGLE_CANCELLED } from './useSignIn';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -100,7 +101,7 @@ describe('e-mail sign-in answers', () => {
       'a transport failure',
       true,
       new Error('Network request failed'),
-      { details: undefined, remembered: OLD_ENTRY, path: ['Auth', 'SignIn'], alert: { ...error, message: 'Network request failed' } },
+      { details: undefined, remembered: OLD_ENTRY, path: ['Auth', 'SignIn'], alert: { ...error, message: NO_CONNECTION_TEXT } },
     ],
   ])('%s', async (_name, ticked, answer, expected) => {
     const app = open({ store: { auth: { rememberMe: OLD_ENTRY } } });

@@ -8,7 +8,7 @@ import { MainButton } from '../../components/MainButton';
 import { FramedInput } from '../../components/FramedInput';
 import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
-import { FontFamily, FontSize, Images, textTouchArea, touchArea, useColors, useTextOpacity, wp } from '../../theme';
+import { FIELD_LIMITS, FontFamily, FontSize, Images, textTouchArea, touchArea, useColors, useTextOpacity, wp } from '../../theme';
 import { GetHelpEntry } from '../help/GetHelpEntry';
 import { AppleButton } from './AppleButton';
 import { useSignIn } from './useSignIn';
@@ -52,6 +52,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
           textStyle={styles.emailText}
           value={email}
           onChangeText={setEmail}
+          maxLength={FIELD_LIMITS.login.email.max}
           autoComplete="email"
           keyboardType="email-address"
           returnKeyType="next"
@@ -67,6 +68,7 @@ export function SignInScreen({ navigation }: ScreenProps<'SignIn'>) {
           textStyle={styles.passwordText}
           value={password}
           onChangeText={setPassword}
+          maxLength={FIELD_LIMITS.login.password.max}
           secureTextEntry={securetext}
           autoComplete="current-password"
           returnKeyType="done"

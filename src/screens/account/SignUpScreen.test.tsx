@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderStack } from '../../../test/renderStack';
 import { envelope } from '../../../test/fakes';
 import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../behaviour';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -67,7 +68,7 @@ describe('sign-up answers', () => {
 
   test.each([
     ['200', envelope(200, 'Email already registered', { profileDetails: { email: 'x@y.co' } }), 'Email already registered'],
-    ['a transport failure', new Error('Network request failed'), 'Network request failed'],
+    ['a transport failure', new Error('Network request failed'), NO_CONNECTION_TEXT],
   ])('%s shows the error alert and stays on the form', async (_name, answer, message) => {
     const app = start();
     app.service.on('signUp', answer);

@@ -13,7 +13,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
 import { setUserDetailsFrom } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { firstFailure, isEmpty, isValidEmail, isValidPassword, wp } from '../../theme';
+import { FIELD_LIMITS, PASSWORD_CHARACTERS_TEXT, firstFailure, isEmpty, isValidEmail, isValidPassword, wp } from '../../theme';
 
 /** A registration is accepted with this code only; 200 counts as a refusal. */
 const SIGNED_UP = 602;
@@ -62,6 +62,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
           accessibilityHint="Your full name"
           value={fullName}
           onChangeText={setFullName}
+          maxLength={FIELD_LIMITS.signUp.fullName.max}
           autoCapitalize="words"
           returnKeyType="next"
           submitBehavior="submit"
@@ -73,6 +74,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
           accessibilityHint="Your e-mail address"
           value={email}
           onChangeText={setEmail}
+          maxLength={FIELD_LIMITS.signUp.email.max}
           keyboardType="email-address"
           returnKeyType="next"
           submitBehavior="submit"
@@ -85,6 +87,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
           accessibilityHint="The name other members see"
           value={userName}
           onChangeText={setUserName}
+          maxLength={FIELD_LIMITS.signUp.userName.max}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordRef.current?.focus()}
@@ -96,6 +99,8 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
           accessibilityHint="At least 8 characters with a letter and a digit"
           value={password}
           onChangeText={setPassword}
+          maxLength={FIELD_LIMITS.signUp.password.max}
+          note={PASSWORD_CHARACTERS_TEXT}
           secureTextEntry
           returnKeyType="done"
           frameStyle={styles.nextField}

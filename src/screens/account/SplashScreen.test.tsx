@@ -6,6 +6,7 @@ import { SPLASH_WAIT_MS } from './SplashScreen';
 import { ERROR_DELAY_MS } from '../../behaviour';
 import { peekDeepLink } from '../../navigation/deepLink';
 import { linking, restartLinking } from '../../navigation/linking';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 /** The app starts with this address: kept aside by the linking, as at a reload in the browser. */
 function startAt(address: string) {
@@ -88,7 +89,7 @@ describe('splash decision', () => {
     expect(app.alerts).toHaveLength(0);
     await act(async () => jest.advanceTimersByTime(ERROR_DELAY_MS));
     expect(app.alerts).toEqual([
-      { title: 'Error', message: 'Network request failed', buttons: [{ text: 'OK' }], cancelable: false },
+      { title: 'Error', message: NO_CONNECTION_TEXT, buttons: [{ text: 'OK' }], cancelable: false },
     ]);
     expect(app.path()).toEqual(['Splash', 'SplashScreen']);
     expect(app.store.getState().app.loading).toBe(false);

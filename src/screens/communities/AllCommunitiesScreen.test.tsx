@@ -7,6 +7,7 @@ import { envelope } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
 import { ERROR_DELAY_MS } from '../../behaviour';
 import { Colors } from '../../theme';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -89,6 +90,13 @@ describe('communities browser', () => {
     expect(joinButtons()).toHaveLength(4);
   });
 
+  test('blanks typed before or after the name are ignored, and the field keeps what was typed', async () => {
+    await openBrowser(loaded(GROUPS));
+    await act(async () => search('  anx '));
+    expect(joinButtons()).toEqual(['Join Anxiety', 'Joined Social anxiety']);
+    expect(screen.getByLabelText('Search communities').props.value).toBe('  anx ');
+  });
+
   test.each([
     ['joins a community not joined', 'Join Anxiety', 'joinCommunity', 2],
     ['leaves a joined community', 'Joined Social anxiety', 'deleteUserCommunity', '3'],
@@ -113,9 +121,9 @@ describe('communities browser', () => {
 
   test.each([
     ['a refused load', 'getCommunityInfo', envelope(500, 'Try later'), 'Try later'],
-    ['a failed load', 'getCommunityInfo', new Error('Network request failed'), 'Network request failed'],
+    ['a failed load', 'getCommunityInfo', new Error('Network request failed'), NO_CONNECTION_TEXT],
     ['a refused join', 'joinCommunity', envelope(409, 'Not now'), 'Not now'],
-    ['a failed join', 'joinCommunity', new Error('Network request failed'), 'Network request failed'],
+    ['a failed join', 'joinCommunity', new Error('Network request failed'), NO_CONNECTION_TEXT],
   ])('%s keeps the grid, clears the busy flag and shows the error', async (_name, action, answer, message) => {
     const app = await openBrowser(loaded(GROUPS), { joinCommunity: [answer] });
     await act(async () => search('a'));

@@ -7,6 +7,7 @@ import { post, resource } from '../../../test/posts';
 import { ERROR_DELAY_MS } from '../../behaviour';
 import { setLoader } from '../../store';
 import { Colors } from '../../theme';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -111,7 +112,7 @@ describe('community page', () => {
     ['an empty communityDetails', envelope(200, 'ok', { communityDetails: [] }), []],
     ['a missing communityDetails', envelope(200, 'ok', {}), []],
     ['a refused load', envelope(404, 'No such community'), ['No such community']],
-    ['a failed load', new Error('Network request failed'), ['Network request failed']],
+    ['a failed load', new Error('Network request failed'), [NO_CONNECTION_TEXT]],
   ])('%s after a good one keeps what the page showed', async (_name, second, alerts) => {
     const app = await openCommunity(answer(PROFILE), second);
     await leaveAndComeBack(app);

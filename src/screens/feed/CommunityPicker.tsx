@@ -5,6 +5,7 @@ import { FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-nativ
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { idKey, pictureUrl, textOf } from '../../api/records';
 import { AppText } from '../../components/AppText';
+import { useBackCloses } from '../../components/useBackCloses';
 import { FontFamily, FontSize, Images, hp, readableOn, useColors, wp } from '../../theme';
 import type { ComposerCategory, ComposerCommunity } from './composerRules';
 import { TILE_GAP_PERCENT, TILE_PERCENT, TILE_STEP_PERCENT, TILES_DRAWN_AT_ONCE, lastTileInView } from './composerRules';
@@ -35,6 +36,7 @@ export const CommunityPicker = forwardRef<CommunityPickerHandle, CommunityPicker
   const strip = useRef<FlatList<ComposerCommunity>>(null);
   const [viewport, setViewport] = useState(0);
   const [offset, setOffset] = useState(0);
+  useBackCloses(visible, onClose);
 
   useImperativeHandle(
     ref,

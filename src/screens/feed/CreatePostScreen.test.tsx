@@ -8,6 +8,7 @@ import type { Scripted } from '../../../test/fakes';
 import { looseCategoryDetails, communityGroupsLike, looseEnvelope, looseRecord } from '../../../test/arbitraries';
 import { ERROR_DELAY_MS } from '../../behaviour';
 import { wp } from '../../theme';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 const community = (id: number | string, name: string, is_UserJoin: unknown = true) => ({
   subCategoryID: id,
@@ -187,6 +188,8 @@ describe('post composer', () => {
     expect(Number(name.slice(0, -4))).toBeLessThanOrEqual(100000000);
     expect(sent.headers.ACCESSTOKEN).toBe('tok_1');
     expect(app.path()).toEqual(['App', 'Home']);
+    // The Home tab is asked for its feed, marked as just published, over anything pushed on it.
+    expect(app.route()?.params).toEqual({ screen: 'Home', params: { published: expect.any(Number) }, pop: true });
 
     await waitFor(() =>
       expect(app.alerts.at(-1)).toEqual({ title: 'Success', message: 'Your post is published.', buttons: [{ text: 'OK' }], cancelable: false }),
@@ -222,7 +225,7 @@ describe('post composer', () => {
 
   test.each([
     ['a refused post', envelope(403, 'Please join it first'), 'Please join it first'],
-    ['a failed post', new Error('Network request failed'), 'Network request failed'],
+    ['a failed post', new Error('Network request failed'), NO_CONNECTION_TEXT],
   ])('%s shows the error alert and keeps the form', async (_name, answer, message) => {
     const app = open({ addCommunityPost: [answer] });
     await settle();

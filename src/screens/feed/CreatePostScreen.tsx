@@ -10,7 +10,7 @@ import { FloatingLabelField } from '../../components/FloatingLabelField';
 import { Screen } from '../../components/Screen';
 import { textOf } from '../../api/records';
 import type { CreatePostStackScreenProps } from '../../navigation/routes';
-import { FontSize, Images, readableOn, tintFor, touchArea, useColors, wp } from '../../theme';
+import { FIELD_LIMITS, FontSize, Images, readableOn, tintFor, touchArea, useColors, wp } from '../../theme';
 import type { CommunityPickerHandle } from './CommunityPicker';
 import { CommunityPicker } from './CommunityPicker';
 import { chosenCategory, chosenCommunity } from './composerRules';
@@ -23,9 +23,14 @@ export function CreatePostScreen({ navigation }: CreatePostStackScreenProps<'Cre
   // A switch to the Home tab, not a push: the form stays as it is. The action goes up from this
   // stack to the tab bar, which holds Home.
   const goHome = useCallback(() => navigation.dispatch(CommonActions.navigate('Home')), [navigation]);
+  // After a post the Home tab shows its feed (the screens pushed over it go), from the top, where the post is.
+  const showPublished = useCallback(
+    () => navigation.dispatch(CommonActions.navigate('Home', { screen: 'Home', params: { published: Date.now() }, pop: true })),
+    [navigation],
+  );
   const scrollStripTo = useCallback((index: number) => picker.current?.scrollStripTo(index), []);
   const openHelp = useCallback(() => navigation.push('Help'), [navigation]);
-  const composer = useCreatePost({ goHome, scrollStripTo, chooseImage, openHelp });
+  const composer = useCreatePost({ showPublished, scrollStripTo, chooseImage, openHelp });
   const category = chosenCategory(composer.categories);
   const community = chosenCommunity(composer.communities);
 
@@ -54,6 +59,7 @@ export function CreatePostScreen({ navigation }: CreatePostStackScreenProps<'Cre
         placeholder="Enter Title Here"
         value={composer.title}
         onChangeText={composer.setTitle}
+        maxLength={FIELD_LIMITS.addCommunityPost.title.max}
         style={styles.title}
         returnKeyType="next"
       />
@@ -136,6 +142,7 @@ export function CreatePostScreen({ navigation }: CreatePostStackScreenProps<'Cre
       <AppTextInput
         value={composer.writePost}
         onChangeText={composer.setWritePost}
+        maxLength={FIELD_LIMITS.addCommunityPost.content.max}
         placeholder="Write a post..."
         placeholderColor="Grey7"
         color="Black"

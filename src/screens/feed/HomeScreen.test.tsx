@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 import { renderStack } from '../../../test/renderStack';
 import { envelope, fakeAppState, fakePush } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
 import { post, resource } from '../../../test/posts';
 import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../behaviour';
 import { NO_POST_FOUND } from './useHome';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -66,7 +67,7 @@ describe('Home feed loads', () => {
     ['an empty list', feed([]), false, undefined],
     ['a refused load', envelope(500, 'Feed is resting'), true, 'Feed is resting'],
     ['a code as text', envelope('200', '', { postData: [] }), false, undefined],
-    ['a transport failure', new Error('Network request failed'), false, 'Network request failed'],
+    ['a transport failure', new Error('Network request failed'), false, NO_CONNECTION_TEXT],
   ])('%s: "No post found" %p, error %p', async (_name, answer, noPost, error) => {
     const app = await openHome({ posts: [answer] });
     expect(screen.queryByText(NO_POST_FOUND) !== null).toBe(noPost);
@@ -116,6 +117,27 @@ describe('Home feed loads', () => {
     await act(async () => app.navigation.goBack());
     expect(app.service.sent('getAllCommunityPostDetails')).toHaveLength(2);
     expect(app.service.sent('getResourcesOnHome')).toHaveLength(2);
+  });
+
+  test('coming back from a post keeps the place in the feed; coming after a post was published shows it from the top', async () => {
+    const app = await openHome({ posts: [feed([post(1), post(2)])], more: { getSingleCommunityPostDetails: [envelope(200, '', { postData: post(1) })] } });
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    try {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open post Title 1' })));
+      await act(async () => app.navigation.goBack());
+      expect(scrollTo).not.toHaveBeenCalled();
+      // What the Home stack gets from the composer after a post: its feed, over whatever was pushed on it,
+      // marked as just published.
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open post Title 1' })));
+      await act(async () => app.navigation.dispatch(CommonActions.navigate('Home', { published: 1 }, { pop: true })));
+      expect(app.path()).toEqual(['App', 'Home', 'Home']);
+      // The post pushed over the feed is gone.
+      expect(app.navigation.canGoBack()).toBe(false);
+      expect(scrollTo.mock.calls).toEqual([[{ y: 0, animated: false }]]);
+      expect(app.service.sent('getAllCommunityPostDetails')).toHaveLength(3);
+    } finally {
+      scrollTo.mockRestore();
+    }
   });
 });
 

@@ -1,7 +1,8 @@
 // The Home feed: a fixed band of featured resources over the scrolling feed of post cards.
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import type { Resource } from '../../api/records';
+import type { FlatList } from 'react-native';
+import type { Post, Resource } from '../../api/records';
 import { isWebLink, listOrEmpty, pictureUrl, textOf } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { HomeCard } from '../../components/HomeCard';
@@ -41,10 +42,16 @@ function ResourcesBand({ resources, viewImage }: { resources: Resource[]; viewIm
   );
 }
 
-export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
+export function HomeScreen({ navigation, route }: HomeStackScreenProps<'Home'>) {
   usePushAndPresence();
   const home = useHome(navigation);
   const { posts, actions, menuAt, showMenuPost, hideMenuPost } = home;
+  const feed = useRef<FlatList<Post>>(null);
+  // A post just published: the feed shows from its top, where the reload on focus puts the post.
+  const published = route.params?.published;
+  useEffect(() => {
+    if (published !== undefined) feed.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [published]);
   return (
     <Screen preset="list" background="White" edges={['top']}>
       <ImagePreview visible={home.viewPhoto} image={home.viewUri} onClose={home.closeImage} />
@@ -53,6 +60,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       {/* A slim row of its own between the band and the feed: it covers nothing of either. */}
       <GetHelpEntry shape="row" onPress={() => navigation.push('Help')} />
       <PostList
+        ref={feed}
         style={styles.feed}
         posts={posts}
         actions={actions}

@@ -9,6 +9,7 @@ import { looseEnvelope, looseList, looseNotification, looseRecord } from '../../
 import { ERROR_DELAY_MS } from '../../behaviour';
 import { Images } from '../../theme';
 import { newNotify } from '../../store';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 const minutesAgo = (n: number) => new Date(Date.now() - n * 60_000).toISOString().replace('T', ' ').slice(0, 19);
 const notification = (type: string, more: Record<string, unknown> = {}) => ({
@@ -81,7 +82,7 @@ describe('notification list', () => {
     ['an empty list', loaded([]), null],
     ['a null list', loaded(null), null],
     ['a refused load', envelope(401, 'Please sign in again'), 'Please sign in again'],
-    ['a failed load', new Error('Network request failed'), 'Network request failed'],
+    ['a failed load', new Error('Network request failed'), NO_CONNECTION_TEXT],
   ])('%s shows "No notification yet" and clears the counter all the same', async (_name, answer, alert) => {
     const app = open(answer);
     expect(await screen.findByText('No notification yet')).toBeTruthy();

@@ -5,6 +5,7 @@ import type { Scripted } from '../../../test/fakes';
 import { comment, post } from '../../../test/posts';
 import { ERROR_DELAY_MS } from '../../behaviour';
 import { PLEASE_ADD_COMMENT } from './useViewPost';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -102,7 +103,7 @@ describe('post view', () => {
 
   test.each([
     ['refused', envelope(422, 'Too long'), 'Too long'],
-    ['failed', new Error('Network request failed'), 'Network request failed'],
+    ['failed', new Error('Network request failed'), NO_CONNECTION_TEXT],
   ])('a %s comment keeps its text, clears the flag and shows the error', async (_name, answer, message) => {
     const app = await openPost({ addCommentToPost: [answer] });
     await send('keep me');

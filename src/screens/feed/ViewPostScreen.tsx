@@ -13,7 +13,7 @@ import { MutedGate, commentRevealKey } from '../../components/MutedGate';
 import { PostDetail } from '../../components/PostCard';
 import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
-import { FontFamily, FontSize, useColors, wp } from '../../theme';
+import { FIELD_LIMITS, FontFamily, FontSize, useColors, wp } from '../../theme';
 import { useViewPost } from './useViewPost';
 
 const aboveZero = (n: number) => n > 0;
@@ -119,6 +119,7 @@ export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
               onBlur={focus.onBlur}
               value={view.comment}
               onChangeText={view.setCommentText}
+              maxLength={FIELD_LIMITS.addCommentToPost.comment.max}
               placeholder="Add comment..."
               accessibilityLabel="Add comment"
               returnKeyType="done"

@@ -22,8 +22,8 @@ import {
 } from './composerRules';
 
 export interface CreatePostDeps {
-  /** Switches to the Home tab. */
-  goHome: () => void;
+  /** Shows the Home feed from its top, after a post was published. */
+  showPublished: () => void;
   /** Scrolls the community strip, animated, to a position. */
   scrollStripTo: (index: number) => void;
   /**
@@ -35,7 +35,7 @@ export interface CreatePostDeps {
   openHelp: () => void;
 }
 
-export function useCreatePost({ goHome, scrollStripTo, chooseImage, openHelp }: CreatePostDeps) {
+export function useCreatePost({ showPublished, scrollStripTo, chooseImage, openHelp }: CreatePostDeps) {
   const call = useApiCall();
   const { showPlainAlert, showSuccessAlertMessage } = useAlerts();
   const accessToken = useAccessToken();
@@ -105,8 +105,8 @@ export function useCreatePost({ goHome, scrollStripTo, chooseImage, openHelp }: 
     setSpcUri('');
     setPostPhoto(false);
     setCommunities([]);
-    goHome();
-  }, [accessToken, call, clearDraft, goHome, mayPost, showPlainAlert, showSuccessAlertMessage]);
+    showPublished();
+  }, [accessToken, call, clearDraft, mayPost, showPublished, showPlainAlert, showSuccessAlertMessage]);
 
   const togglePicker = useCallback(() => setDialougeAddCat((open) => !open), []);
   const closePicker = useCallback(() => setDialougeAddCat(false), []);

@@ -7,6 +7,7 @@ import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../behaviour';
 import { debugOutput } from '../../debug';
 import { codeOf, messageOf } from '../../api/actions';
 import type { Envelope } from '../../api/actions';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -83,7 +84,7 @@ test('a change sends both passwords with the token; only the success alert’s O
 
 test.each([
   ['a refusal', envelope(403, 'Your current password is not right.'), 'Your current password is not right.'],
-  ['a transport failure', new Error('Network request failed'), 'Network request failed'],
+  ['a transport failure', new Error('Network request failed'), NO_CONNECTION_TEXT],
 ])('%s shows the error alert, whose OK leaves the screen and its values as they were', async (_name, answer, message) => {
   const app = start();
   app.service.on('changePassword', answer);

@@ -9,7 +9,7 @@ import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAccessToken } from '../../store/hooks';
-import { wp } from '../../theme';
+import { FIELD_LIMITS, PASSWORD_CHARACTERS_TEXT, wp } from '../../theme';
 import { passwordChangeFailure } from './passwordChange';
 
 export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword'>) {
@@ -46,6 +46,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
             accessibilityHint: 'Your current password',
             value: oldPassword,
             onChangeText: setOldPassword,
+            maxLength: FIELD_LIMITS.changePassword.currentPassword.max,
             secureTextEntry: true,
             autoComplete: 'current-password',
           },
@@ -54,14 +55,17 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
             accessibilityHint: 'At least 8 characters with a letter and a digit',
             value: newPassword,
             onChangeText: setNewPassword,
+            maxLength: FIELD_LIMITS.changePassword.newPassword.max,
             secureTextEntry: true,
             autoComplete: 'new-password',
+            note: PASSWORD_CHARACTERS_TEXT,
           },
           {
             placeholder: 'Confirme new Password',
             accessibilityHint: 'The new password again',
             value: confPassword,
             onChangeText: setConfPassword,
+            maxLength: FIELD_LIMITS.changePassword.newPassword.max,
             secureTextEntry: true,
             autoComplete: 'new-password',
           },

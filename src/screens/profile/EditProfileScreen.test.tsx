@@ -5,6 +5,7 @@ import { envelope } from '../../../test/fakes';
 import type { Scripted, SentRequest } from '../../../test/fakes';
 import { post, resource } from '../../../test/posts';
 import { ERROR_DELAY_MS, SUCCESS_DELAY_MS, UPLOAD_IMAGE_TITLE } from '../../behaviour';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -115,7 +116,7 @@ describe('loads', () => {
     expect(screen.getByRole('button', { name: 'Edit Username' })).toBeTruthy();
     expect(screen.getByRole('header', { name: '' }) ?? null).toBeTruthy();
     await wait(ERROR_DELAY_MS);
-    expect(lastAlert(app)).toMatchObject({ title: 'Error', message: 'Network request failed' });
+    expect(lastAlert(app)).toMatchObject({ title: 'Error', message: NO_CONNECTION_TEXT });
     expect(screen.getByRole('button', { name: 'Add Photo: the first photo' })).toBeTruthy();
   });
 
@@ -318,7 +319,10 @@ describe('a therapist\'s contact information, resources and recommendations', ()
   test('the mail button shows the information read-only; "Edit Contact Info" edits it, checks it and saves it', async () => {
     const app = await openEditor(THERAPIST, { updateTherapistContactinfo: [ok('Contact saved')] });
     await press('Contact information');
-    expect(screen.getByLabelText('Email').props).toMatchObject({ value: 'lena@clinic.org', editable: false });
+    // Shown to read: the values as text, the address and the number with their mail and call links.
+    expect(screen.getByText('lena@clinic.org')).toBeTruthy();
+    expect(screen.queryByDisplayValue('lena@clinic.org')).toBeNull();
+    expect(screen.getByRole('link', { name: 'Write an e-mail' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     await press('Close');
     await press('Edit Contact Info');
@@ -344,7 +348,7 @@ describe('a therapist\'s contact information, resources and recommendations', ()
     expect(lastAlert(app)).toMatchObject({ message: 'Contact saved' });
     // Not loaded again: the edited values stay.
     await press('Contact information');
-    expect(screen.getByLabelText('Location').props.value).toBe('Hillside');
+    expect(screen.getByText('Hillside')).toBeTruthy();
     expect(app.service.sent('getTherapistContactinfo')).toHaveLength(1);
   });
 

@@ -10,7 +10,7 @@ import type { AppTextInputProps } from '../../components/AppTextInput';
 import { PhotoTile } from '../../components/PhotoTile';
 import { PopupDialog } from '../../components/PopupDialog';
 import { TherapistDetails } from '../../components/TherapistDetails';
-import { Images, touchArea, useColors, wp } from '../../theme';
+import { FIELD_LIMITS, Images, touchArea, useColors, wp } from '../../theme';
 import type { ResourceDraft, TherapistChoice } from './editorRules';
 import { EMOJI_LIST } from './editorRules';
 
@@ -40,7 +40,7 @@ function DialogButton({ text, onPress }: { text: string; onPress: () => void }) 
 export function UserNameDialog(props: { visible: boolean; onClose: () => void; firstName: string; onChange: (text: string) => void; onSave: () => void }) {
   return (
     <PopupDialog visible={props.visible} onClose={props.onClose} title="Edit Username" width={80} height={30}>
-      <DialogInput placeholder="User name" value={props.firstName} onChangeText={props.onChange} autoComplete="name" />
+      <DialogInput placeholder="User name" value={props.firstName} onChangeText={props.onChange} maxLength={FIELD_LIMITS.editUserProfileInfo.firstName.max} autoComplete="name" />
       <DialogButton text="Save " onPress={props.onSave} />
     </PopupDialog>
   );
@@ -87,8 +87,8 @@ export function AddSpecialityDialog(props: AddSpecialityDialogProps) {
   const heading = props.therapist ? 'Add Speciality' : 'Add Photo';
   return (
     <PopupDialog visible={props.visible} onClose={props.onClose} title={heading} width={85} height={60}>
-      <DialogInput placeholder="Title" value={props.title} onChangeText={props.onTitle} />
-      <DialogInput placeholder="Description" value={props.description} onChangeText={props.onDescription} multiline style={styles.multi} />
+      <DialogInput placeholder="Title" value={props.title} onChangeText={props.onTitle} maxLength={FIELD_LIMITS.addUserSpeciality.title.max} />
+      <DialogInput placeholder="Description" value={props.description} onChangeText={props.onDescription} maxLength={FIELD_LIMITS.addUserSpeciality.description.max} multiline style={styles.multi} />
       <PhotoTile uri={props.spcUri} onPress={props.onChoosePicture} onRemove={props.onClearPicture} of={props.therapist ? 'the speciality' : 'the photo'} style={styles.tile} />
       <DialogButton text="Add " onPress={props.onAdd} />
     </PopupDialog>
@@ -113,11 +113,12 @@ export function ResourceDialog(props: ResourceDialogProps) {
   const chosen = resourceTypes.find((type) => String(type.id) === String(resource.selectedResourceType));
   return (
     <PopupDialog visible={props.visible} onClose={props.onClose} title="Add Resource" width={85} height={70}>
-      <DialogInput placeholder="Resource Name" value={resource.resourceName} onChangeText={(text) => props.onChange('resourceName', text)} />
+      <DialogInput placeholder="Resource Name" value={resource.resourceName} onChangeText={(text) => props.onChange('resourceName', text)} maxLength={FIELD_LIMITS.addResource.resource_name.max} />
       <DialogInput
         placeholder="Resource Description"
         value={resource.resourceContent}
         onChangeText={(text) => props.onChange('resourceContent', text)}
+        maxLength={FIELD_LIMITS.addResource.resource_content.max}
       />
       <Pressable
         accessibilityRole="button"
@@ -153,6 +154,7 @@ export function ResourceDialog(props: ResourceDialogProps) {
         placeholder="Link"
         value={resource.resourceLink}
         onChangeText={(text) => props.onChange('resourceLink', text)}
+        maxLength={FIELD_LIMITS.addResource.resource_link.max}
         autoCapitalize="none"
         keyboardType="url"
       />

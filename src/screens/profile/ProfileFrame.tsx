@@ -1,10 +1,12 @@
 // The layout both profile screens share: cover, picture, name, the line under the name, about,
 // the specialities, and the pages (the switcher for a therapist). The whole screen scrolls as one:
 // the posts page carries everything above it as its list header; the other pages sit in a scroll view.
-import React from 'react';
+// Choosing a page keeps the offset, so the switcher stays in view.
+import React, { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { ImageResizeMode } from 'react-native';
+import type { FlatList, ImageResizeMode } from 'react-native';
+import type { Post } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { HeadingLine } from '../../components/HeadingLine';
 import { PageSwitcher } from '../../components/PageSwitcher';
@@ -15,6 +17,7 @@ import { Screen } from '../../components/Screen';
 import { SpecialitySection } from '../../components/SpecialitySection';
 import type { TherapistNavigation } from '../../components/TherapistsPage';
 import { TherapistsPage } from '../../components/TherapistsPage';
+import { useKeptOffset } from '../../components/useKeptOffset';
 import { FontFamily, FontSize, Images, readableOn, touchArea, useColors, wp } from '../../theme';
 import { profileLayout } from './profileView';
 import type { PageValue, ProfileData } from './useProfile';
@@ -42,6 +45,17 @@ export function ProfileFrame({ data, navigation, onBack, more, pictureFit, noIma
   const { firstName, profImage, coverImage, aboutMe, specialities, pageValue } = layout.pageSwitcher
     ? data
     : { ...data, pageValue: 1 as PageValue };
+  const postsList = useRef<FlatList<Post>>(null);
+  const pageScroll = useRef<ScrollView>(null);
+  const kept = useKeptOffset((y) => {
+    if (postsList.current) postsList.current.scrollToOffset({ offset: y, animated: false });
+    else pageScroll.current?.scrollTo({ y, animated: false });
+  });
+  const choosePage = (value: PageValue) => {
+    // The posts list and the other pages' scroll view are two scrollers: moving between them swaps one for the other.
+    if ((value === 1) !== (pageValue === 1)) kept.keep();
+    data.setPageValue(value);
+  };
 
   const header = (
     <View style={styles.top}>
@@ -100,7 +114,7 @@ export function ProfileFrame({ data, navigation, onBack, more, pictureFit, noIma
       </View>
       <SpecialitySection heading={layout.stripHeading} specialities={specialities} noImagePlaceholder={noImagePlaceholder} />
       {layout.pageSwitcher ? (
-        <PageSwitcher labels={PAGE_LABELS} pageValue={pageValue} onChange={(value) => data.setPageValue(value as PageValue)} />
+        <PageSwitcher labels={PAGE_LABELS} pageValue={pageValue} onChange={(value) => choosePage(value as PageValue)} />
       ) : (
         <HeadingLine icon={Images.PostsImg} text="Posts" style={styles.section} />
       )}
@@ -111,9 +125,16 @@ export function ProfileFrame({ data, navigation, onBack, more, pictureFit, noIma
     // The posts page draws the busy overlay itself; the other pages get the frame's.
     <Screen preset="list" edges={['top']} background="White" busyOverlay={pageValue !== 1}>
       {pageValue === 1 ? (
-        <PostPage postList={data.postList} refreshScreen={data.getProfileDetails} navigation={navigation} header={header} />
+        <PostPage
+          postList={data.postList}
+          refreshScreen={data.getProfileDetails}
+          navigation={navigation}
+          header={header}
+          listRef={postsList}
+          scrolling={kept.handlers}
+        />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView ref={pageScroll} contentContainerStyle={[styles.content, { minHeight: kept.minContentHeight }]} {...kept.handlers}>
           {header}
           {pageValue === 2 ? (
             <ResourcesPage resourceList={data.resourceList} />
@@ -128,7 +149,8 @@ export function ProfileFrame({ data, navigation, onBack, more, pictureFit, noIma
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: wp(8) },
+  // The posts list's top margin too, so the header stands at the same offset on every page.
+  content: { paddingTop: wp(1), paddingBottom: wp(8) },
   // As wide as the window, also inside the posts list, whose content is centred.
   top: { width: wp(100), alignSelf: 'center', alignItems: 'center', paddingBottom: wp(2) },
   cover: { width: '100%', height: wp(40), borderTopLeftRadius: wp(6), borderTopRightRadius: wp(6), overflow: 'hidden' },

@@ -13,6 +13,7 @@ import { PlatformProvider } from '../../platform/PlatformContext';
 import { createAppStore, setUserDetails } from '../../store';
 import { EMPTY_APPLICATION, LICENCE_PHOTO } from './therapistApplication';
 import { useTherapistSignUp } from './useTherapistSignUp';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -187,7 +188,7 @@ test('an accepted application goes as one multipart form in order, then the than
 
 test.each([
   ['a refusal', envelope(409, 'Your application is already being reviewed.'), 'Your application is already being reviewed.'],
-  ['a transport failure', new Error('Network request failed'), 'Network request failed'],
+  ['a transport failure', new Error('Network request failed'), NO_CONNECTION_TEXT],
 ])('%s keeps the values; Sign Up again sends the same values again', async (_name, answer, message) => {
   const app = start();
   app.service.on('submitTherapistApplication', answer);

@@ -11,8 +11,10 @@ import { PhotoTile } from '../../components/PhotoTile';
 import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
-import { wp } from '../../theme';
+import { FIELD_LIMITS, wp } from '../../theme';
 import { useTherapistSignUp } from './useTherapistSignUp';
+
+const limits = FIELD_LIMITS.submitTherapistApplication;
 
 export function TherapistSignUpScreen({ navigation }: ScreenProps<'TherepistSignUp'>) {
   const form = useRef<ScrollView>(null);
@@ -34,16 +36,41 @@ export function TherapistSignUpScreen({ navigation }: ScreenProps<'TherepistSign
       <FieldChain
         style={styles.fields}
         fields={[
-          { placeholder: 'Full Name', value: values.fullName, onChangeText: change('fullName'), autoCapitalize: 'words' },
+          {
+            placeholder: 'Full Name',
+            value: values.fullName,
+            onChangeText: change('fullName'),
+            maxLength: limits.full_name.max,
+            autoCapitalize: 'words',
+          },
           {
             placeholder: 'Speciality Type (ie. Marriage and Family Therapist)',
             value: values.spcType,
             onChangeText: change('spcType'),
+            maxLength: limits.specility_type.max,
             autoCapitalize: 'words',
           },
-          { placeholder: 'School', value: values.school, onChangeText: change('school'), autoCapitalize: 'words' },
-          { placeholder: 'License(s)', value: values.license, onChangeText: change('license'), autoCapitalize: 'characters' },
-          { placeholder: 'State', value: values.stateIt, onChangeText: change('stateIt'), autoCapitalize: 'words' },
+          {
+            placeholder: 'School',
+            value: values.school,
+            onChangeText: change('school'),
+            maxLength: limits.school.max,
+            autoCapitalize: 'words',
+          },
+          {
+            placeholder: 'License(s)',
+            value: values.license,
+            onChangeText: change('license'),
+            maxLength: limits.license.max,
+            autoCapitalize: 'characters',
+          },
+          {
+            placeholder: 'State',
+            value: values.stateIt,
+            onChangeText: change('stateIt'),
+            maxLength: limits.state.max,
+            autoCapitalize: 'words',
+          },
         ]}
       />
       <AppText variant="heading" style={styles.uploadLabel}>

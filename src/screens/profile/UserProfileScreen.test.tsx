@@ -21,11 +21,13 @@ import { ContactInfoDialog } from './ContactDialogs';
 import { PostPage } from '../../components/PostPage';
 import { renderStack } from '../../../test/renderStack';
 import { envelope } from '../../../test/fakes';
+import type { fakeBack } from '../../../test/fakes';
 import type { Scripted } from '../../../test/fakes';
 import { post, resource } from '../../../test/posts';
 import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../behaviour';
 import { STORAGE_LOCATION } from '../../store';
 import { Images } from '../../theme';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -172,9 +174,13 @@ describe('a member\'s and a therapist\'s own profile', () => {
     expect(app.service.requests).toHaveLength(sent);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Contact information' })));
     expect(screen.getByRole('header', { name: 'Contact Information' })).toBeTruthy();
-    expect(screen.getByLabelText('Email').props.value).toBe('lena@clinic.test');
-    expect(screen.getByLabelText('Phone').props.value).toBe('555 0100');
-    expect(screen.getByLabelText('Location')).toHaveProp('editable', false);
+    // The address opens a mail and the number a call, through the links port; the location is only read.
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Write to Dr Lena' })));
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Call Dr Lena' })));
+    expect(jest.mocked(app.platform.links.open).mock.calls).toEqual([['mailto:lena@clinic.test'], ['tel:5550100']]);
+    expect(screen.getByText('lena@clinic.test')).toBeTruthy();
+    expect(screen.getByText('Riverside')).toBeTruthy();
+    expect(screen.queryAllByRole('link')).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     expect(screen.queryByRole('header', { name: 'Contact Information' })).toBeNull();
   });
@@ -204,7 +210,7 @@ describe('a member\'s and a therapist\'s own profile', () => {
 
   test.each<[string, Scripted, string]>([
     ['a refused', envelope(401, 'Please sign in again'), 'Please sign in again'],
-    ['a failed', new Error('Network request failed'), 'Network request failed'],
+    ['a failed', new Error('Network request failed'), NO_CONNECTION_TEXT],
   ])('%s load leaves the member layout and shows the error', async (_name, answer, message) => {
     const app = await openProfile({ getUserProfileInfo: [answer] });
     expect(headers()).toEqual(['', 'My Story', 'My Photos', 'Posts']);
@@ -284,7 +290,7 @@ describe('the contact form', () => {
 
   test.each<[string, Scripted, string]>([
     ['refused', envelope(429, 'Slow down'), 'Slow down'],
-    ['failed', new Error('Network request failed'), 'Network request failed'],
+    ['failed', new Error('Network request failed'), NO_CONNECTION_TEXT],
   ])('a %s send shows the error and keeps the text', async (_name, answer, message) => {
     const app = await openProfile({ getUserProfileInfo: [profile(MEMBER)], contactUs: [answer] });
     await open();
@@ -296,14 +302,29 @@ describe('the contact form', () => {
     expect(screen.getByLabelText('Name').props.value).toBe('Ada');
   });
 
-  test('the cross closes the form and keeps the text', async () => {
+  test('"Contact Us" closes the menu as the form opens; the cross closes the form and keeps the text', async () => {
     await openProfile({ getUserProfileInfo: [profile(MEMBER)] });
     await open();
+    expect(screen.getByRole('header', { name: 'Contact Us' })).toBeTruthy();
+    expect(menuItems()).toEqual([]);
     fill('Ada', '', '');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     expect(screen.queryByRole('header', { name: 'Contact Us' })).toBeNull();
-    await choose('Contact Us');
+    await open();
     expect(screen.getByLabelText('Name').props.value).toBe('Ada');
+  });
+
+  test('back closes what is open, one at a time, and stays on the profile', async () => {
+    const app = await openProfile({ getUserProfileInfo: [profile(MEMBER)] });
+    const back = app.platform.back as ReturnType<typeof fakeBack>;
+    await menu();
+    await act(async () => void back.press());
+    expect(menuItems()).toEqual([]);
+    await open();
+    await act(async () => void back.press());
+    expect(screen.queryByRole('header', { name: 'Contact Us' })).toBeNull();
+    expect(back.press()).toBe(false);
+    expect(app.path()).toEqual(['App', 'Profile', 'UserProfile']);
   });
 });
 
@@ -333,7 +354,7 @@ describe('sign-out', () => {
 
   test.each<[string, Scripted, string]>([
     ['refused', envelope(500, 'Try again'), 'Try again'],
-    ['failed', new Error('Network request failed'), 'Network request failed'],
+    ['failed', new Error('Network request failed'), NO_CONNECTION_TEXT],
   ])('a %s sign-out keeps the member signed in and on the profile', async (_name, answer, message) => {
     const app = await openProfile({ getUserProfileInfo: [profile(MEMBER)], logout: [answer] });
     await menu();

@@ -2,6 +2,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { MUTED_TEXTS } from '../../behaviour/muted/texts';
+import { useBackCloses } from '../../components/useBackCloses';
 import { enterAuth } from '../../navigation/moves';
 import { HELP_TEXTS } from '../help/helpTexts';
 import type { ScreenProps } from '../../navigation/routes';
@@ -18,6 +19,7 @@ export function UserProfileScreen({ navigation }: ScreenProps<'UserProfile'>) {
   const profile = useUserProfile(signedOut);
   const { data, dialogueVisible, setDialogueVisible } = profile;
   const layout = profileLayout(data.profileDetails);
+  useBackCloses(dialogueVisible, () => setDialogueVisible(false));
 
   const closeMenuAnd = (run: () => void) => () => {
     setDialogueVisible(false);
@@ -28,8 +30,8 @@ export function UserProfileScreen({ navigation }: ScreenProps<'UserProfile'>) {
     ...(layout.therapistSignUp
       ? [{ label: 'Therapist Sign Up', onPress: closeMenuAnd(() => navigation.push('TherepistSignUp')) }]
       : []),
-    // The menu stays open behind the form and during sign-out.
-    { label: 'Contact Us', onPress: () => profile.setSendMailDialogue(true) },
+    // The form opens in the menu's place; the menu stays open during sign-out.
+    { label: 'Contact Us', onPress: closeMenuAnd(() => profile.setSendMailDialogue(true)) },
     { label: 'Change Password', onPress: closeMenuAnd(() => navigation.push('ChangePassword')) },
     { label: 'Sign Out', onPress: () => profile.logout() },
     // After the items the profile's menu has always had, so none of them moves.
@@ -57,7 +59,12 @@ export function UserProfileScreen({ navigation }: ScreenProps<'UserProfile'>) {
         onChange={profile.setForm}
         onSend={profile.sendMail}
       />
-      <ContactInfoDialog visible={profile.contactDialogue} onClose={() => profile.setContactDialogue(false)} contactInfo={data.contactInfo} />
+      <ContactInfoDialog
+        visible={profile.contactDialogue}
+        onClose={() => profile.setContactDialogue(false)}
+        contactInfo={data.contactInfo}
+        name={data.firstName}
+      />
     </ProfileFrame>
   );
 }

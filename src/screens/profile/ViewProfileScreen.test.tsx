@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
+import { FlatList, ScrollView } from 'react-native';
 import fc from 'fast-check';
 import { renderStack } from '../../../test/renderStack';
 import { contactDetailsLike, looseAnswer, parsedAnswer, profileDetailsLike } from '../../../test/arbitraries';
@@ -13,6 +14,7 @@ import { post, resource } from '../../../test/posts';
 import { ERROR_DELAY_MS, SUCCESS_DELAY_MS } from '../../behaviour';
 import type { Id } from '../../api/records';
 import { Images } from '../../theme';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -78,6 +80,35 @@ describe('the More icon', () => {
   });
 });
 
+/** The profile's own scrollers: the posts list under its header (not the feed below, nor a sideways strip), or the other pages' scroll view. */
+const postsList = () => screen.UNSAFE_getAllByType(FlatList).find((list) => !list.props.horizontal && list.props.ListHeaderComponent)!;
+const pageScroll = () => screen.UNSAFE_getAllByType(ScrollView).find((view) => !view.props.horizontal && view.props.renderItem === undefined)!;
+
+test('choosing a page keeps the offset the member had scrolled to, so the switcher stays in view', async () => {
+  await openProfileOf(9, { getProfileInfo: [profile({ ...THERAPIST, postData: [post(1), post(2), post(3)] })] });
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  try {
+    const list = postsList();
+    // What the list reports as the member scrolls.
+    act(() => {
+      list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+      list.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 420 } } });
+    });
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Resources' })));
+    act(() => pageScroll().props.onContentSizeChange(390, 1600));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 420, animated: false });
+    // Between Resources and Therapists the same scroll view stays; back on Posts the list is moved as well.
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Therapists' })));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Posts' })));
+    act(() => postsList().props.onContentSizeChange(390, 2400));
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    expect(scrollTo.mock.calls[1]![0]).toMatchObject({ y: 420, animated: false });
+  } finally {
+    scrollTo.mockRestore();
+  }
+});
+
 describe('loads', () => {
   test('a member\'s profile sends only getProfileInfo, by id, and shows the member layout', async () => {
     const app = await openProfileOf('6', { getProfileInfo: [profile(MEMBER)] });
@@ -106,8 +137,10 @@ describe('loads', () => {
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Therapists' })));
     expect(screen.getByText('Dr Mei ')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Contact information' })));
-    expect(screen.getByLabelText('Email').props.value).toBe('omar@clinic.test');
-    expect(screen.getByLabelText('Location').props.value).toBe('Hillside');
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: `Write to ${THERAPIST.firstName}` })));
+    expect(app.platform.links.open).toHaveBeenCalledWith('mailto:omar@clinic.test');
+    expect(screen.getByRole('link', { name: `Call ${THERAPIST.firstName}` })).toBeTruthy();
+    expect(screen.getByText('Hillside')).toBeTruthy();
   });
 
   test('a therapist that carries no lists shows the pages\' empty texts; a recommended therapist opens on this stack', async () => {
@@ -153,7 +186,7 @@ describe('"Block User"', () => {
 
   test.each<[string, Scripted, string]>([
     ['refused', envelope(403, 'You cannot block yourself.'), 'You cannot block yourself.'],
-    ['failed', new Error('Network request failed'), 'Network request failed'],
+    ['failed', new Error('Network request failed'), NO_CONNECTION_TEXT],
   ])('a %s block keeps the screen with the error alert; the member may try again', async (_name, answer, message) => {
     const app = await openProfileOf(6, { getProfileInfo: [profile(MEMBER)], blockUser: [answer, envelope(200, 'Blocked')] });
     await block();

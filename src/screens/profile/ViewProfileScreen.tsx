@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet } from 'react-native';
 import type { View } from 'react-native';
 import { appApiCall } from '../../api/protocol';
 import { useAlerts, useApiCall } from '../../behaviour';
+import { useBackCloses } from '../../components/useBackCloses';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAccessToken } from '../../store/hooks';
 import { wp } from '../../theme';
@@ -28,6 +29,7 @@ export function ViewProfileScreen({ navigation, route }: ScreenProps<'ViewProfil
   const [contactDialogue, setContactDialogue] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const iconRef = useRef<View>(null);
+  useBackCloses(menuVisible, () => setMenuVisible(false));
 
   const openMenu = () => {
     const icon = iconRef.current;
@@ -66,7 +68,7 @@ export function ViewProfileScreen({ navigation, route }: ScreenProps<'ViewProfil
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={() => setMenuVisible(false)} />
         <MenuBox items={[{ label: 'Block User', onPress: blockUser }]} style={[styles.menu, place]} />
       </Modal>
-      <ContactInfoDialog visible={contactDialogue} onClose={() => setContactDialogue(false)} contactInfo={data.contactInfo} />
+      <ContactInfoDialog visible={contactDialogue} onClose={() => setContactDialogue(false)} contactInfo={data.contactInfo} name={data.firstName} />
     </ProfileFrame>
   );
 }

@@ -17,6 +17,8 @@ import {
   carriedLists,
   contactFormFailure,
   contactFromResult,
+  contactLinkLabels,
+  contactLinks,
   loggedinIdOf,
   profileLayout,
   profileShownOf,
@@ -250,5 +252,41 @@ describe('1,000 generated answers for each load, read as the screens read them',
       ),
       { numRuns: 1000 },
     );
+  });
+});
+
+describe('contact links', () => {
+  const info = (contact_email: string, contact_phone_no: string) => ({ contact_email, contact_phone_no, contact_location: '' });
+  test.each<[string, ReturnType<typeof info> | '', { mail: string | null; call: string | null }]>([
+    ['an address and a number', info('lena@clinic.test', '+1 (555) 010-0'), { mail: 'mailto:lena@clinic.test', call: 'tel:+15550100' }],
+    ['blanks around them', info('  lena@clinic.test ', ' 555 0100 '), { mail: 'mailto:lena@clinic.test', call: 'tel:5550100' }],
+    ['nothing given', info('', ''), { mail: null, call: null }],
+    ['not loaded yet', '', { mail: null, call: null }],
+    // What the rule refuses is never put into a mail address, where it could add a recipient or a header.
+    ['an address that carries more', info('lena@clinic.test?bcc=all@x.test', ''), { mail: null, call: null }],
+    ['an address with a second at sign', info('lena@clinic.test@x.test', ''), { mail: null, call: null }],
+    ['an address without an ending', info('lena@clinic', ''), { mail: null, call: null }],
+    ['an address with an encoded line break', info('lena%0Abcc@clinic.test', ''), { mail: null, call: null }],
+    ['a number without digits', info('', 'ask at the desk'), { mail: null, call: null }],
+    ['a plus inside a number is dropped', info('', '0049+30 1234'), { mail: null, call: 'tel:0049301234' }],
+  ])('%s', (_name, contact, expected) => {
+    expect(contactLinks(contact)).toEqual(expected);
+  });
+
+  test('every shape of contact record gives a link or nothing, never a crash', () => {
+    fc.assert(
+      fc.property(fc.oneof(anyValue, contactDetailsLike), (value) => {
+        const links = contactLinks(contactOf(value));
+        expect(links.mail === null || links.mail.startsWith('mailto:')).toBe(true);
+        expect(links.call === null || /^tel:\+?[0-9]+$/.test(links.call)).toBe(true);
+      }),
+    );
+  });
+
+  test.each([
+    ['Dr Lena', { mail: 'Write to Dr Lena', call: 'Call Dr Lena' }],
+    ['  ', { mail: 'Write an e-mail', call: 'Call' }],
+  ])('named for %j', (name, labels) => {
+    expect(contactLinkLabels(name)).toEqual(labels);
   });
 });

@@ -155,3 +155,32 @@ export function contactFormFailure({ sendMailName, sendMailEmail, sendMailConten
     [isEmpty(sendMailContent), FORM_MESSAGES.noMailContent],
   ]);
 }
+
+/** What a therapist's contact information opens: a mail to the address, a call to the number. */
+export interface ContactLinks {
+  mail: string | null;
+  call: string | null;
+}
+
+/**
+ * One plain address and nothing more: no blank, "?", "&", "%" or second "@" that could add a
+ * recipient, a subject or a body to the mail.
+ */
+const MAIL_ADDRESS = /^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+
+/** A plain address becomes a mail link, and a number a call with its digits and a leading plus alone. */
+export function contactLinks(info: ContactDetails | '' | null | undefined): ContactLinks {
+  const email = typeof info === 'object' && info !== null ? textOf(info.contact_email).trim() : '';
+  const phone = typeof info === 'object' && info !== null ? textOf(info.contact_phone_no).trim() : '';
+  const digits = phone.replace(/[^0-9]/g, '');
+  return {
+    mail: MAIL_ADDRESS.test(email) ? `mailto:${email}` : null,
+    call: digits !== '' ? `tel:${phone.startsWith('+') ? '+' : ''}${digits}` : null,
+  };
+}
+
+/** The names of the two contact links, for the member shown. */
+export function contactLinkLabels(name: string): { mail: string; call: string } {
+  const shown = name.trim();
+  return shown === '' ? { mail: 'Write an e-mail', call: 'Call' } : { mail: `Write to ${shown}`, call: `Call ${shown}` };
+}
