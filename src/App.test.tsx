@@ -11,6 +11,7 @@ import { ERROR_DELAY_MS } from './behaviour';
 import { deviceDataKey, writeDeviceData } from './behaviour/deviceData';
 import { SPLASH_WAIT_MS } from './screens/account/SplashScreen';
 import { DRAFT_WRITE_MS } from './screens/feed/useComposerDraft';
+import { NO_CONNECTION_TEXT } from './behaviour/callTexts';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -77,7 +78,7 @@ describe('a start without a connection', () => {
     expect(screen.getByText('Resource 4')).toBeTruthy();
     expect(banner()).toHaveTextContent("You're offline. Showing posts saved at 09:07.");
     // The splash's check says nothing; the feed's two failed loads one alert between them.
-    expect(errors(app.alerts)).toEqual(['Network request failed']);
+    expect(errors(app.alerts)).toEqual([NO_CONNECTION_TEXT]);
   });
 
   test('when the connection returns, the token is checked, then the fresh feed replaces the kept one', async () => {
@@ -104,7 +105,7 @@ describe('a start without a connection', () => {
     await wait(ERROR_DELAY_MS);
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
     expect(app.service.sent('getAllCommunityPostDetails')).toHaveLength(sentBefore);
-    expect(errors(app.alerts)).toEqual(['Network request failed']);
+    expect(errors(app.alerts)).toEqual([NO_CONNECTION_TEXT]);
   });
 
   test('an answer to a load the member asks for, with no word from the device, also has the token checked', async () => {

@@ -38,7 +38,8 @@ export function foldForMatch(text: string): string {
     .normalize('NFKD')
     .replace(ACCENTS, '')
     .replace(/ß/g, 'ss')
-    .replace(/ς/g, 'σ')
+    // Greek final sigma is the same letter as sigma (escaped: the page preloads only Latin glyphs).
+    .replace(/\u03C2/g, '\u03C3')
     // The marks that stay go back onto their letters (a Japanese voiced kana is one character).
     .normalize('NFC');
 }

@@ -115,9 +115,9 @@ describe('splash decision', () => {
     });
 
     test.each<[string, Error | { raw: string }, () => ReturnType<typeof memoryKeyValue>, string]>([
-      ['without an answer and no feed kept', new Error('Network request failed'), () => memoryKeyValue(), 'Network request failed'],
-      ['without an answer and only another member\'s feed kept', new Error('Network request failed'), () => kept('8'), 'Network request failed'],
-      ['without an answer and a damaged feed kept', new Error('Network request failed'), () => kept('7', { posts: 'x' }), 'Network request failed'],
+      ['without an answer and no feed kept', new Error('Network request failed'), () => memoryKeyValue(), NO_CONNECTION_TEXT],
+      ['without an answer and only another member\'s feed kept', new Error('Network request failed'), () => kept('8'), NO_CONNECTION_TEXT],
+      ['without an answer and a damaged feed kept', new Error('Network request failed'), () => kept('7', { posts: 'x' }), NO_CONNECTION_TEXT],
       ['with an answer that cannot be read, a feed kept or not', { raw: '<html>portal</html>' }, () => kept('7'), 'JSON'],
     ])('%s: the alert, and "Try again" checks once more', async (_name, failure, keyValue, message) => {
       const app = renderApp({ store: signedIn, platform: { keyValue: keyValue() }, answers: { validateAccessToken: [failure, envelope(200, 'ok')], ...feedLoads } });
@@ -139,7 +139,7 @@ describe('splash decision', () => {
       await afterWait();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
       await act(async () => jest.advanceTimersByTime(ERROR_DELAY_MS));
-      expect(app.alerts.map((a) => a.message)).toEqual(['Network request failed', 'Network request failed']);
+      expect(app.alerts.map((a) => a.message)).toEqual([NO_CONNECTION_TEXT, NO_CONNECTION_TEXT]);
       expect(app.path()).toEqual(['Splash', 'SplashScreen']);
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
       expect(app.path()).toEqual(['Auth', 'SignIn']);

@@ -12,6 +12,7 @@ import { ERROR_DELAY_MS } from '../../behaviour';
 import { deviceDataKey, writeDeviceData } from '../../behaviour/deviceData';
 import { keptFeedOf, readKeptFeed } from '../../behaviour/offline/keptFeed';
 import { NO_POST_FOUND } from './useHome';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 const NOW = new Date(2026, 2, 5, 9, 7);
 
@@ -130,7 +131,7 @@ describe('a load without an answer', () => {
     await wait(ERROR_DELAY_MS);
     expect(titles()).toEqual([]);
     expect(banner()).toBeNull();
-    expect(errors(app.alerts)).toEqual(['Network request failed']);
+    expect(errors(app.alerts)).toEqual([NO_CONNECTION_TEXT]);
     await pullDown();
     expect(titles()).toEqual(['Title 5']);
     expect((await readKeptFeed(app.keyValue, '3'))?.posts).toEqual([post(5)]);
@@ -142,7 +143,7 @@ describe('while offline', () => {
     const stored = await keptOnDevice(new Date(2026, 2, 5, 8, 5), [post(1)]);
     const app = await openHome({ posts: [NO_ANSWER], resources: [NO_ANSWER] }, stored);
     await wait(ERROR_DELAY_MS);
-    expect(errors(app.alerts)).toEqual(['Network request failed']);
+    expect(errors(app.alerts)).toEqual([NO_CONNECTION_TEXT]);
     await leaveAndComeBack(app);
     await leaveAndComeBack(app);
     await wait(ERROR_DELAY_MS);
@@ -170,7 +171,7 @@ describe('while offline', () => {
     await leaveAndComeBack(app);
     await wait(ERROR_DELAY_MS);
     expect(banner()).toBe("You're offline. Showing posts saved at 09:07.");
-    expect(errors(app.alerts)).toEqual(['Network request failed', 'Network request failed']);
+    expect(errors(app.alerts)).toEqual([NO_CONNECTION_TEXT, NO_CONNECTION_TEXT]);
   });
 });
 
@@ -205,6 +206,6 @@ describe('the connection', () => {
     await wait(ERROR_DELAY_MS);
     expect(app.service.sent('getAllCommunityPostDetails')).toHaveLength(2);
     expect(titles()).toEqual(['Kept one']);
-    expect(errors(app.alerts)).toEqual(['Network request failed']);
+    expect(errors(app.alerts)).toEqual([NO_CONNECTION_TEXT]);
   });
 });

@@ -8,6 +8,7 @@ import type { Scripted } from '../../../test/fakes';
 import { ERROR_DELAY_MS } from '../../behaviour';
 import { deviceDataKey } from '../../behaviour/deviceData';
 import { DRAFT_WRITE_MS } from './useComposerDraft';
+import { NO_CONNECTION_TEXT } from '../../behaviour/callTexts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -70,7 +71,7 @@ test('a post that fails keeps the draft', async () => {
   await press('Post');
   await wait(ERROR_DELAY_MS + DRAFT_WRITE_MS);
   expect(app.service.sent('addCommunityPost')).toHaveLength(1);
-  expect(app.alerts.map((a) => a.message)).toEqual(['Network request failed']);
+  expect(app.alerts.map((a) => a.message)).toEqual([NO_CONNECTION_TEXT]);
   expect(JSON.parse(app.keyValue.data.get(DRAFT_KEY)!).data).toEqual({ title: 'A good day', writePost: 'I went for a walk.' });
 });
 
