@@ -8,6 +8,7 @@ import { APP_URL, audit, screenshot, serviceAction, standInSuite } from './harne
 import { newMember, postInGeneral, signInThroughApp } from './members';
 import type { Answer, TestMember } from './members';
 import { closeAlert, visible } from './ui';
+import { NO_CONNECTION_TEXT } from '../src/behaviour/callTexts';
 
 const PASSWORD = 'Calm2day!';
 const BANNER = /^You're offline\. Showing posts saved at \d\d:\d\d\.$/;
@@ -133,7 +134,7 @@ describe('device journeys', () => {
     await card(page, kept).waitFor();
     const said = await closeErrors(page);
     assert.ok(said.length > 0, 'the failure was said');
-    for (const text of said) assert.match(text, /fetch|network/i);
+    for (const text of said) assert.equal(text, `Error\n${NO_CONNECTION_TEXT}`);
     await audit(page, 'feed offline');
     await screenshot(page, 'offline-feed-banner');
 

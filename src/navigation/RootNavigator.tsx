@@ -10,7 +10,7 @@ import { noteBranch, takeDeepLink } from './deepLink';
 import type { Branch, DeepTarget } from './deepLink';
 import { later } from './later';
 import { TABS } from './routes';
-import type { RootParams } from './routes';
+import type { RootParams, RouteName } from './routes';
 import { prefetchScreens } from './screens';
 import { firstRoute, stacks } from './stacks';
 
@@ -58,11 +58,20 @@ export function prefetchSignedIn(): Promise<void> {
   return Promise.all([AppTabs.prefetch(), prefetchScreens(TABS.map((tab) => firstRoute(tab)))]).then(() => undefined);
 }
 
+/** Screens fetched at every start while the splash waits: help must open at once, whoever asks. */
+const AT_EVERY_START: readonly RouteName[] = ['Help'];
+/** The onboarding screens, which only a sign-up reaches. */
+const AFTER_SIGN_UP: readonly RouteName[] = ['Communities', 'InviteFriends'];
+
 export function RootNavigator() {
-  // A stored token means the splash will most likely open the tabs: fetch them while it waits.
+  useEffect(() => {
+    prefetchScreens(AT_EVERY_START).catch(() => undefined);
+  }, []);
+  // A stored token means the splash will most likely open the tabs: fetch them while it waits;
+  // without one, the screens a sign-up leads to.
   const signedIn = useAccessToken() !== '';
   useEffect(() => {
-    if (signedIn) prefetchSignedIn().catch(() => undefined);
+    (signedIn ? prefetchSignedIn() : prefetchScreens(AFTER_SIGN_UP)).catch(() => undefined);
   }, [signedIn]);
   // And the member's muted words, so they are in before any list draws a post.
   usePreloadMutedWords();

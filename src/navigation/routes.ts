@@ -27,12 +27,9 @@ import type { Id, ProfileDetails } from '../api/records';
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { SignInScreen } from '../screens/account/SignInScreen';
 import { SignUpScreen } from '../screens/account/SignUpScreen';
-import { CommunitiesScreen } from '../screens/account/CommunitiesScreen';
-import { InviteFriendsScreen } from '../screens/account/InviteFriendsScreen';
 import { ForgotPassScreen } from '../screens/account/ForgotPassScreen';
 import { OtpScreen } from '../screens/account/OtpScreen';
 import { PrivacyScreen, TermsServiceScreen } from '../screens/account/LegalScreen';
-import { HelpScreen } from '../screens/help/HelpScreen';
 import { later } from './later';
 import type { Later } from './later';
 
@@ -98,8 +95,18 @@ export const ROUTES = {
   SplashScreen: route({ stacks: ['Splash'], path: '', screen: SplashScreen }),
   SignIn: route({ stacks: ['Auth'], path: 'signin', screen: SignInScreen }),
   SignUp: route({ stacks: ['Auth'], path: 'signup', screen: SignUpScreen }),
-  Communities: route({ stacks: ['Auth'], path: 'join-communities', screen: CommunitiesScreen }),
-  InviteFriends: route({ stacks: ['Auth'], path: 'invite', screen: InviteFriendsScreen }),
+  // The onboarding screens come only after a sign-up and its code: files of their own, fetched by a
+  // signed-out start while the splash waits (RootNavigator).
+  Communities: route({
+    stacks: ['Auth'],
+    path: 'join-communities',
+    screen: later(() => import('../screens/account/CommunitiesScreen').then((m) => m.CommunitiesScreen)),
+  }),
+  InviteFriends: route({
+    stacks: ['Auth'],
+    path: 'invite',
+    screen: later(() => import('../screens/account/InviteFriendsScreen').then((m) => m.InviteFriendsScreen)),
+  }),
   // The e-mail address and the one-time code would stay in the browser's history.
   ForgotPass: route({
     stacks: ['Auth'],
@@ -209,8 +216,8 @@ export const ROUTES = {
   TermsService: route({ stacks: ['Auth', 'Profile'], path: 'terms', screen: TermsServiceScreen }),
   Privacy: route({ stacks: ['Auth', 'Profile'], path: 'privacy', screen: PrivacyScreen }),
   // Help in a crisis, before sign-in and on top of every tab (/help signed out and on the Home tab).
-  // In the first load, so that it opens even when the later files cannot arrive.
-  Help: route({ stacks: ['Auth', ...TABS], path: 'help', screen: HelpScreen }),
+  // A file of its own, fetched at every start while the splash waits (RootNavigator).
+  Help: route({ stacks: ['Auth', ...TABS], path: 'help', screen: later(() => import('../screens/help/HelpScreen').then((m) => m.HelpScreen)) }),
 };
 
 type Table = typeof ROUTES;
@@ -278,8 +285,13 @@ export type ScreenProps<R extends RouteName> =
 /** The routes of the first load: those of the splash and the account stack. */
 export type FirstLoadRoute = { [R in RouteName]: Extract<StacksOf<R>, FirstLoadStack> extends never ? never : R }[RouteName];
 
-/** A route's screen: its component in the first load, otherwise a screen loaded later. */
-type ScreenOf<R extends RouteName> = R extends FirstLoadRoute ? ComponentType<ScreenProps<R>> : Later<ComponentType<ScreenProps<R>>>;
+/**
+ * A route's screen: a screen loaded later, or, for a route of the first load's stacks, its component
+ * (such a route may still be loaded later, when something fetches it before it is needed).
+ */
+type ScreenOf<R extends RouteName> = R extends FirstLoadRoute
+  ? ComponentType<ScreenProps<R>> | Later<ComponentType<ScreenProps<R>>>
+  : Later<ComponentType<ScreenProps<R>>>;
 type Unfit = { [R in RouteName]: Table[R]['screen'] extends ScreenOf<R> ? never : R }[RouteName];
 type NoneOf<T extends never> = T;
 /**

@@ -43,7 +43,7 @@ function ContactValue({ label, value, link, icon, linkLabel }: { label: string; 
   const { links } = usePlatform();
   return (
     <View style={styles.field}>
-      <AppText variant="body" style={styles.label}>
+      <AppText variant="body" on="Green" style={styles.label}>
         {label}
       </AppText>
       <View style={[styles.input, styles.value, { backgroundColor: colors.White }]}>
