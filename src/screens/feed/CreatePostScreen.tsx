@@ -10,7 +10,7 @@ import { FloatingLabelField } from '../../components/FloatingLabelField';
 import { Screen } from '../../components/Screen';
 import { textOf } from '../../api/records';
 import type { CreatePostStackScreenProps } from '../../navigation/routes';
-import { FIELD_LIMITS, FontSize, Images, readableOn, tintFor, touchArea, useColors, wp } from '../../theme';
+import { FIELD_LIMITS, FontFamily, FontSize, Images, highContrastColors, readableOn, tintFor, touchArea, useColors, wp } from '../../theme';
 import type { CommunityPickerHandle } from './CommunityPicker';
 import { CommunityPicker } from './CommunityPicker';
 import { chosenCategory, chosenCommunity } from './composerRules';
@@ -47,7 +47,19 @@ export function CreatePostScreen({ navigation }: CreatePostStackScreenProps<'Cre
         </AppText>
       </Pressable>
       <Pressable onPress={composer.postToCommunity} accessibilityRole="button" accessibilityLabel="Post">
-        <Image source={Images.Post} style={styles.post} resizeMode="contain" />
+        {colors === highContrastColors ? (
+          // The picture's word is drawn in a blue too light for more contrast: the same pill, drawn
+          // with the deeper blue.
+          <View style={styles.post}>
+            <View style={[styles.postPill, { backgroundColor: colors.White }]}>
+              <AppText color="BlueText" style={styles.postWord}>
+                Post
+              </AppText>
+            </View>
+          </View>
+        ) : (
+          <Image source={Images.Post} style={styles.post} resizeMode="contain" />
+        )}
       </Pressable>
     </View>
   );
@@ -191,7 +203,10 @@ const styles = StyleSheet.create({
   },
   close: { flexDirection: 'row', alignItems: 'center' },
   cross: { width: wp(5), height: wp(5), marginRight: wp(2) },
-  post: { width: wp(22), height: wp(22) },
+  post: { width: wp(22), height: wp(22), alignItems: 'center', justifyContent: 'center' },
+  // The picture's pill and word (168 by 72 and 40 of its 192), at the picture's scale.
+  postPill: { width: wp((22 * 168) / 192), height: wp((22 * 72) / 192), borderRadius: wp((22 * 36) / 192), alignItems: 'center', justifyContent: 'center' },
+  postWord: { fontFamily: FontFamily.Bold, fontSize: wp((22 * 40) / 192) },
   content: { alignItems: 'center', paddingBottom: wp(10) },
   title: { width: wp(80), marginTop: wp(5) },
   categoryLine: {
