@@ -1,10 +1,10 @@
 // Text in one of the type scale's variants. The colour comes from the palette in force, so the
 // higher-contrast variant reaches every text without a screen of its own.
 import React from 'react';
-import { Text } from 'react-native';
-import type { TextProps } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { TextProps, TextStyle } from 'react-native';
 import { FontFamily, FontSize, useColors } from '../theme';
-import type { ColorName } from '../theme';
+import type { ColorName, Palette } from '../theme';
 
 type FontName = keyof typeof FontFamily;
 type SizeKey = keyof typeof FontSize;
@@ -38,13 +38,27 @@ export interface AppTextProps extends TextProps {
   color?: ColorName;
 }
 
+// One style per palette, variant and colour, made once: a fresh style object on every render
+// would be resolved anew each time (on the web, into inline styles), which long lists pay for.
+const made = new WeakMap<Palette, Map<string, TextStyle>>();
+
+function variantStyle(colors: Palette, variant: TextVariant, color: ColorName | undefined): TextStyle {
+  let forPalette = made.get(colors);
+  if (!forPalette) {
+    forPalette = new Map();
+    made.set(colors, forPalette);
+  }
+  const key = `${variant}:${color ?? ''}`;
+  let style = forPalette.get(key);
+  if (!style) {
+    const v = TEXT_VARIANTS[variant];
+    style = StyleSheet.create({ text: { fontFamily: FontFamily[v.font], fontSize: FontSize[v.size], color: colors[color ?? v.color] } }).text;
+    forPalette.set(key, style);
+  }
+  return style;
+}
+
 export function AppText({ variant = 'body', color, style, ...text }: AppTextProps) {
   const colors = useColors();
-  const v = TEXT_VARIANTS[variant];
-  return (
-    <Text
-      style={[{ fontFamily: FontFamily[v.font], fontSize: FontSize[v.size], color: colors[color ?? v.color] }, style]}
-      {...text}
-    />
-  );
+  return <Text style={[variantStyle(colors, variant, color), style]} {...text} />;
 }

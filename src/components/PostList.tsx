@@ -23,6 +23,7 @@ export interface PostListProps
 
 export function PostList({ posts, actions, menuAt, showMenuPost, hideMenuPost, ...list }: PostListProps) {
   const keys = useMemo(() => postKeys(posts), [posts]);
+  const keyExtractor = useCallback((_: Post, index: number) => keys[index], [keys]);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Post>) => (
       <PostCard
@@ -40,11 +41,12 @@ export function PostList({ posts, actions, menuAt, showMenuPost, hideMenuPost, .
     <FlatList
       {...list}
       data={posts}
-      keyExtractor={(_, index) => keys[index]}
+      keyExtractor={keyExtractor}
       renderItem={renderItem}
       extraData={menuAt}
       initialNumToRender={4}
-      maxToRenderPerBatch={4}
+      // One card per batch: a batch is drawn in one go, so a larger one is a longer frame.
+      maxToRenderPerBatch={1}
       windowSize={FEED_WINDOW}
       removeClippedSubviews
     />

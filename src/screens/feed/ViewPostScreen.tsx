@@ -6,15 +6,13 @@ import type { Comment, Id } from '../../api/records';
 import { idKey, recordsOf } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { BackControl } from '../../components/BackControl';
-import { CommentRow } from '../../components/CommentRow';
+import { CommentThread } from '../../components/CommentRow';
 import { ImagePreview } from '../../components/ImagePreview';
 import { PostDetail } from '../../components/PostCard';
 import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
 import { Colors, FontFamily, FontSize, wp } from '../../theme';
 import { useViewPost } from './useViewPost';
-
-const aboveZero = (n: number) => n > 0;
 
 export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
   const postId: Id | undefined = route.params?.postId;
@@ -33,31 +31,7 @@ export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
   );
 
   const renderComment = useCallback(
-    ({ item }: ListRenderItemInfo<Comment>) => (
-      <View>
-        <CommentRow
-          comment={item}
-          authorWidth={13}
-          bubbleWidth={75}
-          showsBadge={aboveZero}
-          onLike={() => addLike('comment', item)}
-          onReply={() => setReply(item)}
-        />
-        {recordsOf<Comment>(item.replyComments).map((reply, index) => (
-          <CommentRow
-            key={`${idKey(typeof reply.comment_ID === 'object' ? null : reply.comment_ID)}:${index}`}
-            comment={reply}
-            indent={12}
-            authorWidth={15}
-            bubbleWidth={60}
-            showsBadge={aboveZero}
-            onLike={() => addLike('comment', reply)}
-            // A reply to a reply answers its top-level comment.
-            onReply={() => setReply(item)}
-          />
-        ))}
-      </View>
-    ),
+    ({ item }: ListRenderItemInfo<Comment>) => <CommentThread comment={item} onLike={addLike} onReply={setReply} />,
     [addLike, setReply],
   );
 
