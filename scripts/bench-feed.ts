@@ -146,7 +146,7 @@ async function openList(phone: Phone, list: ListName): Promise<string> {
       await page.getByRole('button', { name: 'Community General' }).filter({ visible: true }).first().click();
       break;
     case 'profile':
-      await page.getByRole('button', { name: 'Profile of Member' }).filter({ visible: true }).first().click();
+      await page.getByRole('button', { name: 'Profile of Ada' }).filter({ visible: true }).first().click();
       break;
     case 'post':
       await page.getByRole('button', { name: 'Open post Post number 1' }).filter({ visible: true }).first().click();
