@@ -4,7 +4,7 @@
 // A list mounts and redraws many cards while it scrolls, so a card costs as little as it can: it
 // draws again only when its own props change (the list's operations are stable), its styles are
 // made once per palette, and it mounts no scroll view or menu layer it does not need.
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Comment, CommunityRef, CategoryRef, Id, Post } from '../api/records';
 import {
@@ -240,8 +240,16 @@ function PostCardView({ post, index, actions, menuVisible, showMenuPost, hideMen
   const comment = shownComment(post);
   const title = textOf(post.post_title);
   const open = useCallback(() => actions.openPost(post), [actions, post]);
-  const openMenu = useCallback(() => showMenuPost(index), [showMenuPost, index]);
-  const closeMenu = useCallback(() => hideMenuPost(index), [hideMenuPost, index]);
+  // The menu's operations read the card's post and position when they run, so they stay the same
+  // while a recycling list binds the card to other posts, and the menu need not draw again.
+  const bound = useRef({ post, index });
+  useLayoutEffect(() => {
+    bound.current = { post, index };
+  });
+  const openMenu = useCallback(() => showMenuPost(bound.current.index), [showMenuPost]);
+  const closeMenu = useCallback(() => hideMenuPost(bound.current.index), [hideMenuPost]);
+  const blockPost = useCallback(() => actions.blockPost(bound.current.post), [actions]);
+  const reportPost = useCallback(() => actions.reportPost(bound.current.post), [actions]);
   return (
     <View
       style={[styles.card, colours.card, reported ? styles.reported : null]}
@@ -258,8 +266,8 @@ function PostCardView({ post, index, actions, menuVisible, showMenuPost, hideMen
             disabled={reported}
             onOpen={openMenu}
             onClose={closeMenu}
-            onBlock={() => actions.blockPost(post)}
-            onReport={() => actions.reportPost(post)}
+            onBlock={blockPost}
+            onReport={reportPost}
           />
         </View>
         <PostColumns post={post} actions={actions} disabled={reported} full={false} onComments={open} onOpen={open} />

@@ -1,18 +1,17 @@
-// A vertical, virtualized list of post cards keyed by `postID`, shared by the Home feed and the
-// embedded post page. Only a window of cards around the visible ones stays mounted.
+// A vertical list of post cards keyed by `postID`, shared by the Home feed and the embedded post
+// page. It recycles: only the cards near the visible ones exist, and a card that scrolls out of
+// reach is bound to the post scrolling in, which costs far less than mounting a new one (the
+// scroll benchmark in scripts/bench-feed.ts measured both against a tuned FlatList).
 import React, { useCallback, useMemo } from 'react';
-import { FlatList } from 'react-native';
-import type { FlatListProps, ListRenderItemInfo } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import type { FlashListProps, ListRenderItemInfo } from '@shopify/flash-list';
 import type { Post } from '../api/records';
 import { postKeys } from '../api/records';
 import { PostCard } from './PostCard';
 import type { PostActions } from './PostCard';
 
-/** The window of cards kept mounted around the visible ones, in screen heights. */
-export const FEED_WINDOW = 5;
-
 export interface PostListProps
-  extends Pick<FlatListProps<Post>, 'ListEmptyComponent' | 'ListHeaderComponent' | 'refreshControl' | 'contentContainerStyle' | 'style'> {
+  extends Pick<FlashListProps<Post>, 'ListEmptyComponent' | 'ListHeaderComponent' | 'refreshControl' | 'contentContainerStyle' | 'style'> {
   posts: Post[];
   actions: PostActions;
   /** The list position whose post menu is open, or null. */
@@ -37,18 +36,5 @@ export function PostList({ posts, actions, menuAt, showMenuPost, hideMenuPost, .
     ),
     [actions, menuAt, showMenuPost, hideMenuPost],
   );
-  return (
-    <FlatList
-      {...list}
-      data={posts}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      extraData={menuAt}
-      initialNumToRender={4}
-      // One card per batch: a batch is drawn in one go, so a larger one is a longer frame.
-      maxToRenderPerBatch={1}
-      windowSize={FEED_WINDOW}
-      removeClippedSubviews
-    />
-  );
+  return <FlashList {...list} data={posts} keyExtractor={keyExtractor} renderItem={renderItem} extraData={menuAt} />;
 }

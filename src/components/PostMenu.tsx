@@ -1,7 +1,7 @@
 // The post menu: a pop-up anchored under the More icon with "Block Post", a divider and
 // "Report Post". A tap outside closes it. The menu's layer is mounted only while it is open: a
 // closed one in every card of a list would cost each card a layer of its own.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Images, wp } from '../theme';
 import { AppText } from './AppText';
@@ -19,7 +19,7 @@ export interface PostMenuProps {
 
 type Anchor = { x: number; y: number; width: number; height: number };
 
-export function PostMenu({ visible, disabled, onOpen, onClose, onBlock, onReport }: PostMenuProps) {
+function PostMenuView({ visible, disabled, onOpen, onClose, onBlock, onReport }: PostMenuProps) {
   const colours = useMenuColours();
   const iconRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -75,6 +75,9 @@ export function PostMenu({ visible, disabled, onOpen, onClose, onBlock, onReport
     </>
   );
 }
+
+/** Draws again only when it opens, closes or is switched off. */
+export const PostMenu = memo(PostMenuView);
 
 const useMenuColours = paletteStyles((colors) => ({
   menu: { backgroundColor: colors.White, shadowColor: colors.Black },

@@ -1,7 +1,8 @@
 // One post in full with every comment and its replies, and the comment bar at the foot.
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import type { ListRenderItemInfo } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import type { Comment, Id } from '../../api/records';
 import { idKey, recordsOf } from '../../api/records';
 import { AppText } from '../../components/AppText';
@@ -13,6 +14,8 @@ import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
 import { Colors, FontFamily, FontSize, wp } from '../../theme';
 import { useViewPost } from './useViewPost';
+
+const commentKey = (item: Comment, index: number) => `${idKey(typeof item.comment_ID === 'object' ? null : item.comment_ID)}:${index}`;
 
 export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
   const postId: Id | undefined = route.params?.postId;
@@ -48,10 +51,10 @@ export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
       <ImagePreview visible={view.viewPhoto} image={view.viewUri} onClose={view.closeImage} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding" keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}>
         {singlePost ? (
-          <FlatList
+          <FlashList
             style={styles.fill}
             data={comments}
-            keyExtractor={(item, index) => `${idKey(typeof item.comment_ID === 'object' ? null : item.comment_ID)}:${index}`}
+            keyExtractor={commentKey}
             renderItem={renderComment}
             keyboardShouldPersistTaps="handled"
             ListHeaderComponent={
