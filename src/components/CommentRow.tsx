@@ -11,6 +11,7 @@ import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { paletteStyles } from './paletteStyles';
 import { relativeAge } from './relativeAge';
+import { useReleaseOnRebind } from './useReleaseOnRebind';
 
 export interface CommentRowProps {
   comment: Comment;
@@ -117,8 +118,9 @@ export interface CommentThreadProps {
 
 function CommentThreadView({ comment, onLike, onReply }: CommentThreadProps) {
   const reply = () => onReply(comment);
+  const root = useReleaseOnRebind(idKey(typeof comment.comment_ID === 'object' ? null : comment.comment_ID));
   return (
-    <View>
+    <View ref={root}>
       <CommentRow
         comment={comment}
         authorWidth={13}
@@ -148,7 +150,8 @@ export const CommentThread = memo(CommentThreadView);
 
 const useCommentColours = paletteStyles((colors) => ({
   bubble: { backgroundColor: colors.Grey5 },
-  badge: { backgroundColor: colors.White, shadowColor: colors.Black },
+  // The shadow's parts stay together: the web draws a shadow from one style's parts only.
+  badge: { backgroundColor: colors.White, shadowColor: colors.Black, shadowOpacity: 0.2, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
 }));
 
 const styles = StyleSheet.create({
@@ -177,9 +180,6 @@ const styles = StyleSheet.create({
     borderRadius: wp(2),
     paddingHorizontal: wp(1),
     paddingVertical: wp(0.3),
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
   badgeText: { fontSize: FontSize['2.5x'], marginRight: wp(0.5) },

@@ -25,6 +25,7 @@ import { Icon } from './Icon';
 import { paletteStyles } from './paletteStyles';
 import { PostMenu } from './PostMenu';
 import { relativeAge } from './relativeAge';
+import { useReleaseOnRebind } from './useReleaseOnRebind';
 
 export type LikeKind = 'post' | 'comment';
 
@@ -240,6 +241,7 @@ function PostCardView({ post, index, actions, menuVisible, showMenuPost, hideMen
   const comment = shownComment(post);
   const title = textOf(post.post_title);
   const open = useCallback(() => actions.openPost(post), [actions, post]);
+  const root = useReleaseOnRebind(idKey(typeof post.postID === 'object' ? null : post.postID));
   // The menu's operations read the card's post and position when they run, so they stay the same
   // while a recycling list binds the card to other posts, and the menu need not draw again.
   const bound = useRef({ post, index });
@@ -252,6 +254,7 @@ function PostCardView({ post, index, actions, menuVisible, showMenuPost, hideMen
   const reportPost = useCallback(() => actions.reportPost(bound.current.post), [actions]);
   return (
     <View
+      ref={root}
       style={[styles.card, colours.card, reported ? styles.reported : null]}
       role="group"
       accessibilityLabel={`${reported ? 'Reported post' : 'Post'} ${title}`.trim()}
@@ -306,7 +309,14 @@ export function PostDetail({ post, actions, onComments }: PostDetailProps) {
 }
 
 const usePostColours = paletteStyles((colors) => ({
-  card: { backgroundColor: colors.White, shadowColor: colors.Black },
+  // The shadow's parts stay together: the web draws a shadow from one style's parts only.
+  card: {
+    backgroundColor: colors.White,
+    shadowColor: colors.Black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.18,
+    shadowRadius: 3,
+  },
   placeholder: { backgroundColor: colors.Grey5 },
   chip: { backgroundColor: colors.BlueText },
 }));
@@ -318,9 +328,6 @@ const styles = StyleSheet.create({
     borderRadius: wp(2),
     paddingVertical: wp(2),
     marginVertical: wp(1.5),
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.18,
-    shadowRadius: 3,
     elevation: 2,
   },
   reported: { opacity: 0.05 },

@@ -3,12 +3,23 @@
 // reach is bound to the post scrolling in, which costs far less than mounting a new one (the
 // scroll benchmark in scripts/bench-feed.ts measured both against a tuned FlatList).
 import React, { useCallback, useMemo } from 'react';
+import { Platform } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import type { FlashListProps, ListRenderItemInfo } from '@shopify/flash-list';
 import type { Post } from '../api/records';
 import { postKeys } from '../api/records';
 import { PostCard } from './PostCard';
 import type { PostActions } from './PostCard';
+
+/**
+ * Keeps a recycling list where the member left it when its data change. Its own anchoring is off,
+ * and so is the browser's: that follows the focused element, which after a reload may sit in a
+ * card now bound to a post far down, and would scroll the list after it.
+ */
+export const KEEP_SCROLL_IN_PLACE = {
+  maintainVisibleContentPosition: { disabled: true },
+  overrideProps: Platform.select<object | undefined>({ web: { style: { overflowAnchor: 'none' } }, default: undefined }),
+} as const;
 
 export interface PostListProps
   extends Pick<FlashListProps<Post>, 'ListEmptyComponent' | 'ListHeaderComponent' | 'refreshControl' | 'contentContainerStyle' | 'style'> {
@@ -36,5 +47,14 @@ export function PostList({ posts, actions, menuAt, showMenuPost, hideMenuPost, .
     ),
     [actions, menuAt, showMenuPost, hideMenuPost],
   );
-  return <FlashList {...list} data={posts} keyExtractor={keyExtractor} renderItem={renderItem} extraData={menuAt} />;
+  return (
+    <FlashList
+      {...list}
+      data={posts}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      extraData={menuAt}
+      {...KEEP_SCROLL_IN_PLACE}
+    />
+  );
 }

@@ -80,7 +80,8 @@ function PostMenuView({ visible, disabled, onOpen, onClose, onBlock, onReport }:
 export const PostMenu = memo(PostMenuView);
 
 const useMenuColours = paletteStyles((colors) => ({
-  menu: { backgroundColor: colors.White, shadowColor: colors.Black },
+  // The shadow's parts stay together: the web draws a shadow from one style's parts only.
+  menu: { backgroundColor: colors.White, shadowColor: colors.Black, shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.25, shadowRadius: 4 },
   divider: { backgroundColor: colors.Grey4 },
 }));
 
@@ -91,9 +92,6 @@ const styles = StyleSheet.create({
     width: wp(35),
     borderRadius: wp(1),
     paddingVertical: wp(1),
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
     elevation: 4,
   },
   item: { paddingHorizontal: wp(4), paddingVertical: wp(3) },

@@ -10,6 +10,7 @@ import { BackControl } from '../../components/BackControl';
 import { CommentThread } from '../../components/CommentRow';
 import { ImagePreview } from '../../components/ImagePreview';
 import { PostDetail } from '../../components/PostCard';
+import { KEEP_SCROLL_IN_PLACE } from '../../components/PostList';
 import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
 import { Colors, FontFamily, FontSize, wp } from '../../theme';
@@ -57,6 +58,7 @@ export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
             keyExtractor={commentKey}
             renderItem={renderComment}
             keyboardShouldPersistTaps="handled"
+            {...KEEP_SCROLL_IN_PLACE}
             ListHeaderComponent={
               <View style={styles.gap}>
                 <PostDetail post={singlePost} actions={detailActions} onComments={view.setComment} />
