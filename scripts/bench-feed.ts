@@ -12,7 +12,8 @@
 //
 // Settings (environment): RUNS (5), RATES ("4,1"), LISTS ("home,community,profile,post"),
 // PARTS ("first,scroll"), POSTS (1000), COMMENTS (200), DISTANCE (12000), STEP (100),
-// WEB_DIR (dist/web: the build to measure), PROFILE (1: print where the main thread's time went in
+// WEB_DIR (dist/web: the build to measure), COMPARE (a second build, measured in turns with the
+// first, run by run, so that both meet the same load on a shared machine), PROFILE (1: print where the main thread's time went in
 // the last run of each list, from a CPU profile; best on a build made without minifying), TRACE
 // (1: the same from a DevTools performance trace, by kind of work: layout, paint, script …).
 import fs from 'node:fs';
@@ -194,7 +195,7 @@ const LIST_TITLES: Record<ListName, string> = {
   post: `post view, ${COMMENTS} comments`,
 };
 
-function report(list: ListName, rate: number, runs: ScrollFigures[]) {
+function report(list: ListName, rate: number, runs: ScrollFigures[], label = '') {
   const m = (pick: (f: ScrollFigures) => number) => median(runs.map(pick));
   const perItem = (f: ScrollFigures) => (f.drawn === 0 ? 0 : f.main / f.drawn);
   const range = (pick: (f: ScrollFigures) => number, digits = 0) => {
@@ -203,7 +204,7 @@ function report(list: ListName, rate: number, runs: ScrollFigures[]) {
   };
   console.log(
     [
-      `${rate}x  ${LIST_TITLES[list].padEnd(26)}`,
+      `${label}${rate}x  ${LIST_TITLES[list].padEnd(26)}`,
       `time ${(m((f) => f.time) / 1000).toFixed(1)} s`,
       `frames ${m((f) => f.frames)}`,
       `p50 ${m((f) => f.p50).toFixed(0)} ms`,
@@ -218,57 +219,80 @@ function report(list: ListName, rate: number, runs: ScrollFigures[]) {
   );
 }
 
+/** The builds measured: WEB_DIR, and COMPARE's beside it, their runs taken in turns. */
+const BUILDS = [WEB_DIR, ...(process.env.COMPARE ? [path.resolve(process.env.COMPARE)] : [])];
+const nameOf = (dir: string | undefined) => path.relative(ROOT, dir ?? path.join(ROOT, 'dist', 'web'));
+
+function save(list: ListName, rate: number, figures: ScrollFigures | undefined) {
+  if (figures?.trace) {
+    const file = path.join(ROOT, 'dist', `bench-feed-${list}-${rate}x.trace.json`);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, figures.trace);
+    console.log(`${summarizeTrace(figures.trace)}\ntrace: ${path.relative(ROOT, file)}`);
+  }
+  if (figures?.profile) {
+    // Opens in the browser's DevTools (Performance panel) for a closer look.
+    const file = path.join(ROOT, 'dist', `bench-feed-${list}-${rate}x.cpuprofile`);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, JSON.stringify(figures.profile));
+    console.log(`${summarize(figures.profile)}\nprofile: ${path.relative(ROOT, file)}`);
+  }
+}
+
 async function main() {
-  const web = await serveWebBuild(WEB_DIR);
+  const webs = await Promise.all(BUILDS.map((dir) => serveWebBuild(dir)));
   const browser = await launchBrowser();
-  console.log(`build: ${path.relative(ROOT, WEB_DIR ?? path.join(ROOT, 'dist', 'web'))}; runs: ${RUNS}`);
+  // On a shared machine the load changes from minute to minute: two builds are compared run by run.
+  console.log(`builds: ${BUILDS.map(nameOf).join(', ')}${BUILDS.length > 1 ? ' (runs taken in turns)' : ''}; runs: ${RUNS}`);
+  const label = (b: number) => (BUILDS.length > 1 ? `[${nameOf(BUILDS[b])}] ` : '');
   try {
     // One run unmeasured, so that the first measured run does not pay for a cold browser.
-    await firstCards(browser, web.url, 10);
+    await firstCards(browser, webs[0].url, 10);
     if (PARTS.includes('first')) {
-      const results: Record<number, { elapsed: number; mounted: number }> = {};
+      const results = webs.map(() => ({}) as Record<number, { elapsed: number; mounted: number; runs: number[] }>);
       for (const size of SIZES) {
-        const runs = [];
-        for (let run = 0; run < RUNS; run += 1) runs.push(await firstCards(browser, web.url, size));
-        results[size] = { elapsed: median(runs.map((r) => r.elapsed)), mounted: Math.max(...runs.map((r) => r.mounted)) };
-        console.log(
-          `${String(size).padStart(4)} posts: answer to first cards ${results[size].elapsed.toFixed(1)} ms (median of ${RUNS}: ${runs
-            .map((r) => r.elapsed.toFixed(0))
-            .join(', ')}), cards mounted after settling ${results[size].mounted}`,
-        );
+        const runs = webs.map(() => [] as { elapsed: number; mounted: number }[]);
+        for (let run = 0; run < RUNS; run += 1) {
+          for (const [b, web] of webs.entries()) runs[b].push(await firstCards(browser, web.url, size));
+        }
+        for (const b of webs.keys()) {
+          results[b][size] = {
+            elapsed: median(runs[b].map((r) => r.elapsed)),
+            mounted: Math.max(...runs[b].map((r) => r.mounted)),
+            runs: runs[b].map((r) => r.elapsed),
+          };
+        }
       }
-      const ratio = results[1000].elapsed / results[10].elapsed;
-      console.log(`1000 posts take ${ratio.toFixed(2)}x the time of 10 (goal: at most 1.3x)`);
-      console.log(`cards mounted: ${SIZES.map((s) => `${s} → ${results[s].mounted}`).join(', ')} (goal: bounded by the list's window, not its length)`);
+      for (const b of webs.keys()) {
+        for (const size of SIZES) {
+          const r = results[b][size];
+          console.log(
+            `${label(b)}${String(size).padStart(4)} posts: answer to first cards ${r.elapsed.toFixed(1)} ms (median of ${RUNS}: ${r.runs
+              .map((e) => e.toFixed(0))
+              .join(', ')}), cards mounted after settling ${r.mounted}`,
+          );
+        }
+        console.log(`${label(b)}1000 posts take ${(results[b][1000].elapsed / results[b][10].elapsed).toFixed(2)}x the time of 10 (goal: at most 1.3x)`);
+      }
     }
     if (PARTS.includes('scroll')) {
       console.log(`scrolling ${DISTANCE} px by the wheel, ${STEP} px a step; medians of ${RUNS} (range over the runs)`);
       for (const rate of RATES) {
         for (const list of LISTS) {
-          const runs: ScrollFigures[] = [];
-          for (let run = 0; run < RUNS; run += 1) runs.push(await scrollOnce(browser, web.url, list, rate));
-          report(list, rate, runs);
-          const trace = runs.at(-1)?.trace;
-          if (trace) {
-            const file = path.join(ROOT, 'dist', `bench-feed-${list}-${rate}x.trace.json`);
-            fs.mkdirSync(path.dirname(file), { recursive: true });
-            fs.writeFileSync(file, trace);
-            console.log(`${summarizeTrace(trace)}\ntrace: ${path.relative(ROOT, file)}`);
+          const runs = webs.map(() => [] as ScrollFigures[]);
+          for (let run = 0; run < RUNS; run += 1) {
+            for (const [b, web] of webs.entries()) runs[b].push(await scrollOnce(browser, web.url, list, rate));
           }
-          const last = runs.at(-1)?.profile;
-          if (last) {
-            // Opens in the browser's DevTools (Performance panel) for a closer look.
-            const file = path.join(ROOT, 'dist', `bench-feed-${list}-${rate}x.cpuprofile`);
-            fs.mkdirSync(path.dirname(file), { recursive: true });
-            fs.writeFileSync(file, JSON.stringify(last));
-            console.log(`${summarize(last)}\nprofile: ${path.relative(ROOT, file)}`);
+          for (const b of webs.keys()) {
+            report(list, rate, runs[b], label(b));
+            save(list, rate, runs[b].at(-1));
           }
         }
       }
     }
   } finally {
     await browser.close();
-    await web.close();
+    for (const web of webs) await web.close();
   }
 }
 
