@@ -11,7 +11,6 @@ import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { paletteStyles } from './paletteStyles';
 import { relativeAge } from './relativeAge';
-import { useReleaseOnRebind } from './useReleaseOnRebind';
 
 export interface CommentRowProps {
   comment: Comment;
@@ -118,9 +117,8 @@ export interface CommentThreadProps {
 
 function CommentThreadView({ comment, onLike, onReply }: CommentThreadProps) {
   const reply = () => onReply(comment);
-  const root = useReleaseOnRebind(idKey(typeof comment.comment_ID === 'object' ? null : comment.comment_ID));
   return (
-    <View ref={root}>
+    <View>
       <CommentRow
         comment={comment}
         authorWidth={13}

@@ -1,8 +1,7 @@
 // One post in full with every comment and its replies, and the comment bar at the foot.
 import React, { useCallback, useMemo } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
-import type { ListRenderItemInfo } from '@shopify/flash-list';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
 import type { Comment, Id } from '../../api/records';
 import { idKey, recordsOf } from '../../api/records';
 import { AppText } from '../../components/AppText';
@@ -10,13 +9,10 @@ import { BackControl } from '../../components/BackControl';
 import { CommentThread } from '../../components/CommentRow';
 import { ImagePreview } from '../../components/ImagePreview';
 import { PostDetail } from '../../components/PostCard';
-import { KEEP_SCROLL_IN_PLACE } from '../../components/PostList';
 import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
 import { Colors, FontFamily, FontSize, wp } from '../../theme';
 import { useViewPost } from './useViewPost';
-
-const commentKey = (item: Comment, index: number) => `${idKey(typeof item.comment_ID === 'object' ? null : item.comment_ID)}:${index}`;
 
 export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
   const postId: Id | undefined = route.params?.postId;
@@ -52,13 +48,12 @@ export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
       <ImagePreview visible={view.viewPhoto} image={view.viewUri} onClose={view.closeImage} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding" keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}>
         {singlePost ? (
-          <FlashList
+          <FlatList
             style={styles.fill}
             data={comments}
-            keyExtractor={commentKey}
+            keyExtractor={(item, index) => `${idKey(typeof item.comment_ID === 'object' ? null : item.comment_ID)}:${index}`}
             renderItem={renderComment}
             keyboardShouldPersistTaps="handled"
-            {...KEEP_SCROLL_IN_PLACE}
             ListHeaderComponent={
               <View style={styles.gap}>
                 <PostDetail post={singlePost} actions={detailActions} onComments={view.setComment} />
