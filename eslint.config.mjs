@@ -51,15 +51,6 @@ const LAYERS = [
 // be imported (a field's ref). The static colour table is read only inside src/theme. Tests draw
 // bare fixtures and compare with the fixed table, so they may use both.
 const KIT_TEXT = ['src/components/AppText.tsx', 'src/components/AppTextInput.tsx', 'src/platform/alerts.web.tsx'];
-// Until they are reworked for scrolling speed, where they take AppText and useColors too:
-// PostCard, CommentRow, PostMenu, PostList and PostPage.
-const NOT_YET_ON_THE_KIT = [
-  'src/components/PostCard.tsx',
-  'src/components/CommentRow.tsx',
-  'src/components/PostMenu.tsx',
-  'src/components/PostList.tsx',
-  'src/components/PostPage.tsx',
-];
 const TESTS = ['**/*.test.{ts,tsx}'];
 
 export default tseslint.config(
@@ -134,7 +125,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...TESTS, ...KIT_TEXT, ...NOT_YET_ON_THE_KIT],
+    ignores: [...TESTS, ...KIT_TEXT],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -153,7 +144,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...TESTS, 'src/theme/**', ...NOT_YET_ON_THE_KIT],
+    ignores: [...TESTS, 'src/theme/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -67,9 +67,15 @@ describe('composer and notification journeys', () => {
     await ui.button('Post').click();
     assert.match(await closeAlert(page, 'Success'), /published/i);
     // The composer switches to Home, whose feed shows the new post first, with its picture.
-    const first = page.getByRole('group', { name: /^Post / }).filter({ visible: true }).first();
+    const first = page.getByRole('group', { name: `Post ${title}`, exact: true }).filter({ visible: true });
     await first.waitFor();
-    assert.equal(await first.getAttribute('aria-label'), `Post ${title}`);
+    // The feed recycles its cards, so their order in the page is not the order on screen: the
+    // first card is the top-most one.
+    const cards = await page
+      .getByRole('group', { name: /^Post / })
+      .filter({ visible: true })
+      .evaluateAll((els) => els.map((el) => ({ label: el.getAttribute('aria-label'), top: el.getBoundingClientRect().top })));
+    assert.equal(cards.sort((a, b) => a.top - b.top)[0]?.label, `Post ${title}`);
     const picture = first.getByRole('button', { name: `Enlarge picture of ${title}` }).locator('img');
     const src = await picture.getAttribute('src');
     assert.match(String(src), /\/uploads\/[0-9a-f]{32}\.jpg$/);

@@ -10,7 +10,6 @@ import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { staticSite } from '../service/http/static';
 import { Colors } from '../src/theme/colors';
-import { highContrastColors, standardColors } from '../src/theme/palettes';
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
 import { startTestService } from '../test/service';
 import type { TestService } from '../test/service';
@@ -348,8 +347,6 @@ export interface ScreenAudit {
   failing: AuditFinding[];
   /** Colour-contrast findings on the palette's own pairs. */
   palette: AuditFinding[];
-  /** With more contrast asked for: findings on the post pieces' fixed colours (see FIXED_ONLY). */
-  bypass: AuditFinding[];
   /** Moderate and minor findings, reported only. */
   other: AuditFinding[];
   /** Pictures drawn at another aspect ratio than their own. */
@@ -360,20 +357,6 @@ const AUDITS_FILE = path.join(ARTIFACTS, 'audits.json');
 
 const hex = (colour: string) => colour.toLowerCase();
 const PALETTE = new Set(Object.values(Colors).map(hex));
-/**
- * The colours that only the fixed palette has: the higher-contrast palette replaces them. With more
- * contrast asked for, a text drawn in one of them has bypassed the palette in force, which lint lets
- * only the post pieces do (PostCard, CommentRow, PostMenu, PostList, PostPage) until they are
- * reworked onto the kit. Their findings are recorded apart and do not fail the strict pass; this
- * goes with their lint exemption.
- */
-const FIXED_ONLY = new Set(
-  (Object.keys(standardColors) as (keyof typeof standardColors)[])
-    .filter((name) => hex(highContrastColors[name]) !== hex(standardColors[name]))
-    .map((name) => hex(standardColors[name])),
-);
-const bypassesPalette = (colours: string[] | undefined) => colours !== undefined && colours.some((colour) => FIXED_ONLY.has(hex(colour)));
-
 /** A pair listed above, or any text colour of the fixed palette drawn on another of its colours. */
 const isPalettePair = (colours: string[] | undefined) =>
   colours !== undefined &&
@@ -445,12 +428,10 @@ async function auditPass(page: Page, screen: string, moreContrast: boolean, stre
   const severe = (f: AuditFinding) => f.impact === 'critical' || f.impact === 'serious';
   const contrast = (f: AuditFinding) => severe(f) && f.rule === 'color-contrast';
   const excused = (f: AuditFinding) => !moreContrast && contrast(f) && isPalettePair(f.colours);
-  const bypass = (f: AuditFinding) => moreContrast && contrast(f) && bypassesPalette(f.colours);
   return {
     screen,
-    failing: raw.filter((f) => severe(f) && !excused(f) && !bypass(f)),
+    failing: raw.filter((f) => severe(f) && !excused(f)),
     palette: raw.filter(excused),
-    bypass: raw.filter(bypass),
     other: raw.filter((f) => !severe(f)),
     stretched,
   };
@@ -474,7 +455,7 @@ function saveAudits(results: ScreenAudit[]): void {
  * higher-contrast palette; the setting is restored afterwards. Each pass runs axe-core's rules (with
  * the touch-target size rule that Lighthouse also runs) and fails on any critical or serious
  * violation, apart from colour contrast on the fixed palette's own pairs in the standard pass: with
- * more contrast asked for, every contrast finding fails (but the post pieces', see FIXED_ONLY). Every visible picture must be drawn at its
+ * more contrast asked for, every contrast finding fails. Every visible picture must be drawn at its
  * own aspect ratio (covered or contained, never stretched). Results go to e2e/artifacts/audits.json,
  * one entry per screen name and pass ("name (more contrast)" for the second). A journey that asked
  * for more contrast itself gets the strict pass only.

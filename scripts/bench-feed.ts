@@ -1,75 +1,95 @@
-// Feed benchmark: the time from the feed's answer to its first cards on screen in Chromium, for
-// 10, 100 and 1000 posts served by request interception, and how many post cards are mounted once
-// the list has settled. Median of several runs per size. Not a test.
-import type { Page } from 'playwright-core';
-import { envelope, launchBrowser, newPhone, serveWebBuild } from '../e2e/harness';
+// Feed benchmark, in Chromium at 390x844 on the web build with the service answered by request
+// interception. Not a test.
+//
+// First cards: the time from the feed's answer to its first cards on screen for 10, 100 and 1000
+// posts, and how many post cards are mounted once the list has settled.
+//
+// Scrolling: each list that draws posts (Home, a community's posts, a member's profile) with
+// POSTS posts, and the post view with COMMENTS comments, scrolled DISTANCE px by the mouse wheel
+// with the CPU slowed by each rate of RATES (DevTools protocol, Emulation.setCPUThrottlingRate).
+// Printed as medians of RUNS runs: frames, p50 / p95 frame time, the share of frames over 50 ms,
+// frames with no item in view, and the main-thread time per item drawn during the scroll.
+//
+// Settings (environment): RUNS (5), RATES ("4,1"), LISTS ("home,community,profile,post"),
+// PARTS ("first,scroll"), POSTS (1000), COMMENTS (200), DISTANCE (12000), STEP (100),
+// WEB_DIR (dist/web: the build to measure), COMPARE (a second build, measured in turns with the
+// first, run by run, so that both meet the same load on a shared machine), PROFILE (1: print where the main thread's time went in
+// the last run of each list, from a CPU profile; best on a build made without minifying), TRACE
+// (1: the same from a DevTools performance trace, by kind of work: layout, paint, script …).
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { ROOT, envelope, launchBrowser, newPhone, serveWebBuild } from '../e2e/harness';
+import { closeAlert } from '../e2e/ui';
+import type { Phone } from '../e2e/harness';
+import { benchCommunity, benchPosts, benchProfile, benchThread } from './bench-feed-records';
+import { summarize, summarizeTrace } from './bench-profile';
+import { measureScroll, settled } from './bench-scroll';
+import type { ScrollFigures } from './bench-scroll';
 
 const RUNS = Number(process.env.RUNS ?? 5);
+const RATES = (process.env.RATES ?? '4,1').split(',').map(Number);
+const LISTS = (process.env.LISTS ?? 'home,community,profile,post').split(',') as ListName[];
+const PARTS = (process.env.PARTS ?? 'first,scroll').split(',');
+const POSTS = Number(process.env.POSTS ?? 1000);
+const COMMENTS = Number(process.env.COMMENTS ?? 200);
+const DISTANCE = Number(process.env.DISTANCE ?? 12000);
+const STEP = Number(process.env.STEP ?? 100);
+const PROFILE = process.env.PROFILE === '1';
+const TRACE = process.env.TRACE === '1';
+const WEB_DIR = process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : undefined;
 const SIZES = [10, 100, 1000];
-const CARD = '[role="group"][aria-label^="Post "]';
+const CARD = '[role="group"][aria-label^="Post "], [role="group"][aria-label^="Reported post "]';
+/** A comment row of the post view, known by its Reply control (its label names the author). */
+const COMMENT = '[role="button"][aria-label^="Reply to "]';
+
+type ListName = 'home' | 'community' | 'profile' | 'post';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-function posts(count: number) {
-  return Array.from({ length: count }, (_, i) => ({
-    postID: i + 1,
-    post_title: `Post number ${i + 1}`,
-    post_content: 'Some days are heavier than others; writing it down helps me see the week as it was.',
-    post_image: '',
-    post_date: '2026-01-01 10:00:00',
-    post_like_count: i % 7,
-    post_comments_count: i % 3,
-    is_user_like_post: i % 2 === 0,
-    is_reported_post: false,
-    is_user_blocked_post: false,
-    author_details: { authorID: 100 + (i % 9), authorImage: '', authorFirstName: 'Member' },
-    community_details: [{ communityID: 1, name: 'General' }],
-    category_details: [{ categoryID: 2, name: 'Advice' }],
-    comments_details: i % 3 ? [{ comment_ID: i, comment_author: 'Peer', comment_content: 'Thank you for sharing.', comment_date: '2026-01-01 11:00:00', likeCount: 1, is_user_like_comment: false }] : [],
-  }));
+interface Answers {
+  feed: unknown;
+  [action: string]: unknown;
 }
 
-/** Waits until the number of mounted cards stays the same for a number of animation frames. */
-async function settledCards(page: Page): Promise<number> {
-  // Page code goes as text: the TypeScript runner adds helpers to functions that the page lacks.
-  return page.evaluate(`new Promise((resolve) => {
-    let last = -1;
-    let still = 0;
-    const tick = () => {
-      const now = document.querySelectorAll('${CARD}').length;
-      still = now === last ? still + 1 : 0;
-      last = now;
-      if (still >= 60) resolve(now);
-      else requestAnimationFrame(tick);
-    };
-    tick();
-  })`) as Promise<number>;
-}
-
-async function once(browser: Awaited<ReturnType<typeof launchBrowser>>, backend: string, count: number) {
-  const body = envelope(200, 'Posts', { postData: posts(count) });
+/**
+ * A signed-in phone: the sign-in form, then Home. The feed's answer is held until `release` so
+ * that the first-cards timing can start before it goes.
+ */
+async function signedIn(browser: Browser, backend: string, answers: Answers, holdFeed: boolean) {
   let release!: () => void;
-  const held = new Promise<void>((go) => (release = go));
+  const held = holdFeed ? new Promise<void>((go) => (release = go)) : Promise.resolve();
   let asked!: () => void;
   const feedAsked = new Promise<void>((resolve) => (asked = resolve));
   const phone = await newPhone(browser, {
     backend,
     answer: async (request) => {
-      switch (request.action) {
+      const action = String(request.action);
+      switch (action) {
         case 'login':
           return { body: envelope(200, 'Welcome', { profileDetails: { accessToken: 'bench_1', email: 'bench@example.com' } }) };
         case 'getAllCommunityPostDetails':
-          // The feed's answer waits until the page is ready to time it.
           asked();
           await held;
-          return { body };
+          return { body: envelope(200, 'Posts', { postData: answers.feed }) };
         case 'getResourcesOnHome':
           return { body: envelope(200, '', { resources: [] }) };
         default:
-          return { body: envelope(200, '') };
+          return { body: envelope(200, '', answers[action] ?? undefined) };
       }
     },
   });
+  return { phone, feedAsked, release: () => release?.() };
+}
+
+async function signIn(page: Page) {
+  await page.getByLabel('Email', { exact: true }).fill('bench@example.com');
+  await page.getByLabel('Password', { exact: true }).fill('Bench2day!');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+async function firstCards(browser: Browser, backend: string, count: number) {
+  const { phone, feedAsked, release } = await signedIn(browser, backend, { feed: benchPosts(count) }, true);
   try {
     const { page } = phone;
     // The answer counts as arrived when the app has its text: the time to carry it into the page
@@ -90,9 +110,7 @@ async function once(browser: Awaited<ReturnType<typeof launchBrowser>>, backend:
       };
     })()`);
     await phone.open();
-    await page.getByLabel('Email', { exact: true }).fill('bench@example.com');
-    await page.getByLabel('Password', { exact: true }).fill('Bench2day!');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn(page);
     await feedAsked;
     // Watch for the first card from inside the page, then let the answer go.
     await page.evaluate(`(() => {
@@ -109,37 +127,173 @@ async function once(browser: Awaited<ReturnType<typeof launchBrowser>>, backend:
     // A function: the page's policy refuses a predicate given as text.
     await page.waitForFunction(() => (window as { __first?: number }).__first !== undefined, undefined, { timeout: 60000 });
     const elapsed = (await page.evaluate('window.__first - window.__answered')) as number;
-    const mounted = await settledCards(page);
+    const mounted = await settled(page, CARD);
     return { elapsed, mounted };
   } finally {
     await phone.close();
   }
 }
 
-async function main() {
-  const web = await serveWebBuild();
-  const browser = await launchBrowser();
-  const results: Record<number, { elapsed: number; mounted: number }> = {};
+/** Opens the list on a signed-in phone and returns the selector of its items. */
+async function openList(phone: Phone, list: ListName): Promise<string> {
+  const { page } = phone;
+  const shown = (selector: string) => page.locator(selector).filter({ visible: true }).first().waitFor({ timeout: 60000 });
+  // The first card of Home leads to the others.
+  await shown(CARD);
+  switch (list) {
+    case 'home':
+      return CARD;
+    case 'community':
+      await page.getByRole('button', { name: 'Community General' }).filter({ visible: true }).first().click();
+      break;
+    case 'profile':
+      await page.getByRole('button', { name: 'Profile of Ada' }).filter({ visible: true }).first().click();
+      break;
+    case 'post':
+      await page.getByRole('button', { name: 'Open post Post number 1' }).filter({ visible: true }).first().click();
+      await shown(COMMENT);
+      return COMMENT;
+  }
+  // The pushed screen's cards: those not under the hidden Home. A function: the page's policy
+  // refuses a predicate given as text.
+  await page.waitForFunction(
+    (selector) =>
+      Array.from(document.querySelectorAll(selector)).filter((el) => !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0)
+        .length > 1,
+    CARD,
+    { timeout: 60000 },
+  );
+  return CARD;
+}
+
+async function scrollOnce(browser: Browser, backend: string, list: ListName, rate: number): Promise<ScrollFigures> {
+  const posts = benchPosts(POSTS);
+  const answers: Answers = {
+    // Home beneath another list holds one post, the way there.
+    feed: list === 'home' ? posts : posts.slice(0, 1),
+    getSingleCommunityInfo: { communityDetails: benchCommunity(posts) },
+    getProfileInfo: { profileDetails: benchProfile(posts) },
+    getSingleCommunityPostDetails: { postData: benchThread(COMMENTS) },
+  };
+  const { phone } = await signedIn(browser, backend, answers, false);
   try {
-    // One run unmeasured, so that the first size does not pay for a cold browser.
-    await once(browser, web.url, 10);
-    for (const size of SIZES) {
-      const runs = [];
-      for (let run = 0; run < RUNS; run += 1) runs.push(await once(browser, web.url, size));
-      results[size] = { elapsed: median(runs.map((r) => r.elapsed)), mounted: Math.max(...runs.map((r) => r.mounted)) };
-      console.log(
-        `${String(size).padStart(4)} posts: answer to first cards ${results[size].elapsed.toFixed(1)} ms (median of ${RUNS}: ${runs
-          .map((r) => r.elapsed.toFixed(0))
-          .join(', ')}), cards mounted after settling ${results[size].mounted}`,
-      );
+    await phone.open();
+    await signIn(phone.page);
+    // The sign-in's welcome alert would take the wheel.
+    await closeAlert(phone.page, 'Success');
+    const item = await openList(phone, list);
+    return await measureScroll(phone.page, { item, distance: DISTANCE, step: STEP, rate, profile: PROFILE, trace: TRACE });
+  } finally {
+    await phone.close();
+  }
+}
+
+const LIST_TITLES: Record<ListName, string> = {
+  home: `Home, ${POSTS} posts`,
+  community: `community, ${POSTS} posts`,
+  profile: `profile, ${POSTS} posts`,
+  post: `post view, ${COMMENTS} comments`,
+};
+
+function report(list: ListName, rate: number, runs: ScrollFigures[], label = '') {
+  const m = (pick: (f: ScrollFigures) => number) => median(runs.map(pick));
+  const perItem = (f: ScrollFigures) => (f.drawn === 0 ? 0 : f.main / f.drawn);
+  const range = (pick: (f: ScrollFigures) => number, digits = 0) => {
+    const values = runs.map(pick);
+    return `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+  };
+  console.log(
+    [
+      `${label}${rate}x  ${LIST_TITLES[list].padEnd(26)}`,
+      `time ${(m((f) => f.time) / 1000).toFixed(1)} s`,
+      `frames ${m((f) => f.frames)}`,
+      `p50 ${m((f) => f.p50).toFixed(0)} ms`,
+      `p95 ${m((f) => f.p95).toFixed(0)} ms (${range((f) => f.p95)})`,
+      `over 50 ms ${(m((f) => f.over50) * 100).toFixed(1)} % (${range((f) => f.over50 * 100, 1)})`,
+      `blank ${m((f) => f.blank)} (${range((f) => f.blank)})`,
+      `drawn ${m((f) => f.drawn)}`,
+      `main ${(m((f) => f.main) / 1000).toFixed(2)} s (script ${(m((f) => f.script) / 1000).toFixed(2)}, layout ${(m((f) => f.layout) / 1000).toFixed(2)}, style ${(m((f) => f.style) / 1000).toFixed(2)})`,
+      `per item ${m(perItem).toFixed(1)} ms (${range(perItem, 1)})`,
+      `scrolled ${m((f) => f.scrolled).toFixed(0)} px`,
+    ].join(' | '),
+  );
+}
+
+/** The builds measured: WEB_DIR, and COMPARE's beside it, their runs taken in turns. */
+const BUILDS = [WEB_DIR, ...(process.env.COMPARE ? [path.resolve(process.env.COMPARE)] : [])];
+const nameOf = (dir: string | undefined) => path.relative(ROOT, dir ?? path.join(ROOT, 'dist', 'web'));
+
+function save(list: ListName, rate: number, figures: ScrollFigures | undefined) {
+  if (figures?.trace) {
+    const file = path.join(ROOT, 'dist', `bench-feed-${list}-${rate}x.trace.json`);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, figures.trace);
+    console.log(`${summarizeTrace(figures.trace)}\ntrace: ${path.relative(ROOT, file)}`);
+  }
+  if (figures?.profile) {
+    // Opens in the browser's DevTools (Performance panel) for a closer look.
+    const file = path.join(ROOT, 'dist', `bench-feed-${list}-${rate}x.cpuprofile`);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, JSON.stringify(figures.profile));
+    console.log(`${summarize(figures.profile)}\nprofile: ${path.relative(ROOT, file)}`);
+  }
+}
+
+async function main() {
+  const webs = await Promise.all(BUILDS.map((dir) => serveWebBuild(dir)));
+  const browser = await launchBrowser();
+  // On a shared machine the load changes from minute to minute: two builds are compared run by run.
+  console.log(`builds: ${BUILDS.map(nameOf).join(', ')}${BUILDS.length > 1 ? ' (runs taken in turns)' : ''}; runs: ${RUNS}`);
+  const label = (b: number) => (BUILDS.length > 1 ? `[${nameOf(BUILDS[b])}] ` : '');
+  try {
+    // One run unmeasured, so that the first measured run does not pay for a cold browser.
+    await firstCards(browser, webs[0].url, 10);
+    if (PARTS.includes('first')) {
+      const results = webs.map(() => ({}) as Record<number, { elapsed: number; mounted: number; runs: number[] }>);
+      for (const size of SIZES) {
+        const runs = webs.map(() => [] as { elapsed: number; mounted: number }[]);
+        for (let run = 0; run < RUNS; run += 1) {
+          for (const [b, web] of webs.entries()) runs[b].push(await firstCards(browser, web.url, size));
+        }
+        for (const b of webs.keys()) {
+          results[b][size] = {
+            elapsed: median(runs[b].map((r) => r.elapsed)),
+            mounted: Math.max(...runs[b].map((r) => r.mounted)),
+            runs: runs[b].map((r) => r.elapsed),
+          };
+        }
+      }
+      for (const b of webs.keys()) {
+        for (const size of SIZES) {
+          const r = results[b][size];
+          console.log(
+            `${label(b)}${String(size).padStart(4)} posts: answer to first cards ${r.elapsed.toFixed(1)} ms (median of ${RUNS}: ${r.runs
+              .map((e) => e.toFixed(0))
+              .join(', ')}), cards mounted after settling ${r.mounted}`,
+          );
+        }
+        console.log(`${label(b)}1000 posts take ${(results[b][1000].elapsed / results[b][10].elapsed).toFixed(2)}x the time of 10 (goal: at most 1.3x)`);
+      }
+    }
+    if (PARTS.includes('scroll')) {
+      console.log(`scrolling ${DISTANCE} px by the wheel, ${STEP} px a step; medians of ${RUNS} (range over the runs)`);
+      for (const rate of RATES) {
+        for (const list of LISTS) {
+          const runs = webs.map(() => [] as ScrollFigures[]);
+          for (let run = 0; run < RUNS; run += 1) {
+            for (const [b, web] of webs.entries()) runs[b].push(await scrollOnce(browser, web.url, list, rate));
+          }
+          for (const b of webs.keys()) {
+            report(list, rate, runs[b], label(b));
+            save(list, rate, runs[b].at(-1));
+          }
+        }
+      }
     }
   } finally {
     await browser.close();
-    await web.close();
+    for (const web of webs) await web.close();
   }
-  const ratio = results[1000].elapsed / results[10].elapsed;
-  console.log(`1000 posts take ${ratio.toFixed(2)}x the time of 10 (goal: at most 1.3x)`);
-  console.log(`cards mounted: ${SIZES.map((s) => `${s} → ${results[s].mounted}`).join(', ')} (goal: bounded by the list's window, not its length)`);
 }
 
 main().catch((error) => {

@@ -6,6 +6,14 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
   isLoaded: () => true,
 }));
+// The test renderer lays nothing out: the recycling post lists would measure nothing and draw again
+// and again. They get a window tall enough for every item a test hands them.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 20000 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 20000 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+}));
 
 // React Native's preset makes performance.now a jest.fn, which keeps a record of every call; React
 // calls it thousands of times a render, so a long generated run piled up gigabytes of records.

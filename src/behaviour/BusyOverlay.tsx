@@ -3,11 +3,17 @@ import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useLoading } from '../store/hooks';
 import { useColors } from '../theme/palette';
+import { useFocusBackInPlace } from './focusInPlace';
 
 export function BusyOverlay() {
   const loading = useLoading();
+  return loading ? <Cover /> : null;
+}
+
+function Cover() {
   const colors = useColors();
-  if (!loading) return null;
+  // Runs before the layer's own clean-up when the overlay goes.
+  useFocusBackInPlace();
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined} statusBarTranslucent>
       <View style={styles.cover} accessibilityRole="progressbar" accessibilityLabel="Loading" aria-busy>

@@ -2,10 +2,10 @@
 // higher-contrast variant reaches every text without a screen of its own. This file and
 // AppTextInput.tsx are the only ones that draw React Native's own Text and TextInput.
 import React from 'react';
-import { Text } from 'react-native';
-import type { TextProps } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { TextProps, TextStyle } from 'react-native';
 import { FontFamily, FontSize, readableOn, useColors } from '../theme';
-import type { ColorName } from '../theme';
+import type { ColorName, Palette } from '../theme';
 
 type FontName = keyof typeof FontFamily;
 type SizeKey = keyof typeof FontSize;
@@ -44,14 +44,28 @@ export interface AppTextProps extends TextProps {
   on?: ColorName;
 }
 
+// One style per palette, variant, colour and background, made once: a fresh style object on every
+// render would be resolved anew each time (on the web, into inline styles), which long lists pay for.
+const made = new WeakMap<Palette, Map<string, TextStyle>>();
+
+function variantStyle(colors: Palette, variant: TextVariant, color: ColorName | undefined, on: ColorName | undefined): TextStyle {
+  let forPalette = made.get(colors);
+  if (!forPalette) {
+    forPalette = new Map();
+    made.set(colors, forPalette);
+  }
+  const key = `${variant}:${color ?? ''}:${on ?? ''}`;
+  let style = forPalette.get(key);
+  if (!style) {
+    const v = TEXT_VARIANTS[variant];
+    const ink = on ? readableOn(colors, color ?? v.color, on) : colors[color ?? v.color];
+    style = StyleSheet.create({ text: { fontFamily: FontFamily[v.font], fontSize: FontSize[v.size], color: ink } }).text;
+    forPalette.set(key, style);
+  }
+  return style;
+}
+
 export function AppText({ variant = 'body', color, on, style, ...text }: AppTextProps) {
   const colors = useColors();
-  const v = TEXT_VARIANTS[variant];
-  const ink = on ? readableOn(colors, color ?? v.color, on) : colors[color ?? v.color];
-  return (
-    <Text
-      style={[{ fontFamily: FontFamily[v.font], fontSize: FontSize[v.size], color: ink }, style]}
-      {...text}
-    />
-  );
+  return <Text style={[variantStyle(colors, variant, color, on), style]} {...text} />;
 }

@@ -1,10 +1,17 @@
 // One comment: the author in a narrow right-aligned column beside a grey bubble, an optional
-// like badge on the bubble's edge, and beneath it Like / Reply and the comment's age.
-import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+// like badge on the bubble's edge, and beneath it Like / Reply and the comment's age. And the post
+// view's thread: a top-level comment with its replies indented under it.
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import type { Comment } from '../api/records';
-import { countOf, isExactlyTrue, textOf } from '../api/records';
-import { Colors, FontFamily, FontSize, Images, wp } from '../theme';
+import { countOf, idKey, isExactlyTrue, recordsOf, textOf } from '../api/records';
+import { FontFamily, FontSize, Images, wp } from '../theme';
+import { AppText } from './AppText';
+import { Icon } from './Icon';
+import { MutedGate, commentRevealKey } from './MutedGate';
+import type { MutedPlace } from './MutedGate';
+import { paletteStyles } from './paletteStyles';
 import { relativeAge } from './relativeAge';
 
 export interface CommentRowProps {
@@ -23,6 +30,18 @@ export interface CommentRowProps {
 
 const notZero = (n: number) => n !== 0;
 
+// Lengths made once per value, so that rows pass the same style objects on every render.
+const lengths = new Map<string, ViewStyle>();
+function length(name: 'width' | 'marginLeft', percent: number): ViewStyle {
+  const key = `${name}:${percent}`;
+  let style = lengths.get(key);
+  if (!style) {
+    style = StyleSheet.create({ s: { [name]: wp(percent) } as ViewStyle }).s;
+    lengths.set(key, style);
+  }
+  return style;
+}
+
 export function CommentRow({
   comment,
   authorWidth,
@@ -33,26 +52,31 @@ export function CommentRow({
   onLike,
   onReply,
 }: CommentRowProps) {
+  const colours = useCommentColours();
   const author = textOf(comment.comment_author);
   const likes = countOf(comment.likeCount);
   const liked = isExactlyTrue(comment.is_user_like_comment);
   return (
-    <View style={{ marginLeft: wp(indent), marginTop: wp(2) }}>
+    <View style={[styles.comment, length('marginLeft', indent)]}>
       <View style={styles.row}>
-        <Text style={[styles.author, { width: wp(authorWidth) }]} numberOfLines={1}>
+        <AppText variant="small" style={[styles.author, length('width', authorWidth)]} numberOfLines={1}>
           {author}
-        </Text>
-        <View style={[styles.bubble, { width: wp(bubbleWidth) }]}>
-          <Text style={styles.content}>{textOf(comment.comment_content)}</Text>
+        </AppText>
+        <View style={[styles.bubble, colours.bubble, length('width', bubbleWidth)]}>
+          <AppText variant="body" color="Black" style={styles.content}>
+            {textOf(comment.comment_content)}
+          </AppText>
           {showsBadge(likes) ? (
-            <View style={styles.badge} accessibilityLabel={`${likes} likes`}>
-              <Text style={styles.badgeText}>{likes}</Text>
-              <Image source={Images.Heartfull} style={styles.badgeHeart} resizeMode="contain" />
+            <View style={[styles.badge, colours.badge]} accessibilityLabel={`${likes} likes`}>
+              <AppText variant="small" style={styles.badgeText}>
+                {likes}
+              </AppText>
+              <Icon source={Images.Heartfull} style={styles.badgeHeart} />
             </View>
           ) : null}
         </View>
       </View>
-      <View style={[styles.actions, { marginLeft: wp(authorWidth + 2) }]}>
+      <View style={[styles.actions, length('marginLeft', authorWidth + 2)]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${liked ? 'Liked' : 'Like'} comment of ${author || 'a member'}`}
@@ -60,7 +84,9 @@ export function CommentRow({
           onPress={onLike}
           hitSlop={wp(1)}
         >
-          <Text style={[styles.action, liked ? styles.liked : null]}>{liked ? 'Liked' : 'Like'}</Text>
+          <AppText variant="small" color={liked ? 'BlueText' : 'Grey2'} style={styles.action}>
+            {liked ? 'Liked' : 'Like'}
+          </AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -69,15 +95,80 @@ export function CommentRow({
           onPress={onReply}
           hitSlop={wp(1)}
         >
-          <Text style={styles.action}>Reply</Text>
+          <AppText variant="small" color="Grey2" style={styles.action}>
+            Reply
+          </AppText>
         </Pressable>
-        <Text style={styles.age}>{relativeAge(comment.comment_date)}</Text>
+        <AppText variant="small" color="LightGrey" style={styles.age}>
+          {relativeAge(comment.comment_date)}
+        </AppText>
       </View>
     </View>
   );
 }
 
+const aboveZero = (n: number) => n > 0;
+
+export interface CommentThreadProps {
+  /** A top-level comment; its `replyComments` are drawn under it. */
+  comment: Comment;
+  /** Its place in the list, which names it among comments whose ids are missing or repeated. */
+  position: number;
+  onLike: (kind: 'comment', item: Comment) => void;
+  /** "Reply" under the comment or under any of its replies: the target is the top-level comment. */
+  onReply: (topLevel: Comment) => void;
+}
+
+const COMMENT: MutedPlace = { indent: 0, authorWidth: 13, bubbleWidth: 75 };
+const REPLY: MutedPlace = { indent: 12, authorWidth: 15, bubbleWidth: 60 };
+
+function CommentThreadView({ comment, position, onLike, onReply }: CommentThreadProps) {
+  const reply = () => onReply(comment);
+  const key = commentRevealKey(comment, position);
+  return (
+    <View>
+      <MutedGate kind="comment" texts={[comment.comment_content]} revealKey={key} place={COMMENT}>
+        <CommentRow
+          comment={comment}
+          authorWidth={13}
+          bubbleWidth={75}
+          showsBadge={aboveZero}
+          onLike={() => onLike('comment', comment)}
+          onReply={reply}
+        />
+      </MutedGate>
+      {recordsOf<Comment>(comment.replyComments).map((answer, index) => (
+        <MutedGate
+          key={`${idKey(typeof answer.comment_ID === 'object' ? null : answer.comment_ID)}:${index}`}
+          kind="comment"
+          texts={[answer.comment_content]}
+          revealKey={`${key}/${commentRevealKey(answer, index)}`}
+          place={REPLY}
+        >
+          <CommentRow
+            comment={answer}
+            indent={12}
+            authorWidth={15}
+            bubbleWidth={60}
+            showsBadge={aboveZero}
+            onLike={() => onLike('comment', answer)}
+            onReply={reply}
+          />
+        </MutedGate>
+      ))}
+    </View>
+  );
+}
+export const CommentThread = memo(CommentThreadView);
+
+const useCommentColours = paletteStyles((colors) => ({
+  bubble: { backgroundColor: colors.Grey5 },
+  // The shadow's parts stay together: the web draws a shadow from one style's parts only.
+  badge: { backgroundColor: colors.White, shadowColor: colors.Black, shadowOpacity: 0.2, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },
+}));
+
 const styles = StyleSheet.create({
+  comment: { marginTop: wp(2) },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   author: {
     textAlign: 'right',
@@ -85,36 +176,28 @@ const styles = StyleSheet.create({
     paddingTop: wp(2),
     fontFamily: FontFamily.SemiBold,
     fontSize: FontSize['2.8x'],
-    color: Colors.Grey1,
   },
   bubble: {
-    backgroundColor: Colors.Grey5,
     borderRadius: wp(3),
     paddingHorizontal: wp(3),
     paddingVertical: wp(2),
     marginBottom: wp(1),
   },
-  content: { fontFamily: FontFamily.Regular, fontSize: FontSize['3.3x'], color: Colors.Black },
+  content: { fontSize: FontSize['3.3x'] },
   badge: {
     position: 'absolute',
     right: -wp(1),
     bottom: -wp(2),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.White,
     borderRadius: wp(2),
     paddingHorizontal: wp(1),
     paddingVertical: wp(0.3),
-    shadowColor: Colors.Black,
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  badgeText: { fontFamily: FontFamily.Regular, fontSize: FontSize['2.5x'], color: Colors.Grey1, marginRight: wp(0.5) },
+  badgeText: { fontSize: FontSize['2.5x'], marginRight: wp(0.5) },
   badgeHeart: { width: wp(2.5), height: wp(2.5) },
   actions: { flexDirection: 'row', alignItems: 'center', gap: wp(4), marginTop: wp(1) },
-  action: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['2.8x'], color: Colors.Grey2 },
-  liked: { color: Colors.BlueText },
-  age: { fontFamily: FontFamily.Light, fontSize: FontSize['2.5x'], color: Colors.LightGrey },
+  action: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['2.8x'] },
+  age: { fontFamily: FontFamily.Light, fontSize: FontSize['2.5x'] },
 });

@@ -1,7 +1,11 @@
 // A post of a feed (`PostCard`) and the same post laid out in full for the post view
 // (`PostDetail`). Both read the record defensively: any member may be missing or of the wrong kind.
-import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+//
+// A list mounts and redraws many cards while it scrolls, so a card costs as little as it can: it
+// draws again only when its own props change (the list's operations are stable), its styles are
+// made once per palette, and it mounts no scroll view or menu layer it does not need.
+import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Comment, CommunityRef, CategoryRef, Id, Post } from '../api/records';
 import {
   authorOf,
@@ -14,12 +18,16 @@ import {
   showsMoreComments,
   textOf,
 } from '../api/records';
-import { Colors, FontFamily, FontSize, Images, wp } from '../theme';
+import { FontFamily, FontSize, Images, wp } from '../theme';
+import { AppText } from './AppText';
 import { CommentRow } from './CommentRow';
+import { Icon } from './Icon';
 import { MutedGate, commentRevealKey } from './MutedGate';
 import type { MutedPlace } from './MutedGate';
+import { paletteStyles } from './paletteStyles';
 import { PostMenu } from './PostMenu';
 import { relativeAge } from './relativeAge';
+import { useReleaseOnRebind } from './useReleaseOnRebind';
 
 export type LikeKind = 'post' | 'comment';
 
@@ -55,12 +63,20 @@ interface ColumnsProps {
   onOpen?: () => void;
 }
 
+/** Chips are as wide as each other; this many fit the post's column side by side. */
+const CHIP_WIDTH = 18;
+const CHIP_GAP = 1.5;
+const COLUMN_WIDTH = 76;
+const CHIPS_IN_VIEW = Math.floor((COLUMN_WIDTH + CHIP_GAP) / (CHIP_WIDTH + CHIP_GAP));
+
 function Chips({ post, openCommunity }: { post: Post; openCommunity: (id: Id) => void }) {
+  const colours = usePostColours();
   const communities = recordsOf<CommunityRef>(post.community_details);
   const categories = recordsOf<CategoryRef>(post.category_details);
-  if (communities.length === 0 && categories.length === 0) return null;
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipRow}>
+  const count = communities.length + categories.length;
+  if (count === 0) return null;
+  const chips = (
+    <>
       {communities.map((community, i) => {
         const name = textOf(community.name);
         const id = community.communityID;
@@ -68,34 +84,43 @@ function Chips({ post, openCommunity }: { post: Post; openCommunity: (id: Id) =>
         return (
           <Pressable
             key={`c${idKey(usable ? id : null)}:${i}`}
-            style={styles.chip}
+            style={[styles.chip, colours.chip]}
             accessibilityRole="button"
             accessibilityLabel={`Community ${name}`}
             disabled={!usable}
             onPress={() => usable && openCommunity(id)}
           >
-            <Text style={styles.chipText} numberOfLines={1}>
+            <AppText variant="button" style={styles.chipText} numberOfLines={1}>
               {name}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
       {categories.map((category, i) => {
         const id = category.categoryID;
         return (
-          <View key={`k${typeof id === 'number' || typeof id === 'string' ? idKey(id) : ''}:${i}`} style={styles.chip}>
-            <Text style={styles.chipText} numberOfLines={1}>
+          <View key={`k${typeof id === 'number' || typeof id === 'string' ? idKey(id) : ''}:${i}`} style={[styles.chip, colours.chip]}>
+            <AppText variant="button" style={styles.chipText} numberOfLines={1}>
               {textOf(category.name)}
-            </Text>
+            </AppText>
           </View>
         );
       })}
+    </>
+  );
+  // The strip scrolls sideways only when its chips overflow it; a strip they fit draws no scroller.
+  return count > CHIPS_IN_VIEW ? (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipRow}>
+      {chips}
     </ScrollView>
+  ) : (
+    <View style={[styles.chips, styles.chipRow]}>{chips}</View>
   );
 }
 
 /** Author column and the post's own column, shared by the card and the post view. */
 function PostColumns({ post, actions, disabled, full, onComments, onOpen }: ColumnsProps) {
+  const colours = usePostColours();
   const author = authorOf(post);
   const title = textOf(post.post_title);
   const picture = pictureUrl(post.post_image);
@@ -113,14 +138,14 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
           onPress={() => authorId !== null && actions.goToProfile(authorId)}
           style={styles.authorTouch}
         >
-          <Image
-            source={author.image !== '' ? { uri: author.image } : Images.UserPic}
-            style={styles.avatar}
-            accessibilityIgnoresInvertColors
-          />
-          <Text style={styles.authorName} numberOfLines={1}>
+          {author.image !== '' ? (
+            <Image source={{ uri: author.image }} style={[styles.avatar, colours.placeholder]} accessibilityIgnoresInvertColors />
+          ) : (
+            <Icon source={Images.UserPic} style={[styles.avatar, colours.placeholder]} resizeMode="cover" />
+          )}
+          <AppText variant="small" style={styles.authorName} numberOfLines={1}>
             {author.firstName}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
       <View style={styles.right}>
@@ -134,21 +159,23 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
               disabled={disabled}
               onPress={onOpen}
             >
-              <Text style={styles.title} accessibilityRole="header">
+              <AppText variant="body" color="Black" style={styles.title} accessibilityRole="header">
                 {title}
-              </Text>
+              </AppText>
             </Pressable>
           ) : (
-            <Text style={[styles.title, styles.titleTouch]} accessibilityRole="header">
+            <AppText variant="body" color="Black" style={[styles.title, styles.titleTouch]} accessibilityRole="header">
               {title}
-            </Text>
+            </AppText>
           )}
-          <Text style={styles.age}>{relativeAge(post.post_date)}</Text>
+          <AppText variant="small" color="LightGrey" style={styles.age}>
+            {relativeAge(post.post_date)}
+          </AppText>
         </View>
         <Chips post={post} openCommunity={actions.openCommunity} />
-        <Text style={styles.content} numberOfLines={full ? undefined : 2}>
+        <AppText variant="body" style={styles.content} numberOfLines={full ? undefined : 2}>
           {textOf(post.post_content)}
-        </Text>
+        </AppText>
         {picture !== '' ? (
           <Pressable
             accessibilityRole="button"
@@ -157,7 +184,7 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
             onPress={() => actions.viewImage({ uri: picture })}
             style={styles.pictureTouch}
           >
-            <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+            <Image source={{ uri: picture }} style={[styles.picture, colours.placeholder]} resizeMode="cover" accessibilityIgnoresInvertColors />
           </Pressable>
         ) : null}
         <View style={styles.counts}>
@@ -169,8 +196,12 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
             style={styles.count}
             hitSlop={wp(1)}
           >
-            <Image source={liked ? Images.Heartfull : Images.Heart} style={styles.countIcon} resizeMode="contain" />
-            {likes !== 0 ? <Text style={styles.countText}>{likes}</Text> : null}
+            <Icon source={liked ? Images.Heartfull : Images.Heart} style={styles.countIcon} />
+            {likes !== 0 ? (
+              <AppText variant="small" style={styles.countText}>
+                {likes}
+              </AppText>
+            ) : null}
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -180,8 +211,12 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
             style={styles.count}
             hitSlop={wp(1)}
           >
-            <Image source={Images.Message} style={styles.countIcon} resizeMode="contain" />
-            {comments !== 0 ? <Text style={styles.countText}>{comments}</Text> : null}
+            <Icon source={Images.Message} style={styles.countIcon} />
+            {comments !== 0 ? (
+              <AppText variant="small" style={styles.countText}>
+                {comments}
+              </AppText>
+            ) : null}
           </Pressable>
         </View>
         {onOpen && showsMoreComments(post) ? (
@@ -192,7 +227,9 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
             onPress={onOpen}
             style={styles.more}
           >
-            <Text style={styles.moreText}>Show More Comments . . .</Text>
+            <AppText variant="small" color="BlueText" style={styles.moreText}>
+              Show More Comments . . .
+            </AppText>
           </Pressable>
         ) : null}
       </View>
@@ -202,14 +239,27 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
 
 const CARD_COMMENT: MutedPlace = { indent: 0, authorWidth: 13, bubbleWidth: 55 };
 
-export function PostCard({ post, index, actions, menuVisible, showMenuPost, hideMenuPost }: PostCardProps) {
+function PostCardView({ post, index, actions, menuVisible, showMenuPost, hideMenuPost }: PostCardProps) {
+  const colours = usePostColours();
   const reported = isExactlyTrue(post.is_reported_post);
   const comment = shownComment(post);
   const title = textOf(post.post_title);
-  const open = () => actions.openPost(post);
+  const open = useCallback(() => actions.openPost(post), [actions, post]);
+  const root = useReleaseOnRebind(idKey(typeof post.postID === 'object' ? null : post.postID));
+  // The menu's operations read the card's post and position when they run, so they stay the same
+  // while a recycling list binds the card to other posts, and the menu need not draw again.
+  const bound = useRef({ post, index });
+  useLayoutEffect(() => {
+    bound.current = { post, index };
+  });
+  const openMenu = useCallback(() => showMenuPost(bound.current.index), [showMenuPost]);
+  const closeMenu = useCallback(() => hideMenuPost(bound.current.index), [hideMenuPost]);
+  const blockPost = useCallback(() => actions.blockPost(bound.current.post), [actions]);
+  const reportPost = useCallback(() => actions.reportPost(bound.current.post), [actions]);
   return (
     <View
-      style={[styles.card, reported ? styles.reported : null]}
+      ref={root}
+      style={[styles.card, colours.card, reported ? styles.reported : null]}
       role="group"
       accessibilityLabel={`${reported ? 'Reported post' : 'Post'} ${title}`.trim()}
       // The whole card opens the post: a tap that no control of the card takes lands here.
@@ -221,20 +271,13 @@ export function PostCard({ post, index, actions, menuVisible, showMenuPost, hide
           <PostMenu
             visible={menuVisible}
             disabled={reported}
-            onOpen={() => showMenuPost(index)}
-            onClose={() => hideMenuPost(index)}
-            onBlock={() => actions.blockPost(post)}
-            onReport={() => actions.reportPost(post)}
+            onOpen={openMenu}
+            onClose={closeMenu}
+            onBlock={blockPost}
+            onReport={reportPost}
           />
         </View>
-        <PostColumns
-          post={post}
-          actions={actions}
-          disabled={reported}
-          full={false}
-          onComments={open}
-          onOpen={open}
-        />
+        <PostColumns post={post} actions={actions} disabled={reported} full={false} onComments={open} onOpen={open} />
         {comment ? (
           <MutedGate kind="comment" texts={[comment.comment_content]} revealKey={commentRevealKey(comment)} place={CARD_COMMENT}>
             <CommentRow
@@ -252,6 +295,9 @@ export function PostCard({ post, index, actions, menuVisible, showMenuPost, hide
   );
 }
 
+/** Draws again only when its own props change: a list's other updates pass it by. */
+export const PostCard = memo(PostCardView);
+
 export interface PostDetailProps {
   post: Post;
   actions: Pick<PostActions, 'goToProfile' | 'openCommunity' | 'addLike' | 'viewImage'>;
@@ -268,18 +314,26 @@ export function PostDetail({ post, actions, onComments }: PostDetailProps) {
   );
 }
 
+const usePostColours = paletteStyles((colors) => ({
+  // The shadow's parts stay together: the web draws a shadow from one style's parts only.
+  card: {
+    backgroundColor: colors.White,
+    shadowColor: colors.Black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.18,
+    shadowRadius: 3,
+  },
+  placeholder: { backgroundColor: colors.Grey5 },
+  chip: { backgroundColor: colors.BlueText },
+}));
+
 const styles = StyleSheet.create({
   card: {
     width: wp(95),
     alignSelf: 'center',
-    backgroundColor: Colors.White,
     borderRadius: wp(2),
     paddingVertical: wp(2),
     marginVertical: wp(1.5),
-    shadowColor: Colors.Black,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.18,
-    shadowRadius: 3,
     elevation: 2,
   },
   reported: { opacity: 0.05 },
@@ -288,32 +342,31 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row' },
   left: { width: wp(15), alignItems: 'center' },
   authorTouch: { alignItems: 'center', width: wp(15) },
-  avatar: { width: wp(7), height: wp(7), borderRadius: wp(3.5), backgroundColor: Colors.Grey5 },
-  authorName: { fontFamily: FontFamily.Regular, fontSize: FontSize['2.5x'], color: Colors.Grey1, marginTop: wp(1), maxWidth: wp(14) },
-  right: { width: wp(76) },
+  avatar: { width: wp(7), height: wp(7), borderRadius: wp(3.5) },
+  authorName: { fontSize: FontSize['2.5x'], marginTop: wp(1), maxWidth: wp(14) },
+  right: { width: wp(COLUMN_WIDTH) },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   titleTouch: { flex: 1, marginRight: wp(2) },
-  title: { fontFamily: FontFamily.Bold, fontSize: FontSize['3.8x'], color: Colors.Black },
-  age: { fontFamily: FontFamily.Light, fontSize: FontSize['2.5x'], color: Colors.LightGrey, marginTop: wp(0.5) },
+  title: { fontFamily: FontFamily.Bold },
+  age: { fontFamily: FontFamily.Light, fontSize: FontSize['2.5x'], marginTop: wp(0.5) },
   chips: { marginTop: wp(1.5), flexGrow: 0 },
-  chipRow: { gap: wp(1.5) },
+  chipRow: { flexDirection: 'row', gap: wp(CHIP_GAP) },
   chip: {
-    width: wp(18),
+    width: wp(CHIP_WIDTH),
     height: wp(3.5),
     borderRadius: wp(1.75),
-    backgroundColor: Colors.BlueText,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: wp(1),
   },
-  chipText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['2x'], color: Colors.White },
-  content: { fontFamily: FontFamily.Regular, fontSize: FontSize['3.3x'], color: Colors.Grey1, marginTop: wp(1.5) },
+  chipText: { fontSize: FontSize['2x'] },
+  content: { fontSize: FontSize['3.3x'], marginTop: wp(1.5) },
   pictureTouch: { marginTop: wp(2), alignSelf: 'flex-start' },
-  picture: { width: wp(45), height: wp(24), borderRadius: wp(1), backgroundColor: Colors.Grey5 },
+  picture: { width: wp(45), height: wp(24), borderRadius: wp(1) },
   counts: { flexDirection: 'row', alignItems: 'center', marginTop: wp(2), gap: wp(5) },
   count: { flexDirection: 'row', alignItems: 'center' },
   countIcon: { width: wp(4.5), height: wp(4.5) },
-  countText: { fontFamily: FontFamily.Regular, fontSize: FontSize['3x'], color: Colors.Grey1, marginLeft: wp(1) },
+  countText: { marginLeft: wp(1) },
   more: { marginTop: wp(2), alignSelf: 'flex-start' },
-  moreText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['2.8x'], color: Colors.BlueText },
+  moreText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['2.8x'] },
 });

@@ -1,21 +1,31 @@
-// A vertical, virtualized list of post cards keyed by `postID`, shared by the Home feed and the
-// embedded post page. Only a window of cards around the visible ones stays mounted.
+// A vertical list of post cards keyed by `postID`, shared by the Home feed and the embedded post
+// page. It recycles: only the cards near the visible ones exist, and a card that scrolls out of
+// reach is bound to the post scrolling in, which costs far less than mounting a new one (the
+// scroll benchmark in scripts/bench-feed.ts measured both against a tuned FlatList).
 import React, { useCallback, useMemo } from 'react';
 import type { Ref } from 'react';
-import { FlatList } from 'react-native';
-import type { FlatListProps, ListRenderItemInfo } from 'react-native';
+import { Platform } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import type { FlashListProps, FlashListRef, ListRenderItemInfo } from '@shopify/flash-list';
 import type { Post } from '../api/records';
 import { postKeys } from '../api/records';
 import { MutedGate } from './MutedGate';
 import { PostCard } from './PostCard';
 import type { PostActions } from './PostCard';
 
-/** The window of cards kept mounted around the visible ones, in screen heights. */
-export const FEED_WINDOW = 5;
+/**
+ * Keeps a recycling list where the member left it when its data change. Its own anchoring is off,
+ * and so is the browser's: that follows the focused element, which after a reload may sit in a
+ * card now bound to a post far down, and would scroll the list after it.
+ */
+export const KEEP_SCROLL_IN_PLACE = {
+  maintainVisibleContentPosition: { disabled: true },
+  overrideProps: Platform.select<object | undefined>({ web: { style: { overflowAnchor: 'none' } }, default: undefined }),
+} as const;
 
 export interface PostListProps
   extends Pick<
-    FlatListProps<Post>,
+    FlashListProps<Post>,
     | 'ListEmptyComponent'
     | 'ListHeaderComponent'
     | 'refreshControl'
@@ -32,11 +42,12 @@ export interface PostListProps
   menuAt: number | null;
   showMenuPost(index: number): void;
   hideMenuPost(index: number): void;
-  ref?: Ref<FlatList<Post>>;
+  ref?: Ref<FlashListRef<Post>>;
 }
 
 export function PostList({ posts, actions, menuAt, showMenuPost, hideMenuPost, ref, ...list }: PostListProps) {
   const keys = useMemo(() => postKeys(posts), [posts]);
+  const keyExtractor = useCallback((_: Post, index: number) => keys[index], [keys]);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Post>) => (
       <MutedGate kind="post" texts={[item.post_title, item.post_content]} revealKey={keys[index]} place="card">
@@ -53,17 +64,14 @@ export function PostList({ posts, actions, menuAt, showMenuPost, hideMenuPost, r
     [actions, menuAt, showMenuPost, hideMenuPost, keys],
   );
   return (
-    <FlatList
+    <FlashList
       ref={ref}
       {...list}
       data={posts}
-      keyExtractor={(_, index) => keys[index]}
+      keyExtractor={keyExtractor}
       renderItem={renderItem}
       extraData={menuAt}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={FEED_WINDOW}
-      removeClippedSubviews
+      {...KEEP_SCROLL_IN_PLACE}
     />
   );
 }

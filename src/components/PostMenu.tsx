@@ -1,8 +1,12 @@
 // The post menu: a pop-up anchored under the More icon with "Block Post", a divider and
-// "Report Post". A tap outside closes it.
-import React, { useCallback, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, FontFamily, FontSize, Images, wp } from '../theme';
+// "Report Post". A tap outside closes it. The menu's layer is mounted only while it is open: a
+// closed one in every card of a list would cost each card a layer of its own.
+import React, { memo, useCallback, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Images, wp } from '../theme';
+import { AppText } from './AppText';
+import { Icon } from './Icon';
+import { paletteStyles } from './paletteStyles';
 import { useBackCloses } from './useBackCloses';
 
 export interface PostMenuProps {
@@ -16,7 +20,8 @@ export interface PostMenuProps {
 
 type Anchor = { x: number; y: number; width: number; height: number };
 
-export function PostMenu({ visible, disabled, onOpen, onClose, onBlock, onReport }: PostMenuProps) {
+function PostMenuView({ visible, disabled, onOpen, onClose, onBlock, onReport }: PostMenuProps) {
+  const colours = useMenuColours();
   const iconRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   useBackCloses(visible, onClose);
@@ -49,39 +54,48 @@ export function PostMenu({ visible, disabled, onOpen, onClose, onBlock, onReport
         onPress={open}
         hitSlop={wp(2)}
       >
-        <Image source={Images.More} style={styles.more} resizeMode="contain" />
+        <Icon source={Images.More} style={styles.more} />
       </Pressable>
-      <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} aria-label="Post menu">
-        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} />
-        <View style={[styles.menu, place]} accessibilityRole="menu">
-          <Pressable accessibilityRole="menuitem" accessibilityLabel="Block Post" onPress={choose(onBlock)} style={styles.item}>
-            <Text style={styles.itemText}>Block Post</Text>
-          </Pressable>
-          <View style={styles.divider} />
-          <Pressable accessibilityRole="menuitem" accessibilityLabel="Report Post" onPress={choose(onReport)} style={styles.item}>
-            <Text style={styles.itemText}>Report Post</Text>
-          </Pressable>
-        </View>
-      </Modal>
+      {visible ? (
+        <Modal transparent visible animationType="none" onRequestClose={onClose} aria-label="Post menu">
+          <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} />
+          <View style={[styles.menu, colours.menu, place]} accessibilityRole="menu">
+            <Pressable accessibilityRole="menuitem" accessibilityLabel="Block Post" onPress={choose(onBlock)} style={styles.item}>
+              <AppText variant="body" color="Black">
+                Block Post
+              </AppText>
+            </Pressable>
+            <View style={[styles.divider, colours.divider]} />
+            <Pressable accessibilityRole="menuitem" accessibilityLabel="Report Post" onPress={choose(onReport)} style={styles.item}>
+              <AppText variant="body" color="Black">
+                Report Post
+              </AppText>
+            </Pressable>
+          </View>
+        </Modal>
+      ) : null}
     </>
   );
 }
+
+/** Draws again only when it opens, closes or is switched off. */
+export const PostMenu = memo(PostMenuView);
+
+const useMenuColours = paletteStyles((colors) => ({
+  // The shadow's parts stay together: the web draws a shadow from one style's parts only.
+  menu: { backgroundColor: colors.White, shadowColor: colors.Black, shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.25, shadowRadius: 4 },
+  divider: { backgroundColor: colors.Grey4 },
+}));
 
 const styles = StyleSheet.create({
   more: { width: wp(5), height: wp(5) },
   menu: {
     position: 'absolute',
     width: wp(35),
-    backgroundColor: Colors.White,
     borderRadius: wp(1),
     paddingVertical: wp(1),
-    shadowColor: Colors.Black,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
     elevation: 4,
   },
   item: { paddingHorizontal: wp(4), paddingVertical: wp(3) },
-  itemText: { fontFamily: FontFamily.Regular, fontSize: FontSize['3.8x'], color: Colors.Black },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Grey4 },
+  divider: { height: StyleSheet.hairlineWidth },
 });

@@ -3,7 +3,7 @@
 import React, { useMemo } from 'react';
 import type { ReactElement, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { FlatList } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
 import type { Post } from '../api/records';
 import { isRecord, listOrEmpty } from '../api/records';
 import { BusyOverlay } from '../behaviour';
@@ -27,7 +27,7 @@ export interface PostPageProps {
   /** Drawn above the posts in the same scrolling area, for parents that show more above them. */
   header?: ReactElement | null;
   /** For a parent that follows or moves the list's scrolling. */
-  listRef?: Ref<FlatList<Post>>;
+  listRef?: Ref<FlashListRef<Post>>;
   scrolling?: Pick<PostListProps, 'onScroll' | 'onLayout' | 'onContentSizeChange' | 'scrollEventThrottle'>;
 }
 

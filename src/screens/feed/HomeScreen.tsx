@@ -1,7 +1,7 @@
 // The Home feed: a fixed band of featured resources over the scrolling feed of post cards.
 import React, { useEffect, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import type { FlatList } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
 import type { Post, Resource } from '../../api/records';
 import { isWebLink, listOrEmpty, pictureUrl, textOf } from '../../api/records';
 import { AppText } from '../../components/AppText';
@@ -46,7 +46,7 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'Home'>) 
   usePushAndPresence();
   const home = useHome(navigation);
   const { posts, actions, menuAt, showMenuPost, hideMenuPost } = home;
-  const feed = useRef<FlatList<Post>>(null);
+  const feed = useRef<FlashListRef<Post>>(null);
   // A post just published: the feed shows from its top, where the reload on focus puts the post.
   const published = route.params?.published;
   useEffect(() => {

@@ -7,18 +7,14 @@ import { idKey, recordsOf } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { AppTextInput, useFieldFocus } from '../../components/AppTextInput';
 import { BackControl } from '../../components/BackControl';
-import { CommentRow } from '../../components/CommentRow';
+import { CommentThread } from '../../components/CommentRow';
 import { ImagePreview } from '../../components/ImagePreview';
-import { MutedGate, commentRevealKey } from '../../components/MutedGate';
+import { MutedGate } from '../../components/MutedGate';
 import { PostDetail } from '../../components/PostCard';
 import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
 import { FIELD_LIMITS, FontFamily, FontSize, useColors, wp } from '../../theme';
 import { useViewPost } from './useViewPost';
-
-const aboveZero = (n: number) => n > 0;
-const COMMENT = { indent: 0, authorWidth: 13, bubbleWidth: 75 };
-const REPLY = { indent: 12, authorWidth: 15, bubbleWidth: 60 };
 
 export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
   const colors = useColors();
@@ -40,40 +36,7 @@ export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
   );
 
   const renderComment = useCallback(
-    ({ item, index: position }: ListRenderItemInfo<Comment>) => (
-      <View>
-        <MutedGate kind="comment" texts={[item.comment_content]} revealKey={commentRevealKey(item, position)} place={COMMENT}>
-          <CommentRow
-            comment={item}
-            authorWidth={13}
-            bubbleWidth={75}
-            showsBadge={aboveZero}
-            onLike={() => addLike('comment', item)}
-            onReply={() => setReply(item)}
-          />
-        </MutedGate>
-        {recordsOf<Comment>(item.replyComments).map((reply, index) => (
-          <MutedGate
-            key={`${idKey(typeof reply.comment_ID === 'object' ? null : reply.comment_ID)}:${index}`}
-            kind="comment"
-            texts={[reply.comment_content]}
-            revealKey={`${commentRevealKey(item, position)}/${commentRevealKey(reply, index)}`}
-            place={REPLY}
-          >
-            <CommentRow
-              comment={reply}
-              indent={12}
-              authorWidth={15}
-              bubbleWidth={60}
-              showsBadge={aboveZero}
-              onLike={() => addLike('comment', reply)}
-              // A reply to a reply answers its top-level comment.
-              onReply={() => setReply(item)}
-            />
-          </MutedGate>
-        ))}
-      </View>
-    ),
+    ({ item, index }: ListRenderItemInfo<Comment>) => <CommentThread comment={item} position={index} onLike={addLike} onReply={setReply} />,
     [addLike, setReply],
   );
 

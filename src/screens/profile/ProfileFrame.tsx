@@ -5,7 +5,8 @@
 import React, { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { FlatList, ImageResizeMode } from 'react-native';
+import type { ImageResizeMode } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
 import type { Post } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { HeadingLine } from '../../components/HeadingLine';
@@ -45,7 +46,7 @@ export function ProfileFrame({ data, navigation, onBack, more, pictureFit, noIma
   const { firstName, profImage, coverImage, aboutMe, specialities, pageValue } = layout.pageSwitcher
     ? data
     : { ...data, pageValue: 1 as PageValue };
-  const postsList = useRef<FlatList<Post>>(null);
+  const postsList = useRef<FlashListRef<Post>>(null);
   const pageScroll = useRef<ScrollView>(null);
   const kept = useKeptOffset((y) => {
     if (postsList.current) postsList.current.scrollToOffset({ offset: y, animated: false });
