@@ -133,7 +133,7 @@ describe('Home feed loads', () => {
       expect(app.path()).toEqual(['App', 'Home', 'Home']);
       // The post pushed over the feed is gone.
       expect(app.navigation.canGoBack()).toBe(false);
-      expect(scrollTo.mock.calls).toEqual([[{ y: 0, animated: false }]]);
+      expect(scrollTo.mock.calls).toEqual([[expect.objectContaining({ y: 0, animated: false })]]);
       expect(app.service.sent('getAllCommunityPostDetails')).toHaveLength(3);
     } finally {
       scrollTo.mockRestore();

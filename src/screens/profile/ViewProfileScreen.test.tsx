@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
-import { FlatList, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import fc from 'fast-check';
 import { renderStack } from '../../../test/renderStack';
 import { contactDetailsLike, looseAnswer, parsedAnswer, profileDetailsLike } from '../../../test/arbitraries';
@@ -81,8 +82,9 @@ describe('the More icon', () => {
 });
 
 /** The profile's own scrollers: the posts list under its header (not the feed below, nor a sideways strip), or the other pages' scroll view. */
-const postsList = () => screen.UNSAFE_getAllByType(FlatList).find((list) => !list.props.horizontal && list.props.ListHeaderComponent)!;
-const pageScroll = () => screen.UNSAFE_getAllByType(ScrollView).find((view) => !view.props.horizontal && view.props.renderItem === undefined)!;
+const postsList = () => screen.UNSAFE_getAllByType(FlashList).find((list) => !list.props.horizontal && list.props.ListHeaderComponent)!;
+// The screen on top is drawn last: the feed's scroller below it comes first.
+const pageScroll = () => screen.UNSAFE_getAllByType(ScrollView).filter((view) => !view.props.horizontal && view.props.renderItem === undefined).at(-1)!;
 
 test('choosing a page keeps the offset the member had scrolled to, so the switcher stays in view', async () => {
   await openProfileOf(9, { getProfileInfo: [profile({ ...THERAPIST, postData: [post(1), post(2), post(3)] })] });
