@@ -31,6 +31,7 @@ export function ViewMoreScreen({ navigation, route }: ScreenProps<'ViewMore'>) {
               onChangeTitle={(text) => list.changeTitle(text, item.specialityID)}
               onChangeDescription={(text) => list.changeDescription(text, item.specialityID)}
               onDone={() => void list.updatePhotoInfo(item.specialityID)}
+              onLeave={() => list.saveIfChanged(item.specialityID)}
             />
           </View>
         )}
