@@ -16,11 +16,13 @@ const LIST = [
 ];
 const ok = (message: string, list?: unknown) => envelope(200, message, list === undefined ? {} : { specialistData: list });
 
-async function openList(therapist: unknown, answers: Record<string, Scripted[]> = {}) {
+/** `overEditor`: opened from the editor, over the own profile, as members reach it. */
+async function openList(therapist: unknown, answers: Record<string, Scripted[]> = {}, overEditor = false) {
   const app = renderStack({
     stack: 'Profile',
     route: 'ViewMore',
     params: { therapist },
+    ...(overEditor ? { below: [{ name: 'UserProfile' }, { name: 'EditProfile', params: { profileDetails: '' } }] } : {}),
     store: { app: { userDetails: { accessToken: 'tok_5' } } },
     answers: { viewAllSpeciality: [ok('', LIST)], ...answers },
   });
@@ -114,19 +116,11 @@ describe('a changed title or description goes out without the done key', () => {
   });
 
   test('as the list is left; the editor below loads the profile once the change is answered', async () => {
-    const app = renderStack({
-      stack: 'Profile',
-      route: 'ViewMore',
-      params: { therapist: false },
-      below: [{ name: 'UserProfile' }, { name: 'EditProfile', params: { profileDetails: '' } }],
-      store: { app: { userDetails: { accessToken: 'tok_5' } } },
-      answers: {
-        viewAllSpeciality: [ok('', LIST)],
-        updateUserSpeciality: [ok('Updated', LIST)],
-        getUserProfileInfo: [envelope(200, '', { profileDetails: { firstName: 'Ada' } })],
-      },
-    });
-    await wait();
+    const app = await openList(
+      false,
+      { updateUserSpeciality: [ok('Updated', LIST)], getUserProfileInfo: [envelope(200, '', { profileDetails: { firstName: 'Ada' } })] },
+      true,
+    );
     await act(async () => fireEvent.changeText(field('Photo description', 0), 'Foggy'));
     app.service.holdAnswers();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
@@ -144,15 +138,7 @@ describe('a changed title or description goes out without the done key', () => {
 });
 
 test('back returns to the editor', async () => {
-  const app = renderStack({
-    stack: 'Profile',
-    route: 'ViewMore',
-    params: { therapist: false },
-    below: [{ name: 'UserProfile' }, { name: 'EditProfile', params: { profileDetails: '' } }],
-    store: { app: { userDetails: { accessToken: 'tok_5' } } },
-    answers: { viewAllSpeciality: [ok('', LIST)], getUserProfileInfo: [envelope(200, '', { profileDetails: { firstName: 'Ada' } })] },
-  });
-  await wait();
+  const app = await openList(false, { getUserProfileInfo: [envelope(200, '', { profileDetails: { firstName: 'Ada' } })] }, true);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
   await wait();
   expect(app.route()?.name).toBe('EditProfile');
