@@ -469,6 +469,18 @@ describe('no edit is lost: a changed text goes out as its field loses focus or t
     ]);
   });
 
+  test('the done key of a title, then its field losing focus (as Enter does in a browser), send it once', async () => {
+    const app = await openEditor(MEMBER, { updateUserSpeciality: [ok('Updated')] });
+    await act(async () => fireEvent.changeText(screen.getAllByLabelText('Photo title')[1]!, 'Hilltop'));
+    await act(async () => {
+      fireEvent(screen.getAllByLabelText('Photo title')[1]!, 'submitEditing');
+      fireEvent(screen.getAllByLabelText('Photo title')[1]!, 'blur');
+    });
+    expect(app.service.sent('updateUserSpeciality')).toHaveLength(1);
+    await wait(SUCCESS_DELAY_MS);
+    expect(app.alerts.map((a) => a.message)).toEqual(['Updated']);
+  });
+
   test('a reload keeps what is typed meanwhile and not yet sent, in the strip and in the story', async () => {
     const app = await openEditor(MEMBER, { updateUserSpeciality: [ok('Updated')] });
     await act(async () => fireEvent.changeText(screen.getAllByLabelText('Photo title')[0]!, 'Lakeside'));
