@@ -467,6 +467,8 @@ describe('no edit is lost: a changed text goes out as its field loses focus or t
       { action: 'updateUserSpeciality', title: 'Hilltop', description: 'Evening', specialityID: 12, specialityNumber: 2 },
       { action: 'updateUserSpeciality', title: 'Lake', description: 'Foggy morning', specialityID: 11, specialityNumber: 2 },
     ]);
+    // Left, the editor does not load itself again until it is back.
+    expect(app.service.sent('getUserProfileInfo')).toHaveLength(2);
   });
 
   test('the done key of a title, then its field losing focus (as Enter does in a browser), send it once', async () => {
@@ -515,6 +517,7 @@ describe('no edit is lost: a changed text goes out as its field loses focus or t
     expect(app.route()?.name).toBe('ViewMore');
     expect(app.service.sent('viewAllSpeciality')).toHaveLength(1);
     expect(app.service.sent('updateUserSpeciality')).toHaveLength(1);
+    expect(app.service.sent('getUserProfileInfo')).toHaveLength(1);
   });
 });
 

@@ -43,8 +43,15 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
   const mood = useEmotionDialog(profileDetails);
   const contact = useContactDialog(profile.contactInfo);
   const loadedSpecialities = useMemo(() => editableSpecialities(isRecord(profileDetails) ? profileDetails.specialistData : null), [profileDetails]);
-  // With specialityNumber 2 only the answer's code counts: the editor loads the whole profile again.
-  const strip = useSpecialityEdits({ loaded: loadedSpecialities, specialityNumber: 2, onAccepted: () => void getProfileDetails() });
+  // With specialityNumber 2 only the answer's code counts: the editor loads the whole profile again,
+  // except after a change sent on leaving it (it loads again when it is back).
+  const strip = useSpecialityEdits({
+    loaded: loadedSpecialities,
+    specialityNumber: 2,
+    onAccepted: (_list, asked) => {
+      if (asked || navigation.isFocused()) void getProfileDetails();
+    },
+  });
   const adder = useAddSpeciality(() => void getProfileDetails());
   const resources = useResourceDialog(() => void profile.getResources());
   const recommend = useRecommendDialog({

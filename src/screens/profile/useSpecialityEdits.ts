@@ -19,8 +19,11 @@ export interface SpecialityEditOptions {
   /** The records as last loaded. */
   loaded: EditableSpeciality[];
   specialityNumber: 2 | 3;
-  /** Runs on an accepted change or removal, with the list its answer carries. */
-  onAccepted: (specialistData: Speciality[] | null | undefined) => void;
+  /**
+   * Runs on an accepted change or removal, with the list its answer carries; `asked` is false for a
+   * change sent as a field or the screen was left.
+   */
+  onAccepted: (specialistData: Speciality[] | null | undefined, asked: boolean) => void;
 }
 
 export function useSpecialityEdits({ loaded, specialityNumber, onAccepted }: SpecialityEditOptions) {
@@ -40,7 +43,7 @@ export function useSpecialityEdits({ loaded, specialityNumber, onAccepted }: Spe
     const request = appApiCall({ action: 'updateUserSpeciality', title, description, specialityID, specialityNumber }, accessToken);
     const outcome = await saves.track(call(request, asked ? undefined : QUIET_SAVE));
     if (!outcome.ok) return;
-    onAccepted(outcome.result.specialistData);
+    onAccepted(outcome.result.specialistData, asked);
     if (asked) showSuccessAlertMessage(outcome.message);
   };
 
@@ -50,7 +53,7 @@ export function useSpecialityEdits({ loaded, specialityNumber, onAccepted }: Spe
     if (specialityID === null) return;
     const outcome = await call(appApiCall({ action: 'removeUserSpeciality', specialityID, specialityNumber }, accessToken));
     if (!outcome.ok) return;
-    onAccepted(outcome.result.specialistData);
+    onAccepted(outcome.result.specialistData, true);
     showSuccessAlertMessage(outcome.message);
   };
 
