@@ -7,7 +7,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { emotionCharacter, isRecord } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { AppTextInput } from '../../components/AppTextInput';
-import { DONE_KEY_SUBMITS, EditableSpecialityItem } from '../../components/EditableSpecialityItem';
+import { DONE_KEY_SUBMITS } from '../../components/EditableSpecialityItem';
 import { HeadingLine, ViewMoreLink } from '../../components/HeadingLine';
 import { PageSwitcher } from '../../components/PageSwitcher';
 import { PostPage } from '../../components/PostPage';
@@ -17,6 +17,7 @@ import { TherapistsPage } from '../../components/TherapistsPage';
 import type { ScreenProps } from '../../navigation/routes';
 import { Images, readableOn, touchArea, useColors, wp } from '../../theme';
 import { ContactInfoDialog } from './ContactDialogs';
+import { EditedSpecialityItem } from './EditedSpecialityItem';
 import { AddSpecialityDialog, EmojiDialog, ResourceDialog, TherapistDialog, UserNameDialog } from './EditorDialogs';
 import type { EditableSpeciality } from './editorRules';
 import { MAX_TEXT, editableSpecialities } from './editorRules';
@@ -78,16 +79,7 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
         keyExtractor={(item, index) => `${String(item.specialityID)}-${index}`}
         renderItem={({ item }: { item: EditableSpeciality }) => (
           <View style={styles.slot}>
-            <EditableSpecialityItem
-              title={item.title}
-              description={item.description}
-              image={item.image}
-              onRemove={() => void strip.removePhoto(item.specialityID)}
-              onChangeTitle={(text) => strip.changeTitle(text, item.specialityID)}
-              onChangeDescription={(text) => strip.changeDescription(text, item.specialityID)}
-              onDone={() => void strip.updatePhotoInfo(item.specialityID)}
-              onLeave={() => strip.saveIfChanged(item.specialityID)}
-            />
+            <EditedSpecialityItem item={item} edits={strip} />
           </View>
         )}
         showsHorizontalScrollIndicator={false}

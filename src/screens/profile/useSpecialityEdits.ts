@@ -80,3 +80,6 @@ export function useSpecialityEdits({ loaded, specialityNumber, onAccepted }: Spe
     saveAllChanged,
   };
 }
+
+/** What an item of the strip or the list does. */
+export type SpecialityEdits = Pick<ReturnType<typeof useSpecialityEdits>, 'removePhoto' | 'changeTitle' | 'changeDescription' | 'updatePhotoInfo' | 'saveIfChanged'>;
