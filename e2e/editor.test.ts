@@ -184,10 +184,25 @@ describe('profile editor', () => {
     await add.getByRole('button', { name: 'Change the photo of the photo' }).waitFor();
     await dialogShot(page, 'Add Photo', 'editor-add-photo-dialog');
     await audit(page, 'editor-add-photo-dialog');
-    await add.getByRole('button', { name: 'Add', exact: true }).click();
-    // Added: the strip shows it, the dialog stays open.
+    // Two quick taps: the second comes while the first is being sent, and does nothing.
+    await add.getByRole('button', { name: 'Add', exact: true }).dblclick();
+    // Added: the strip shows it, the dialog stays open with its fields emptied.
     await page.getByRole('button', { name: 'Remove Harbour' }).waitFor({ timeout: 15000 });
     assertCleanUpload(uploads.at(-1)!, 'image');
+    await add.getByRole('button', { name: 'Add Photo of the photo' }).waitFor();
+    assert.equal(await add.getByLabel('Title', { exact: true }).inputValue(), '');
+    assert.equal(await add.getByLabel('Description', { exact: true }).inputValue(), '');
+    await dialogShot(page, 'Add Photo', 'editor-add-photo-emptied');
+    await audit(page, 'editor-add-photo-emptied');
+    // Another tap on Add cannot send the same photo again.
+    await add.getByRole('button', { name: 'Add', exact: true }).click();
+    await closeAlert(page, 'Put a title');
+    assert.equal(uploads.filter((u) => u.postDataBuffer()!.toString('latin1').includes('addUserSpeciality')).length, 1);
+    const added = (await action({ action: 'viewAllSpeciality' }, token)).result.specialistData;
+    assert.deepEqual(
+      added.map((s: { title: string }) => s.title),
+      ['Harbour'],
+    );
     await add.getByRole('button', { name: 'Close', exact: true }).click();
     await add.waitFor({ state: 'detached' });
 
@@ -224,6 +239,54 @@ describe('profile editor', () => {
     await closeAlert(page, 'Success');
     await ui.button('Add Photo: the first photo').waitFor();
     assert.deepEqual((await action({ action: 'viewAllSpeciality' }, token)).result.specialistData, []);
+  });
+
+  test('a story and a photo title changed and left without the done key are saved, and show when the member comes back', async () => {
+    const { email, token } = await newMember(service.url, 'Noor', PASSWORD);
+    const { page } = await signedIn(email, PASSWORD);
+    const ui = visible(page);
+    await openEditorFromProfile(page);
+
+    // The story, typed and left by the back arrow: saved on the way, without a word.
+    await ui.field('My Story').fill('Typed, then left without Enter.');
+    await ui.button('Back').click();
+    await ui.button('Profile menu').waitFor({ timeout: 15000 });
+    await ui.text('Typed, then left without Enter.').waitFor({ timeout: 15000 });
+    await screenshot(page, 'editor-left-story-on-profile');
+    assert.equal((await action({ action: 'getUserProfileInfo' }, token)).result.profileDetails.about, 'Typed, then left without Enter.');
+    await openEditorFromProfile(page);
+    assert.equal(await ui.field('My Story').inputValue(), 'Typed, then left without Enter.');
+
+    // A photo's title, typed and left for the full list.
+    await ui.button('Add Photo').click();
+    const add = dialog(page, 'Add Photo');
+    await add.getByLabel('Title', { exact: true }).fill('Garden');
+    await add.getByLabel('Description', { exact: true }).fill('Roses in June');
+    await choosePicture(page, 'Add Photo of the photo', await photo(browser, '#b0413e'));
+    await add.getByRole('button', { name: 'Change the photo of the photo' }).waitFor();
+    await add.getByRole('button', { name: 'Add', exact: true }).click();
+    await ui.button('Remove Garden').waitFor({ timeout: 15000 });
+    await add.getByRole('button', { name: 'Close', exact: true }).click();
+    await add.waitFor({ state: 'detached' });
+    await ui.field('Photo title').fill('Garden gate');
+    await ui.button('View More').click();
+    await ui.header('My Photos').waitFor();
+    // The full list loads after the title was saved, so it shows the new one.
+    assert.equal(await ui.field('Photo title').inputValue(), 'Garden gate');
+    // Typed there and left by the back arrow, the description goes too.
+    await ui.field('Photo description').fill('Roses by the gate');
+    await ui.button('Back').click();
+    await ui.button('Remove Garden gate').waitFor({ timeout: 15000 });
+    assert.equal(await ui.field('Photo description').inputValue(), 'Roses by the gate');
+    // Saves the member did not ask for say nothing when they succeed.
+    assert.equal(await page.getByRole('alert').count(), 0);
+    await screenshot(page, 'editor-left-edits-back');
+    await audit(page, 'editor-left-edits-back');
+    const listed = (await action({ action: 'viewAllSpeciality' }, token)).result.specialistData;
+    assert.deepEqual(
+      listed.map((s: { title: string; description: string }) => [s.title, s.description]),
+      [['Garden gate', 'Roses by the gate']],
+    );
   });
 
   test('a therapist adds a resource (a link without a scheme is refused), removes it, and recommends a therapist found by search', async () => {
@@ -288,19 +351,36 @@ describe('profile editor', () => {
     await ui.button('Add Therapist').click();
     const therapists = dialog(page, 'Add Therapists');
     await therapists.waitFor();
-    await therapists.getByRole('button', { name: 'Add Omar', exact: true }).waitFor();
-    await therapists.getByLabel('Search', { exact: true }).pressSequentially('JUN');
-    await therapists.getByRole('button', { name: 'Add Omar', exact: true }).waitFor({ state: 'detached' });
-    const offered = await therapists.getByRole('button', { name: /^Add / }).evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')));
-    assert.deepEqual(offered, ['Add Juniper']);
+    // Omar, whom the seeded therapist recommends already, is offered no "Add ".
+    const card = (name: string) => therapists.getByText(name, { exact: true });
+    await card('Omar').waitFor({ timeout: 15000 });
+    await therapists.getByText('Recommended', { exact: true }).first().waitFor();
+    assert.equal(await therapists.getByRole('button', { name: 'Add Omar', exact: true }).count(), 0);
     await dialogShot(page, 'Add Therapists', 'editor-therapist-dialog');
     await audit(page, 'editor-therapist-dialog');
+    const search = therapists.getByLabel('Search', { exact: true });
+    await search.pressSequentially('zzq');
+    await therapists.getByText('No therapist found', { exact: true }).waitFor();
+    await dialogShot(page, 'Add Therapists', 'editor-therapist-none-found');
+    await audit(page, 'editor-therapist-none-found');
+    await search.fill('');
+    await search.pressSequentially('JUN');
+    await card('Omar').waitFor({ state: 'detached' });
+    const offered = await therapists.getByRole('button', { name: /^Add / }).evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')));
+    assert.deepEqual(offered, ['Add Juniper']);
     await therapists.getByRole('button', { name: 'Add Juniper', exact: true }).click();
     await therapists.waitFor({ state: 'detached' });
     await closeAlert(page, 'Success');
     await ui.text('Juniper Tester').or(ui.text('Juniper')).first().waitFor({ timeout: 15000 });
     await screenshot(page, 'editor-therapist-recommended');
     await audit(page, 'editor-therapist-recommended');
+    // Opened again, with the search still in its box: Juniper is recommended now.
+    await ui.button('Add Therapist').click();
+    await card('Juniper').waitFor();
+    await therapists.getByText('Recommended', { exact: true }).waitFor();
+    assert.equal(await therapists.getByRole('button', { name: /^Add / }).count(), 0);
+    await therapists.getByRole('button', { name: 'Close', exact: true }).click();
+    await therapists.waitFor({ state: 'detached' });
     const token = await signedInToken('lena.hart@example.com', DEMO_PASSWORD);
     const recommended = (await action({ action: 'getRecomendTherapists' }, token)).result.recomended_therapist;
     assert.ok(recommended.some((t: { firstName?: string; display_name?: string }) => /Juniper/.test(`${t.firstName} ${t.display_name}`)));

@@ -16,3 +16,4 @@ export {
   CAMERA_DENIED_TEXT,
 } from './imageChoice';
 export type { PrepareImage, ImagePorts } from './imageChoice';
+export { useFirstBuild, useStableCallback } from './firstBuild';

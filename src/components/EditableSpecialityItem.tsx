@@ -1,6 +1,7 @@
 // One speciality (or photo) that its owner edits in place: a red cross that removes it at once,
-// the title and the description typed in place and sent only by the keyboard's done key, and the
-// picture between them. The editor's strip and the full list both draw their items with it.
+// the title and the description typed in place and sent by the keyboard's done key (and, when
+// changed, as a field loses focus), and the picture between them. The editor's strip and the full
+// list both draw their items with it.
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
@@ -24,9 +25,11 @@ export interface EditableSpecialityItemProps {
   onChangeDescription: (text: string) => void;
   /** The done key of either field. */
   onDone: () => void;
+  /** Either field loses focus. */
+  onLeave: () => void;
 }
 
-export function EditableSpecialityItem({ title, description, image, onRemove, onChangeTitle, onChangeDescription, onDone }: EditableSpecialityItemProps) {
+export function EditableSpecialityItem({ title, description, image, onRemove, onChangeTitle, onChangeDescription, onDone, onLeave }: EditableSpecialityItemProps) {
   const colors = useColors();
   const name = title === '' ? 'untitled photo' : title;
   return (
@@ -44,6 +47,7 @@ export function EditableSpecialityItem({ title, description, image, onRemove, on
           maxLength={FIELD_LIMITS.updateUserSpeciality.title.max}
           onSubmitEditing={onDone}
           returnKeyType="done"
+          onBlur={onLeave}
           style={styles.title}
         />
       </View>
@@ -62,6 +66,7 @@ export function EditableSpecialityItem({ title, description, image, onRemove, on
         multiline
         maxLength={500}
         {...DONE_KEY_SUBMITS}
+        onBlur={onLeave}
         style={[styles.description, { borderColor: colors.Grey3 }]}
       />
     </View>

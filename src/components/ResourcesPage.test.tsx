@@ -104,11 +104,11 @@ describe('Resources page', () => {
 
   test('only with editProfile do cards show the cross, which hands the ID to the parent and changes nothing here', () => {
     const removeResource = jest.fn();
-    const view = show({ resourceList: list(2), that: { removeResource } });
+    const view = show({ resourceList: list(2), onRemove: removeResource });
     expect(screen.queryAllByRole('button', { name: /^Remove / })).toEqual([]);
     view.rerender(
       <PlatformProvider platform={fakePlatform().platform}>
-        <ResourcesPage resourceList={list(2)} that={{ removeResource }} editProfile />
+        <ResourcesPage resourceList={list(2)} onRemove={removeResource} editProfile />
       </PlatformProvider>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Remove R2' }));

@@ -22,12 +22,12 @@ const GAP = wp(1);
 
 export interface ResourcesPageProps {
   resourceList?: unknown;
-  /** The parent whose `removeResource` a card's cross calls; given together with `editProfile`. */
-  that?: { removeResource(id: Id): void };
+  /** What a card's cross does with the resource's id; given together with `editProfile`. */
+  onRemove?: (id: Id) => void;
   editProfile?: boolean;
 }
 
-export function ResourcesPage({ resourceList, that, editProfile = false }: ResourcesPageProps) {
+export function ResourcesPage({ resourceList, onRemove, editProfile = false }: ResourcesPageProps) {
   const { links } = usePlatform();
   const cards = useMemo(() => resourceCards(resourceList), [resourceList]);
   const keys = useMemo(() => uniqueKeys(cards, (card) => card.id), [cards]);
@@ -52,14 +52,14 @@ export function ResourcesPage({ resourceList, that, editProfile = false }: Resou
           source={item.image !== '' ? { uri: item.image } : Images.NoImage}
           viewLink={() => open(item.link)}
           remove={() => {
-            if (item.id !== null) that?.removeResource(item.id);
+            if (item.id !== null) onRemove?.(item.id);
           }}
           editProfile={editProfile}
           readAll={() => setWhole({ title: item.title, text: item.description })}
         />
       </View>
     ),
-    [open, that, editProfile],
+    [open, onRemove, editProfile],
   );
 
   if (cards.length === 0) {

@@ -1,10 +1,13 @@
 // A therapist's card in the recommendation grid: picture in a yellow ring, name, one line of
-// designation, degree, and the "Add " button.
+// designation, degree, and the "Add " button, or "Recommended" for a therapist already recommended.
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { useColors, wp } from '../theme';
 import { AppText } from './AppText';
+
+/** Shown in place of "Add " on the card of a therapist already recommended. */
+export const RECOMMENDED_TEXT = 'Recommended';
 
 export interface TherapistDetailsProps {
   name: string;
@@ -12,13 +15,15 @@ export interface TherapistDetailsProps {
   degree: string;
   source: ImageSourcePropType;
   add: () => void;
+  /** Already recommended: the card says so and offers no "Add ". */
+  recommended?: boolean;
   marginTop?: number;
   marginLeft?: number;
   marginRight?: number;
   marginBottom?: number;
 }
 
-export function TherapistDetails({ name, designation, degree, source, add, marginTop, marginLeft, marginRight, marginBottom }: TherapistDetailsProps) {
+export function TherapistDetails({ name, designation, degree, source, add, recommended = false, marginTop, marginLeft, marginRight, marginBottom }: TherapistDetailsProps) {
   const colors = useColors();
   return (
     <View style={[styles.card, { backgroundColor: colors.White, marginTop, marginLeft, marginRight, marginBottom }]}>
@@ -34,14 +39,22 @@ export function TherapistDetails({ name, designation, degree, source, add, margi
       <AppText variant="small" numberOfLines={2} style={styles.text}>
         {degree}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Add ${name}`.trim()}
-        onPress={add}
-        style={[styles.add, { backgroundColor: colors.BlueText }]}
-      >
-        <AppText variant="button">Add </AppText>
-      </Pressable>
+      {recommended ? (
+        <View style={styles.add}>
+          <AppText variant="small" color="BlueText">
+            {RECOMMENDED_TEXT}
+          </AppText>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Add ${name}`.trim()}
+          onPress={add}
+          style={[styles.add, { backgroundColor: colors.BlueText }]}
+        >
+          <AppText variant="button">Add </AppText>
+        </Pressable>
+      )}
     </View>
   );
 }

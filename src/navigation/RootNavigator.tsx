@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CommonActions } from '@react-navigation/native';
 import { usePreloadMutedWords } from '../behaviour/muted/preload';
+import { useFirstBuild } from '../behaviour/firstBuild';
 import { useAccessToken } from '../store/hooks';
 import { noteBranch, takeDeepLink } from './deepLink';
 import type { Branch, DeepTarget } from './deepLink';
@@ -32,15 +33,14 @@ function openTarget(target: DeepTarget) {
  */
 function branch(name: Branch, Content: ComponentType) {
   function RootBranch({ navigation }: { navigation: { dispatch(action: ReturnType<typeof openTarget>): void } }) {
-    useEffect(() => {
+    // Once per entry into the branch.
+    useFirstBuild(() => {
       noteBranch(name);
       const target = name === 'Splash' ? null : takeDeepLink(name);
       if (!target) return undefined;
       const timer = setTimeout(() => navigation.dispatch(openTarget(target)), 0);
       return () => clearTimeout(timer);
-      // Once per entry into the branch.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    });
     return <Content />;
   }
   RootBranch.displayName = `${name}Branch`;

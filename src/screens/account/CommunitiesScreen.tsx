@@ -1,22 +1,17 @@
 // Onboarding community picker: join and leave communities, then go on to the invitations.
-import React, { useCallback, useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { useApiCall } from '../../behaviour';
-import { appApiCall } from '../../api/protocol';
 import type { Community } from '../../api/records';
-import { idKey, isRecord } from '../../api/records';
+import { idKey } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { OnboardingCommunityCard } from '../../components/OnboardingCommunityCard';
 import { OnboardingHeader } from '../../components/OnboardingHeader';
 import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
-import { useAccessToken } from '../../store/hooks';
 import { Images, useTextOpacity, wp } from '../../theme';
-import type { PickerGroup } from './pickerGroups';
-import { isPickerJoined, pickerGroups } from './pickerGroups';
-
-export const NO_COMMUNITY_TEXT = 'No other community is there';
+import { isPickerJoined } from './pickerGroups';
+import { useCommunities } from './useCommunities';
 
 function pictureOf(community: Community): ImageSourcePropType {
   const url = community.subCategoryImage;
@@ -27,46 +22,7 @@ const nameOf = (community: Community) =>
   typeof community.subCategoryName === 'string' ? community.subCategoryName : String(community.subCategoryName ?? '');
 
 export function CommunitiesScreen({ navigation }: ScreenProps<'Communities'>) {
-  const call = useApiCall();
-  const accessToken = useAccessToken();
-  const [communityData, setCommunityData] = useState<PickerGroup[]>([]);
-  const [noText, setNoText] = useState('');
-  const [didJoined, setDidJoined] = useState(false);
-
-  useEffect(() => {
-    (async () => {
-      const outcome = await call(appApiCall({ action: 'getCommunityInfo', inApp: true }, accessToken));
-      if (outcome.ok) {
-        const { groups, anyJoined } = pickerGroups(outcome.result.communityDetails);
-        setCommunityData(groups);
-        // A load only ever turns "Done" on.
-        if (anyJoined) setDidJoined(true);
-      } else if (!outcome.failed) {
-        setNoText(NO_COMMUNITY_TEXT);
-      }
-    })();
-    // Loaded once per visit, not on later focus.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const joinOrLeave = useCallback(
-    async (community: Community) => {
-      const communityIDs = community.subCategoryID;
-      const request = isPickerJoined(community)
-        ? appApiCall({ action: 'deleteUserCommunity', communityIDs }, accessToken)
-        : appApiCall({ action: 'joinCommunity', communityIDs }, accessToken);
-      const outcome = await call(request);
-      if (outcome.ok) {
-        const details = outcome.result.profileDetails;
-        const { groups, anyJoined } = pickerGroups(isRecord(details) ? details.communityDatas : null);
-        setCommunityData(groups);
-        setDidJoined(anyJoined);
-      } else if (!outcome.failed) {
-        setNoText(NO_COMMUNITY_TEXT);
-      }
-    },
-    [call, accessToken],
-  );
+  const { communityData, noText, didJoined, joinOrLeave } = useCommunities();
 
   const nextLabel = didJoined ? 'Done' : 'Skip';
   // "Skip" and "Done" are drawn faded (0.54), but under more contrast.

@@ -1,45 +1,18 @@
 // Sets the new password with the code just confirmed on the code screen.
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
-import { FORM_MESSAGES, useAlerts, useApiCall } from '../../behaviour';
-import { authApiCall } from '../../api/protocol';
 import { MainButton } from '../../components/MainButton';
 import { FramedInput } from '../../components/FramedInput';
 import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
-import { setUserDetailsFrom } from '../../store';
-import { useAppDispatch } from '../../store/hooks';
-import { FIELD_LIMITS, FontSize, PASSWORD_CHARACTERS_TEXT, firstFailure, isEmpty, isValidPassword, wp } from '../../theme';
+import { FIELD_LIMITS, FontSize, PASSWORD_CHARACTERS_TEXT, wp } from '../../theme';
+import { useForgotPass } from './useForgotPass';
 
 export function ForgotPassScreen({ navigation, route }: ScreenProps<'ForgotPass'>) {
-  const [email] = useState(route.params?.email ?? '');
-  const [otp] = useState(route.params?.otp ?? '');
-  const [password, setPassword] = useState('');
-  const [rePassword, setRePassword] = useState('');
+  const { password, setPassword, rePassword, setRePassword, save } = useForgotPass(navigation, route);
   const rePasswordRef = useRef<TextInput>(null);
-  const call = useApiCall();
-  const dispatch = useAppDispatch();
-  const { showPlainAlert, showSuccessAlertMessage } = useAlerts();
-
-  const save = async () => {
-    const failure = firstFailure([
-      [isEmpty(password), FORM_MESSAGES.noPassword],
-      [!isValidPassword(password), FORM_MESSAGES.badPassword],
-      [isEmpty(rePassword), FORM_MESSAGES.noRePassword],
-      [rePassword !== password, FORM_MESSAGES.passwordMismatch],
-    ]);
-    if (failure !== null) {
-      showPlainAlert(failure);
-      return;
-    }
-    const outcome = await call(authApiCall({ action: 'resetPassword', email, otp, newPassword: rePassword }));
-    if (!outcome.ok) return;
-    dispatch(setUserDetailsFrom(outcome.result));
-    showSuccessAlertMessage(outcome.message);
-    navigation.push('Communities');
-  };
 
   return (
     <Screen preset="form" padding={6}>

@@ -1,30 +1,18 @@
 // Last onboarding step: share an invitation through one of four targets, or skip into the app.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { useApiCall } from '../../behaviour';
-import { appApiCall } from '../../api/protocol';
-import { INVITE_STORY_IMAGE } from '../../assets/inviteStory';
 import { AppText } from '../../components/AppText';
 import { OnboardingHeader } from '../../components/OnboardingHeader';
 import { Screen } from '../../components/Screen';
-import { Facebook_Url } from '../../config';
-import { debugLog } from '../../debug';
 import { enterApp } from '../../navigation/moves';
 import type { ScreenProps } from '../../navigation/routes';
-import { usePlatform } from '../../platform/PlatformContext';
-import type { ShareOptions, ShareTarget } from '../../platform/types';
-import { useAccessToken } from '../../store/hooks';
 import { FontFamily, Images, useColors, wp } from '../../theme';
-
-/** Shared until the service's invitation text arrives, and for good when it does not. */
-export const PLACEHOLDER_INVITATION =
-  'Lorem ipsum dolor sit amet, consectetur adipiscing elit. Duis ut feugiat justo, vel accumsan ex. Ut a metus nibh. Sed tincidunt, odio id ultricies accumsan, odio urna dapibus erat, eu vulputate orci purus in orci';
-
-const PRODUCT = 'Tovena';
+import type { InviteWay } from './useInviteFriends';
+import { useInviteFriends } from './useInviteFriends';
 
 interface Entry {
-  name: 'Facebook' | 'Instagram' | 'Email' | 'Text';
+  name: InviteWay;
   description: string;
   icon: ImageSourcePropType;
   /** Fill of the round icon; the Instagram icon is drawn as it is. */
@@ -39,48 +27,9 @@ const ENTRIES: readonly Entry[] = [
 ];
 
 export function InviteFriendsScreen({ navigation }: ScreenProps<'InviteFriends'>) {
-  const call = useApiCall();
-  const accessToken = useAccessToken();
-  const platform = usePlatform();
-  const [message, setMessage] = useState(PLACEHOLDER_INVITATION);
+  const { invite } = useInviteFriends();
   const colors = useColors();
   const underline = { borderBottomColor: colors.Grey3 };
-
-  useEffect(() => {
-    (async () => {
-      const outcome = await call(appApiCall({ action: 'getFriendsInviteText' }, accessToken));
-      if (outcome.ok && typeof outcome.result.invitationText === 'string') setMessage(outcome.result.invitationText);
-    })();
-    // Loaded once, when the screen is first built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  function shareFor(name: Entry['name']): [ShareTarget, ShareOptions] {
-    const plain: ShareOptions = { title: PRODUCT, subject: PRODUCT, message, failOnCancel: false };
-    switch (name) {
-      case 'Facebook':
-        return ['facebook', { title: PRODUCT, message, url: Facebook_Url, failOnCancel: false }];
-      case 'Instagram':
-        // Stories take a picture, not a text: the invitation rides along as its title.
-        return platform.os === 'ios'
-          ? ['instagramStories', { backgroundImage: INVITE_STORY_IMAGE, title: message }]
-          : ['instagram', plain];
-      case 'Email':
-        return ['email', plain];
-      case 'Text':
-        return ['sheet', plain];
-    }
-  }
-
-  async function invite(name: Entry['name']) {
-    const [target, options] = shareFor(name);
-    try {
-      await platform.share.share(target, options);
-    } catch (error) {
-      // A share the member cancels or the target cannot take shows nothing.
-      debugLog(`share ${target} failed`, error instanceof Error ? error.message : error);
-    }
-  }
 
   return (
     <Screen preset="form" padding={5}>

@@ -1,16 +1,13 @@
 // The terms and the privacy policy: read-only texts the service holds, readable before sign-in.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
-import { useApiCall } from '../../behaviour';
-import { authApiCall } from '../../api/protocol';
-import { isRecord } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
 import { wp } from '../../theme';
-
-type LegalAction = 'getTermsAndCondition' | 'getPrivacyPolicy';
+import type { LegalAction } from './useLegal';
+import { useLegal } from './useLegal';
 
 export const LEGAL_PAGES = {
   TermsService: { title: 'Terms & Conditions', action: 'getTermsAndCondition' },
@@ -21,21 +18,7 @@ type LegalRoute = keyof typeof LEGAL_PAGES;
 
 function LegalScreen({ navigation, page }: { navigation: ScreenProps<LegalRoute>['navigation']; page: LegalRoute }) {
   const { title, action } = LEGAL_PAGES[page];
-  const [content, setContent] = useState('');
-  const call = useApiCall();
-
-  useEffect(() => {
-    (async () => {
-      const outcome = await call(authApiCall({ action }));
-      if (!outcome.ok) return;
-      const details = outcome.result.pageDetails;
-      const text = isRecord(details) ? details.content : undefined;
-      // Anything but a text (a missing page, a number) leaves the area empty.
-      if (typeof text === 'string') setContent(text);
-    })();
-    // Loaded once when the page is first built, not on later focus.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { content } = useLegal(action);
 
   const header = <ScreenHeader title={title} onBack={() => navigation.goBack()} style={styles.header} />;
 

@@ -1,59 +1,20 @@
 // Takes the mailed one-time code after sign-up, after a sign-in to an unconfirmed account,
 // or on the way to a new password; it can ask for the code again.
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FORM_MESSAGES, useAlerts, useApiCall } from '../../behaviour';
-import { authApiCall } from '../../api/protocol';
-import { accessTokenOf, isRecord } from '../../api/records';
 import { AppTextInput } from '../../components/AppTextInput';
 import { MainButton } from '../../components/MainButton';
 import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
-import { setUserDetailsFrom } from '../../store';
-import { useAppDispatch } from '../../store/hooks';
-import { CommonStyles, FontFamily, FontSize, isEmpty, useColors, wp } from '../../theme';
+import { CommonStyles, FontFamily, FontSize, useColors, wp } from '../../theme';
+import { useOtp } from './useOtp';
 
 export const OTP_LENGTH = 6;
 
 export function OtpScreen({ navigation, route }: ScreenProps<'Otp'>) {
-  const [otp1, setOtp1] = useState('');
-  const [email] = useState(route.params?.email ?? '');
-  const [from] = useState<string>(route.params?.from ?? '');
-  const call = useApiCall();
-  const dispatch = useAppDispatch();
-  const { showPlainAlert, showSuccessAlertMessage } = useAlerts();
+  const { otp1, setOtp1, verify, resend } = useOtp(navigation, route);
   const colors = useColors();
-
-  const verify = async () => {
-    if (isEmpty(otp1)) {
-      showPlainAlert(FORM_MESSAGES.noOtp);
-      return;
-    }
-    // A code shorter than six characters goes as typed; the service judges it.
-    const otp = otp1;
-    const outcome = await call(authApiCall({ action: 'verifyOTP', email, otp }));
-    if (!outcome.ok) return;
-    showSuccessAlertMessage(outcome.message);
-    const details = outcome.result.profileDetails;
-    // A reset code opens no session: the service answers its details without a token. Stored, they
-    // would read at the next start as an account still waiting for its code, so they are not, and
-    // they lead to the new password whichever way the screen was opened ("Resend OTP" after a
-    // reset request mails a reset code, also to a sign-in waiting for its code).
-    const resetCode = isRecord(details) && accessTokenOf(details) === '';
-    if ((from === 'signup' || from === 'signin') && !resetCode) {
-      dispatch(setUserDetailsFrom(outcome.result));
-      navigation.push('Communities');
-      return;
-    }
-    if (accessTokenOf(details) !== '') dispatch(setUserDetailsFrom(outcome.result));
-    navigation.navigate('ForgotPass', { email, otp });
-  };
-
-  const resend = async () => {
-    const outcome = await call(authApiCall({ action: 'resendOTP', email }));
-    if (outcome.ok) showSuccessAlertMessage(outcome.message);
-  };
 
   return (
     <Screen preset="form" padding={6}>

@@ -1,9 +1,7 @@
 // Registers a new member; the service mails a one-time code and answers 602.
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
-import { FORM_MESSAGES, useAlerts, useApiCall } from '../../behaviour';
-import { authApiCall } from '../../api/protocol';
 import { AppText } from '../../components/AppText';
 import { LegalLinks } from '../../components/LegalLinks';
 import { MainButton } from '../../components/MainButton';
@@ -11,44 +9,14 @@ import { FramedInput } from '../../components/FramedInput';
 import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
-import { setUserDetailsFrom } from '../../store';
-import { useAppDispatch } from '../../store/hooks';
-import { FIELD_LIMITS, PASSWORD_CHARACTERS_TEXT, firstFailure, isEmpty, isValidEmail, isValidPassword, wp } from '../../theme';
-
-/** A registration is accepted with this code only; 200 counts as a refusal. */
-const SIGNED_UP = 602;
+import { FIELD_LIMITS, PASSWORD_CHARACTERS_TEXT, wp } from '../../theme';
+import { useSignUp } from './useSignUp';
 
 export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
-  const [fullName, setFullName] = useState('');
-  const [email, setEmail] = useState('');
-  const [userName, setUserName] = useState('');
-  const [password, setPassword] = useState('');
+  const { fullName, setFullName, email, setEmail, userName, setUserName, password, setPassword, signUp } = useSignUp(navigation);
   const emailRef = useRef<TextInput>(null);
   const userNameRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
-  const call = useApiCall();
-  const dispatch = useAppDispatch();
-  const { showPlainAlert, showSuccessAlertMessage } = useAlerts();
-
-  const signUp = async () => {
-    const failure = firstFailure([
-      [isEmpty(fullName), FORM_MESSAGES.noFullName],
-      [isEmpty(email), FORM_MESSAGES.noEmail],
-      [!isValidEmail(email), FORM_MESSAGES.badEmail],
-      [isEmpty(userName), FORM_MESSAGES.noUserName],
-      [isEmpty(password), FORM_MESSAGES.noPassword],
-      [!isValidPassword(password), FORM_MESSAGES.badPassword],
-    ]);
-    if (failure !== null) {
-      showPlainAlert(failure);
-      return;
-    }
-    const outcome = await call(authApiCall({ action: 'signUp', fullName, email, userName, password }), { codes: [SIGNED_UP] });
-    if (!outcome.ok) return;
-    dispatch(setUserDetailsFrom(outcome.result));
-    showSuccessAlertMessage(outcome.message);
-    navigation.push('Otp', { email, from: 'signup' });
-  };
 
   return (
     <Screen preset="form" padding={6}>

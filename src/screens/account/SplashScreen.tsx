@@ -1,65 +1,18 @@
 // The first screen of every start: the logo, then one decision 2000 ms later.
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
-import { useApiCall } from '../../behaviour';
-import { appApiCall } from '../../api/protocol';
-import { accessTokenOf, isRecord } from '../../api/records';
 import { MainButton } from '../../components/MainButton';
 import { Screen } from '../../components/Screen';
-import { Splash_Wait_Ms } from '../../config';
-import { enterApp, enterAuth } from '../../navigation/moves';
 import { hidePageSplash } from '../../platform/pageSplash';
 import type { ScreenProps } from '../../navigation/routes';
-import type { AppState } from '../../store/actions';
 import { Images, wp } from '../../theme';
 import { OFFLINE_TEXTS } from '../../behaviour/offline/texts';
-import { useOfflineStart } from './useOfflineStart';
+import { useSplash } from './useSplash';
 
-export const SPLASH_WAIT_MS = Splash_Wait_Ms;
+export { SPLASH_WAIT_MS } from './useSplash';
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
-  const store = useStore<AppState>();
-  const call = useApiCall();
-  const offlineStart = useOfflineStart();
-
-  const checkToken = async (token: string) => {
-    // Any code other than 200 leads to sign-in silently; a failure goes to the offline start.
-    const outcome = await call(appApiCall({ action: 'validateAccessToken' }, token), { alerts: 'none' });
-    if (outcome.ok) enterApp(navigation);
-    else if (!outcome.failed) enterAuth(navigation);
-    else if (await offlineStart.checkFailed(outcome, token)) enterApp(navigation);
-  };
-
-  const tryAgain = () => {
-    offlineStart.retrying();
-    void checkToken(accessTokenOf(store.getState().app.userDetails));
-  };
-
-  useEffect(() => {
-    const timer = setTimeout(async () => {
-      // Read at the moment the timer fires: the snapshot loads in the meantime.
-      const details = store.getState().app.userDetails;
-      if (details === undefined || details === '' || details === null) {
-        enterAuth(navigation);
-        return;
-      }
-      const token = accessTokenOf(details);
-      if (token === '') {
-        const email = isRecord(details) && typeof details.email === 'string' ? details.email : '';
-        enterAuth(navigation, { name: 'Otp', params: { email, from: 'signin' } });
-        return;
-      }
-      await checkToken(token);
-    }, SPLASH_WAIT_MS);
-    return () => {
-      clearTimeout(timer);
-      // The page's splash never outlives this screen, even when the logo could not be drawn.
-      hidePageSplash();
-    };
-    // The decision runs once per start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const splash = useSplash(navigation);
 
   return (
     // No busy overlay: the token check runs under the logo.
@@ -74,8 +27,8 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
           onError={hidePageSplash}
         />
       </View>
-      {offlineStart.canRetry ? (
-        <MainButton title={OFFLINE_TEXTS.tryAgain} hint={OFFLINE_TEXTS.tryAgainHint} onPress={tryAgain} style={styles.retry} />
+      {splash.canRetry ? (
+        <MainButton title={OFFLINE_TEXTS.tryAgain} hint={OFFLINE_TEXTS.tryAgainHint} onPress={splash.tryAgain} style={styles.retry} />
       ) : null}
     </Screen>
   );

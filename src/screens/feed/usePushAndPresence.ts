@@ -1,8 +1,7 @@
 // Push messages and presence, set up once when the Home screen is first built: each message
 // raises the unread counter by one; each change between foreground and background is reported.
-import { useEffect } from 'react';
 import { appApiCall } from '../../api/protocol';
-import { useApiCall } from '../../behaviour';
+import { useApiCall, useFirstBuild } from '../../behaviour';
 import { usePlatform } from '../../platform/PlatformContext';
 import type { AppStateName } from '../../platform/types';
 import type { Deferred } from '../../store';
@@ -24,7 +23,8 @@ export function usePushAndPresence() {
   const dispatch = useAppDispatch();
   const accessToken = useAccessToken();
 
-  useEffect(() => {
+  // Once per build of the screen, with the member signed in at that moment.
+  useFirstBuild(() => {
     // Presence: only changes are reported, never the state at start.
     const onlineOffline = (status: 'on' | 'off') =>
       call(appApiCall({ action: 'backgroudOffline', status }, accessToken), { raiseBusy: false, alerts: 'none' });
@@ -52,7 +52,5 @@ export function usePushAndPresence() {
     fcmSetup();
 
     return () => subscription.remove();
-    // Once per build of the screen, with the member signed in at that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 }

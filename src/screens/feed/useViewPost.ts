@@ -1,12 +1,12 @@
 // What the post view does: load the post once, like it and its comments, and send comments
 // and replies under the reply rule.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import type { TextInput } from 'react-native';
 import { appApiCall } from '../../api/protocol';
 import type { Comment, Id, Post } from '../../api/records';
 import { isRecord, toWholeNumber } from '../../api/records';
-import { useAlerts, useApiCall } from '../../behaviour';
+import { useAlerts, useApiCall, useFirstBuild } from '../../behaviour';
 import { useLikeToggle } from '../../components/usePostActions';
 import { usePreview } from '../../components/usePreview';
 import { useAccessToken } from '../../store/hooks';
@@ -44,10 +44,7 @@ export function useViewPost(postId: Id | undefined, openHelp: () => void) {
   }, [call, accessToken, postId]);
 
   // Loaded once when first built; regaining focus does not reload.
-  useEffect(() => {
-    void getSinglePosts();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useFirstBuild(() => void getSinglePosts());
 
   const mayPost = useCarePrompt(openHelp);
 

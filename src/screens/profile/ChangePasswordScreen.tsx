@@ -1,39 +1,17 @@
 // The signed-in member replaces the password: the current one, then the new one twice.
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
-import { useAlerts, useApiCall } from '../../behaviour';
-import { appApiCall } from '../../api/protocol';
 import { FieldChain } from '../../components/FieldChain';
 import { MainButton } from '../../components/MainButton';
 import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
-import { useAccessToken } from '../../store/hooks';
 import { FIELD_LIMITS, PASSWORD_CHARACTERS_TEXT, wp } from '../../theme';
-import { passwordChangeFailure } from './passwordChange';
+import { useChangePassword } from './useChangePassword';
 
 export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword'>) {
-  const [oldPassword, setOldPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confPassword, setConfPassword] = useState('');
-  const accessToken = useAccessToken();
-  const call = useApiCall();
-  const { showPlainAlert, showSuccessAlertMessage } = useAlerts();
-
-  const savePassword = async () => {
-    const failure = passwordChangeFailure({ oldPassword, newPassword, confPassword });
-    if (failure !== null) {
-      showPlainAlert(failure);
-      return;
-    }
-    // The request body holds both passwords; the protocol logs only the action's name.
-    const outcome = await call(
-      appApiCall({ action: 'changePassword', currentPassword: oldPassword, newPassword: confPassword }, accessToken),
-    );
-    if (!outcome.ok) return;
-    // Only this alert's OK leaves the screen.
-    showSuccessAlertMessage(outcome.message, undefined, () => navigation.goBack());
-  };
+  const { oldPassword, setOldPassword, newPassword, setNewPassword, confPassword, setConfPassword, savePassword } =
+    useChangePassword(navigation);
 
   return (
     <Screen preset="form" padding={6}>

@@ -283,7 +283,7 @@ describe('specialities and photos in the strip', () => {
     expect(app.alerts.map((a) => a.message)).toEqual(['Removed']);
   });
 
-  test('adding: the checks in order, then the form in its order; the dialog stays open and a second add sends again', async () => {
+  test('adding: the checks in order, then the form in its order; accepted, the dialog stays open with its fields emptied, so a second "Add " sends nothing', async () => {
     const app = await openEditor(MEMBER, { addUserSpeciality: [ok('Added')] });
     await press('Add Photo');
     const dialog = () => within(dialogNamed('Add Photo'));
@@ -296,6 +296,13 @@ describe('specialities and photos in the strip', () => {
     await act(async () => fireEvent.press(dialog().getByRole('button', { name: 'Add' })));
     expect(lastAlert(app)?.message).toBe('Add an image');
     expect(app.service.sent('addUserSpeciality')).toHaveLength(0);
+    // Closing empties the picture only.
+    await act(async () => fireEvent.press(dialog().getByRole('button', { name: 'Add Photo of the photo' })));
+    await chooseFromGallery(app);
+    await act(async () => fireEvent.press(dialog().getByRole('button', { name: 'Close' })));
+    await press('Add Photo');
+    expect(dialog().getByLabelText('Title').props.value).toBe('Garden');
+    expect(dialog().getByRole('button', { name: 'Add Photo of the photo' })).toBeTruthy();
     await act(async () => fireEvent.press(dialog().getByRole('button', { name: 'Add Photo of the photo' })));
     await chooseFromGallery(app);
     await act(async () => fireEvent.press(dialog().getByRole('button', { name: 'Add' })));
@@ -305,13 +312,213 @@ describe('specialities and photos in the strip', () => {
     expect(app.service.sent('getUserProfileInfo')).toHaveLength(2);
     await wait(SUCCESS_DELAY_MS);
     expect(app.alerts.filter((a) => a.title === 'Success')).toHaveLength(0);
-    await act(async () => fireEvent.press(dialog().getByRole('button', { name: 'Add' })));
-    expect(app.service.sent('addUserSpeciality')).toHaveLength(2);
-    // Closing empties the picture only.
-    await act(async () => fireEvent.press(dialog().getByRole('button', { name: 'Close' })));
-    await press('Add Photo');
-    expect(dialog().getByLabelText('Title').props.value).toBe('Garden');
+    expect([dialog().getByLabelText('Title').props.value, dialog().getByLabelText('Description').props.value]).toEqual(['', '']);
     expect(dialog().getByRole('button', { name: 'Add Photo of the photo' })).toBeTruthy();
+    await act(async () => fireEvent.press(dialog().getByRole('button', { name: 'Add' })));
+    expect(lastAlert(app)?.message).toBe('Put a title');
+    expect(app.service.sent('addUserSpeciality')).toHaveLength(1);
+  });
+
+  test('"Add " does nothing while its request runs; a refused add keeps the fields for another try', async () => {
+    const app = await openEditor(MEMBER, { addUserSpeciality: [envelope(413, 'Too large'), ok('Added')] });
+    await press('Add Photo');
+    const dialog = () => within(dialogNamed('Add Photo'));
+    await type('Title', 'Garden');
+    await act(async () => fireEvent.changeText(dialog().getByLabelText('Description'), 'Roses'));
+    await act(async () => fireEvent.press(dialog().getByRole('button', { name: 'Add Photo of the photo' })));
+    await chooseFromGallery(app);
+    app.service.holdAnswers();
+    const add = () => dialog().getByRole('button', { name: 'Add' });
+    await act(async () => {
+      fireEvent.press(add());
+      fireEvent.press(add());
+    });
+    expect(add().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    await act(async () => fireEvent.press(add()));
+    expect(app.service.sent('addUserSpeciality')).toHaveLength(1);
+    await act(async () => app.service.release());
+    await wait(ERROR_DELAY_MS);
+    expect(lastAlert(app)).toMatchObject({ title: 'Error', message: 'Too large' });
+    expect(dialog().getByLabelText('Title').props.value).toBe('Garden');
+    expect(dialog().getByRole('button', { name: 'Change the photo of the photo' })).toBeTruthy();
+    await act(async () => fireEvent.press(add()));
+    expect(app.service.sent('addUserSpeciality')).toHaveLength(2);
+    expect(dialog().getByLabelText('Title').props.value).toBe('');
+  });
+});
+
+describe('no edit is lost: a changed text goes out as its field loses focus or the editor is left', () => {
+  const blur = (label: string, index = 0) => act(async () => fireEvent(screen.getAllByLabelText(label)[index]!, 'blur'));
+  const leaveForAPost = async (app: App) => {
+    await act(async () => app.navigation.dispatch(CommonActions.navigate('ViewPost', { postId: 1 })));
+    await wait();
+  };
+  const STORY = { action: 'editUserProfileInfo', firstName: 'Ada', lastName: 'Byron', designation: 'Writer', about: 'New story' };
+
+  test.each<[string, (app: App) => Promise<void>]>([
+    ['the box loses focus', () => blur('My Story')],
+    ['a post opens over the editor', leaveForAPost],
+    ['the editor goes back', async (app) => {
+      await act(async () => app.navigation.goBack());
+      await wait();
+    }],
+  ])('a changed story is saved as the done key saves it when %s', async (_when, leave) => {
+    const app = await openEditor(MEMBER, { editUserProfileInfo: [ok('Saved')], getSingleCommunityPostDetails: [ok('')] });
+    await type('My Story', 'New story');
+    await leave(app);
+    expect(app.service.sent('editUserProfileInfo').map((r) => r.body)).toEqual([STORY]);
+    // A save the member did not ask for shows no success alert.
+    await wait(SUCCESS_DELAY_MS);
+    expect(app.alerts).toHaveLength(0);
+  });
+
+  test('the save as the box loses focus raises no busy overlay (it would catch the tap that moved the focus); a refusal still alerts', async () => {
+    const app = await openEditor(MEMBER, { editUserProfileInfo: [envelope(500, 'Try later')] });
+    const busy: unknown[] = [];
+    app.store.subscribe(() => busy.push(app.store.getState().app.loading));
+    await type('My Story', 'New story');
+    await blur('My Story');
+    await wait(ERROR_DELAY_MS);
+    expect(app.service.sent('editUserProfileInfo')).toHaveLength(1);
+    expect(busy).not.toContain(true);
+    expect(app.alerts).toEqual([{ title: 'Error', message: 'Try later', buttons: [{ text: 'OK' }], cancelable: false }]);
+    // The text stays on screen.
+    expect(screen.getByLabelText('My Story').props.value).toBe('New story');
+  });
+
+  test.each<[string, (app: App) => Promise<void>, number]>([
+    ['an unchanged story loses focus and the editor is left', async (app) => {
+      await blur('My Story');
+      await leaveForAPost(app);
+    }, 0],
+    ['a story typed back to what was loaded', async (app) => {
+      await type('My Story', 'Walking helps!');
+      await type('My Story', 'Walking helps.');
+      await blur('My Story');
+      await leaveForAPost(app);
+    }, 0],
+    ['the done key, then the box loses focus and the editor is left', async (app) => {
+      await type('My Story', 'New story');
+      await done('My Story');
+      await blur('My Story');
+      await leaveForAPost(app);
+    }, 1],
+    ['a refused save, then the box loses focus', async (app) => {
+      app.service.on('editUserProfileInfo', envelope(500, 'Try later'));
+      await type('My Story', 'New story');
+      await done('My Story');
+      await wait(ERROR_DELAY_MS);
+      await blur('My Story');
+    }, 1],
+  ])('nothing more is sent when %s', async (_case, steps, count) => {
+    const app = await openEditor(MEMBER, { editUserProfileInfo: [ok('Saved')], getSingleCommunityPostDetails: [ok('')] });
+    await steps(app);
+    expect(app.service.sent('editUserProfileInfo')).toHaveLength(count);
+  });
+
+  test('after a reload, the loaded story is the one compared with', async () => {
+    const app = await openEditor(MEMBER, {
+      editUserProfileInfo: [ok('Saved')],
+      getSingleCommunityPostDetails: [ok('')],
+      getUserProfileInfo: [profile(MEMBER), profile({ ...MEMBER, about: 'Stored elsewhere' })],
+    });
+    await leaveForAPost(app);
+    await act(async () => app.navigation.goBack());
+    await wait();
+    expect(screen.getByLabelText('My Story').props.value).toBe('Stored elsewhere');
+    await blur('My Story');
+    expect(app.service.sent('editUserProfileInfo')).toHaveLength(0);
+  });
+
+  test('the profile loaded on the way back waits for the save sent on leaving, so it shows the saved story', async () => {
+    const app = await openEditor(MEMBER, {
+      editUserProfileInfo: [ok('Saved')],
+      getSingleCommunityPostDetails: [ok('')],
+      getUserProfileInfo: [profile(MEMBER), profile({ ...MEMBER, about: 'New story' })],
+    });
+    await type('My Story', 'New story');
+    app.service.holdAnswers();
+    await leaveForAPost(app);
+    await act(async () => app.navigation.goBack());
+    await wait();
+    // The save went out on leaving; the load on the way back waits for its answer.
+    expect(app.service.sent('editUserProfileInfo')).toHaveLength(1);
+    expect(app.service.sent('getUserProfileInfo')).toHaveLength(1);
+    await act(async () => app.service.release());
+    await wait();
+    expect(app.service.sent('getUserProfileInfo')).toHaveLength(2);
+    expect(screen.getByLabelText('My Story').props.value).toBe('New story');
+  });
+
+  test('a changed title or description of the strip goes out as its field loses focus or the editor is left; unchanged ones do not', async () => {
+    const app = await openEditor(MEMBER, { updateUserSpeciality: [ok('Updated')], getSingleCommunityPostDetails: [ok('')] });
+    await blur('Photo title', 0);
+    await blur('Photo description', 1);
+    expect(app.service.sent('updateUserSpeciality')).toHaveLength(0);
+    await act(async () => fireEvent.changeText(screen.getAllByLabelText('Photo title')[1]!, 'Hilltop'));
+    await blur('Photo title', 1);
+    expect(app.service.sent('updateUserSpeciality').map((r) => r.body)).toEqual([
+      { action: 'updateUserSpeciality', title: 'Hilltop', description: 'Evening', specialityID: 12, specialityNumber: 2 },
+    ]);
+    // The reload brings the stored records, the compared ones from now on.
+    expect(app.service.sent('getUserProfileInfo')).toHaveLength(2);
+    await act(async () => fireEvent.changeText(screen.getAllByLabelText('Photo description')[0]!, 'Foggy morning'));
+    await leaveForAPost(app);
+    expect(app.service.sent('updateUserSpeciality').map((r) => r.body)).toEqual([
+      { action: 'updateUserSpeciality', title: 'Hilltop', description: 'Evening', specialityID: 12, specialityNumber: 2 },
+      { action: 'updateUserSpeciality', title: 'Lake', description: 'Foggy morning', specialityID: 11, specialityNumber: 2 },
+    ]);
+    // Left, the editor does not load itself again until it is back.
+    expect(app.service.sent('getUserProfileInfo')).toHaveLength(2);
+  });
+
+  test('the done key of a title, then its field losing focus (as Enter does in a browser), send it once', async () => {
+    const app = await openEditor(MEMBER, { updateUserSpeciality: [ok('Updated')] });
+    await act(async () => fireEvent.changeText(screen.getAllByLabelText('Photo title')[1]!, 'Hilltop'));
+    await act(async () => {
+      fireEvent(screen.getAllByLabelText('Photo title')[1]!, 'submitEditing');
+      fireEvent(screen.getAllByLabelText('Photo title')[1]!, 'blur');
+    });
+    expect(app.service.sent('updateUserSpeciality')).toHaveLength(1);
+    await wait(SUCCESS_DELAY_MS);
+    expect(app.alerts.map((a) => a.message)).toEqual(['Updated']);
+  });
+
+  test('a reload keeps what is typed meanwhile and not yet sent, in the strip and in the story', async () => {
+    const app = await openEditor(MEMBER, { updateUserSpeciality: [ok('Updated')] });
+    await act(async () => fireEvent.changeText(screen.getAllByLabelText('Photo title')[0]!, 'Lakeside'));
+    app.service.holdAnswers();
+    await blur('Photo title', 0);
+    // While the change and its reload are under way, the member types on.
+    await act(async () => fireEvent.changeText(screen.getAllByLabelText('Photo description')[1]!, 'Late evening'));
+    await type('My Story', 'Still typing');
+    await act(async () => app.service.release());
+    await wait();
+    expect(app.service.sent('getUserProfileInfo')).toHaveLength(2);
+    // The sent title gives way to what the service holds; the unsent texts stay, still to be sent.
+    expect(screen.getAllByLabelText('Photo title')[0]!.props.value).toBe('Lake');
+    expect(screen.getAllByLabelText('Photo description')[1]!.props.value).toBe('Late evening');
+    expect(screen.getByLabelText('My Story').props.value).toBe('Still typing');
+    await blur('Photo description', 1);
+    expect(app.service.sent('updateUserSpeciality').at(-1)!.body).toMatchObject({ specialityID: 12, description: 'Late evening' });
+  });
+
+  test('"View More" sends a changed title first, and the full list loads once it is answered', async () => {
+    const app = await openEditor(MEMBER, {
+      updateUserSpeciality: [ok('Updated')],
+      viewAllSpeciality: [ok('', { specialistData: [{ specialityID: 12, title: 'Hilltop', description: 'Evening', image: '' }] })],
+    });
+    await act(async () => fireEvent.changeText(screen.getAllByLabelText('Photo title')[1]!, 'Hilltop'));
+    app.service.holdAnswers();
+    await press('View More');
+    // The list's load waits for the change's answer.
+    expect(actions(app).slice(1)).toEqual(['updateUserSpeciality']);
+    await act(async () => app.service.release());
+    await wait();
+    expect(app.route()?.name).toBe('ViewMore');
+    expect(app.service.sent('viewAllSpeciality')).toHaveLength(1);
+    expect(app.service.sent('updateUserSpeciality')).toHaveLength(1);
+    expect(app.service.sent('getUserProfileInfo')).toHaveLength(1);
   });
 });
 
@@ -438,13 +645,18 @@ describe('a therapist\'s contact information, resources and recommendations', ()
       within(dialogNamed('Add Therapists'))
         .queryAllByRole('button', { name: /^Add \w/ })
         .map((b) => b.props.accessibilityLabel);
-    expect(names()).toEqual(['Add Omar', 'Add MEI', 'Add Helena']);
+    // Omar is recommended already: his card says so instead of offering "Add ".
+    expect(names()).toEqual(['Add MEI', 'Add Helena']);
+    expect(within(dialogNamed('Add Therapists')).getAllByText('Recommended')).toHaveLength(1);
+    expect(within(dialogNamed('Add Therapists')).getByText('Omar')).toBeTruthy();
+    expect(within(dialogNamed('Add Therapists')).queryByText('No therapist found')).toBeNull();
     await type('Search', 'e');
     expect(names()).toEqual(['Add MEI', 'Add Helena']);
     await type('Search', 'ME');
     expect(names()).toEqual(['Add MEI']);
     await type('Search', 'mex');
     expect(names()).toEqual([]);
+    expect(within(dialogNamed('Add Therapists')).getByText('No therapist found')).toBeTruthy();
     await type('Search', 'hel');
     await press('Add Helena');
     expect(screen.queryByLabelText('Search')).toBeNull();

@@ -1,13 +1,13 @@
 // The signed-in member's profile editor: pictures, name, emotion or contact information, the
 // about or story text, the specialities or photos, and for a therapist the three pages with their
 // resources and recommended therapists. The route's profileDetails is not read: it loads its own.
-import React from 'react';
+// The frame's hook loads the profile; each dialog and the strip bring their own hook.
+import React, { useMemo } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { Id } from '../../api/records';
-import { emotionCharacter, textOf } from '../../api/records';
+import { emotionCharacter, isRecord } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { AppTextInput } from '../../components/AppTextInput';
-import { DONE_KEY_SUBMITS, EditableSpecialityItem } from '../../components/EditableSpecialityItem';
+import { DONE_KEY_SUBMITS } from '../../components/EditableSpecialityItem';
 import { HeadingLine, ViewMoreLink } from '../../components/HeadingLine';
 import { PageSwitcher } from '../../components/PageSwitcher';
 import { PostPage } from '../../components/PostPage';
@@ -17,12 +17,20 @@ import { TherapistsPage } from '../../components/TherapistsPage';
 import type { ScreenProps } from '../../navigation/routes';
 import { Images, readableOn, touchArea, useColors, wp } from '../../theme';
 import { ContactInfoDialog } from './ContactDialogs';
+import { EditedSpecialityItem } from './EditedSpecialityItem';
 import { AddSpecialityDialog, EmojiDialog, ResourceDialog, TherapistDialog, UserNameDialog } from './EditorDialogs';
 import type { EditableSpeciality } from './editorRules';
-import { MAX_TEXT, therapistChoices } from './editorRules';
+import { MAX_TEXT, editableSpecialities } from './editorRules';
 import { PAGE_LABELS, frameStyles } from './ProfileFrame';
-import type { PageValue } from './useProfile';
+import { useAddSpeciality } from './useAddSpeciality';
+import { useContactDialog } from './useContactDialog';
 import { useEditProfile } from './useEditProfile';
+import { useEmotionDialog } from './useEmotionDialog';
+import { usePersonalInfo } from './usePersonalInfo';
+import type { PageValue } from './useProfile';
+import { useRecommendDialog } from './useRecommendDialog';
+import { useResourceDialog } from './useResourceDialog';
+import { useSpecialityEdits } from './useSpecialityEdits';
 
 /** Every slot of the strip has this fixed length, so it lays out without measuring. */
 const SLOT = wp(50);
@@ -30,11 +38,29 @@ const SLOT = wp(50);
 export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
   const colors = useColors();
   const editor = useEditProfile();
-  const { isTherapist, pageValue } = editor;
-  const emotion = emotionCharacter(editor.emotion);
-  const shownName = editor.profileDetails === '' ? '' : textOf(editor.profileDetails.firstName);
-  // The Resources page calls its parent's removeResource.
-  const that = { removeResource: (id: Id) => void editor.removeResource(id) };
+  const { profile, profileDetails, isTherapist, pageValue } = editor;
+  const { getProfileDetails } = profile;
+  const personal = usePersonalInfo(profileDetails);
+  const mood = useEmotionDialog(profileDetails);
+  const contact = useContactDialog(profile.contactInfo);
+  const loadedSpecialities = useMemo(() => editableSpecialities(isRecord(profileDetails) ? profileDetails.specialistData : null), [profileDetails]);
+  // With specialityNumber 2 only the answer's code counts: the editor loads the whole profile again,
+  // except after a change sent on leaving it (it loads again when it is back).
+  const strip = useSpecialityEdits({
+    loaded: loadedSpecialities,
+    specialityNumber: 2,
+    onAccepted: (_list, asked) => {
+      if (asked || navigation.isFocused()) void getProfileDetails();
+    },
+  });
+  const adder = useAddSpeciality(() => void getProfileDetails());
+  const resources = useResourceDialog(() => void profile.getResources());
+  const recommend = useRecommendDialog({
+    therapistTotalStatic: editor.therapistTotalStatic,
+    therapistList: profile.therapistList,
+    getRecommendations: () => void profile.getRecommendations(),
+  });
+  const emotion = emotionCharacter(mood.emotion);
 
   const pictureControl = (kind: 'cover' | 'profile', label: string) => (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => editor.uploadImage(kind)} style={styles.addPhoto}>
@@ -45,23 +71,15 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
     </Pressable>
   );
 
-  const strip =
-    editor.specialities.length > 0 ? (
+  const stripView =
+    strip.specialities.length > 0 ? (
       <FlatList
         horizontal
-        data={editor.specialities}
+        data={strip.specialities}
         keyExtractor={(item, index) => `${String(item.specialityID)}-${index}`}
         renderItem={({ item }: { item: EditableSpeciality }) => (
           <View style={styles.slot}>
-            <EditableSpecialityItem
-              title={item.title}
-              description={item.description}
-              image={item.image}
-              onRemove={() => void editor.removePhoto(item.specialityID)}
-              onChangeTitle={(text) => editor.changeTitle(text, item.specialityID)}
-              onChangeDescription={(text) => editor.changeDescription(text, item.specialityID)}
-              onDone={() => void editor.updatePhotoInfo(item.specialityID)}
-            />
+            <EditedSpecialityItem item={item} edits={strip} />
           </View>
         )}
         showsHorizontalScrollIndicator={false}
@@ -78,7 +96,7 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Add Photo: the first ${isTherapist ? 'speciality' : 'photo'}`}
-          onPress={editor.toggleAddPhoto}
+          onPress={adder.toggleAddPhoto}
           style={[styles.placeholderBox, { backgroundColor: colors.Yellow }]}
         >
           <Image source={Images.Camera} style={[styles.camera, { tintColor: colors.Grey1 }]} resizeMode="contain" />
@@ -117,16 +135,16 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
         )}
       </View>
       <AppText variant="title" color="Grey1" accessibilityRole="header" style={frameStyles.name}>
-        {shownName}
+        {personal.shownName}
       </AppText>
       <View style={styles.controlLine}>
         {isTherapist ? (
           <>
-            <LineButton text="Edit Contact Info" onPress={() => editor.openContact(false)} />
+            <LineButton text="Edit Contact Info" onPress={() => contact.openContact(false)} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Contact information"
-              onPress={() => editor.openContact(true)}
+              onPress={() => contact.openContact(true)}
               style={[styles.mail, { backgroundColor: colors.Yellow }]}
             >
               <Image source={Images.MailBlack} style={[styles.mailImage, { tintColor: readableOn(colors, 'White', 'Yellow') }]} resizeMode="contain" />
@@ -134,41 +152,47 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
           </>
         ) : (
           <>
-            <LineButton text="Edit Username" onPress={() => editor.setEditDialogue(true)} />
-            <LineButton text={`Edit Emotion  ${emotion}`} label="Edit Emotion" onPress={() => editor.setEmojiDialogue(true)} />
+            <LineButton text="Edit Username" onPress={personal.openNameDialog} />
+            <LineButton text={`Edit Emotion  ${emotion}`} label="Edit Emotion" onPress={mood.openEmojiDialog} />
           </>
         )}
       </View>
       <View style={frameStyles.section}>
         <HeadingLine icon={Images.Sun} text={isTherapist ? 'About Me' : 'My Story'} />
         <AppTextInput
-          value={editor.aboutMe}
-          onChangeText={editor.setAboutMe}
+          value={personal.aboutMe}
+          onChangeText={personal.setAboutMe}
           placeholder={isTherapist ? 'Share your about here...' : 'Share your story here...'}
           accessibilityLabel={isTherapist ? 'About Me' : 'My Story'}
-          accessibilityHint="The done key saves it"
+          accessibilityHint="The done key saves it, and so does leaving the box"
           multiline
           maxLength={MAX_TEXT}
-          onSubmitEditing={() => void editor.updatePersonal()}
+          onSubmitEditing={() => void personal.updatePersonal()}
+          onBlur={personal.saveAboutIfChanged}
           {...DONE_KEY_SUBMITS}
           style={[styles.about, { borderColor: colors.Grey3 }]}
         />
       </View>
       <View style={frameStyles.section}>
         <HeadingLine icon={Images.Gallery} text={isTherapist ? 'My Specialities' : 'My Photos'}>
-          <LineButton text={isTherapist ? 'Add Speciality' : 'Add Photo'} onPress={editor.toggleAddPhoto} small />
+          <LineButton text={isTherapist ? 'Add Speciality' : 'Add Photo'} onPress={adder.toggleAddPhoto} small />
         </HeadingLine>
         <ViewMoreLink
-          onPress={() => navigation.push('ViewMore', { therapist: editor.profileDetails === '' ? undefined : editor.profileDetails.isTherapist })}
+          onPress={() => {
+            // Sent before the list opens, so the list's load waits for them and shows them.
+            personal.saveAboutIfChanged();
+            strip.saveAllChanged();
+            navigation.push('ViewMore', { therapist: profileDetails === '' ? undefined : profileDetails.isTherapist });
+          }}
           style={styles.more}
         />
-        {strip}
+        {stripView}
       </View>
       {isTherapist ? (
         <>
           <PageSwitcher labels={PAGE_LABELS} pageValue={pageValue} onChange={(value) => editor.setPageValue(value as PageValue)} />
-          {pageValue === 2 ? <LineButton text="Add Resources" onPress={editor.toggleResource} /> : null}
-          {pageValue === 3 ? <LineButton text="Add Therapist" onPress={() => editor.setTherapistDialogueVisible(!editor.therapistDialogueVisible)} /> : null}
+          {pageValue === 2 ? <LineButton text="Add Resources" onPress={resources.toggleResource} /> : null}
+          {pageValue === 3 ? <LineButton text="Add Therapist" onPress={recommend.toggleTherapistDialog} /> : null}
         </>
       ) : (
         <HeadingLine icon={Images.PostsImg} text="Posts" style={frameStyles.section} />
@@ -178,14 +202,14 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
 
   const renderPages = () =>
     pageValue === 1 ? (
-      <PostPage postList={editor.postList} refreshScreen={editor.getProfileDetails} navigation={navigation} header={header} />
+      <PostPage postList={profile.postList} refreshScreen={getProfileDetails} navigation={navigation} header={header} />
     ) : (
       <ScrollView contentContainerStyle={styles.content}>
         {header}
         {pageValue === 2 ? (
-          <ResourcesPage that={that} resourceList={editor.resourceList} editProfile />
+          <ResourcesPage onRemove={(id) => void resources.removeResource(id)} resourceList={profile.resourceList} editProfile />
         ) : (
-          <TherapistsPage therapistList={editor.therapistList} navigation={navigation} />
+          <TherapistsPage therapistList={profile.therapistList} navigation={navigation} />
         )}
       </ScrollView>
     );
@@ -195,50 +219,52 @@ export function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
     <Screen preset="list" edges={['top']} background="White" busyOverlay={pageValue !== 1}>
       {renderPages()}
       <ContactInfoDialog
-        visible={editor.contactDialogue}
-        onClose={editor.closeContact}
-        contactInfo={editor.contactInfo}
-        onChange={editor.hitMail ? undefined : editor.changeContact}
-        onSave={editor.hitMail ? undefined : () => void editor.updateContactInfo()}
+        visible={contact.contactDialogue}
+        onClose={contact.closeContact}
+        contactInfo={contact.contactInfo}
+        onChange={contact.hitMail ? undefined : contact.changeContact}
+        onSave={contact.hitMail ? undefined : () => void contact.updateContactInfo()}
       />
       <UserNameDialog
-        visible={editor.editDialogue}
-        onClose={() => editor.setEditDialogue(false)}
-        firstName={editor.firstName}
-        onChange={editor.setFirstName}
-        onSave={() => void editor.updatePersonal()}
+        visible={personal.editDialogue}
+        onClose={personal.closeNameDialog}
+        firstName={personal.firstName}
+        onChange={personal.setFirstName}
+        onSave={() => void personal.updatePersonal()}
       />
-      <EmojiDialog visible={editor.emojiDialogue} onClose={() => editor.setEmojiDialogue(false)} onChoose={(code) => void editor.updateEmotion(code)} />
+      <EmojiDialog visible={mood.emojiDialogue} onClose={mood.closeEmojiDialog} onChoose={(code) => void mood.updateEmotion(code)} />
       <AddSpecialityDialog
-        visible={editor.addPhotoDialogueVisible}
-        onClose={editor.closeAddPhoto}
+        visible={adder.addPhotoDialogueVisible}
+        onClose={adder.closeAddPhoto}
         therapist={isTherapist}
-        title={editor.title}
-        description={editor.description}
-        spcUri={editor.spcUri}
-        onTitle={editor.setTitle}
-        onDescription={editor.setDescription}
-        onChoosePicture={() => editor.uploadImage('specialist')}
-        onClearPicture={() => editor.setSpcImage('')}
-        onAdd={() => void editor.uploadImageSpecialist()}
+        title={adder.title}
+        description={adder.description}
+        spcUri={adder.spcUri}
+        onTitle={adder.setTitle}
+        onDescription={adder.setDescription}
+        onChoosePicture={adder.choosePicture}
+        onClearPicture={adder.clearPicture}
+        adding={adder.adding}
+        onAdd={() => void adder.uploadImageSpecialist()}
       />
       <ResourceDialog
-        visible={editor.resourceDialogueVisible}
-        onClose={editor.closeResource}
-        resource={editor.resource}
+        visible={resources.resourceDialogueVisible}
+        onClose={resources.closeResource}
+        resource={resources.resource}
         resourceTypes={editor.resourceTypes}
-        onChange={editor.changeResource}
-        onChoosePicture={() => editor.uploadImage('resource')}
-        onClearPicture={() => editor.setResourceImage('')}
-        onAdd={() => void editor.addResource()}
+        onChange={resources.changeResource}
+        onChoosePicture={resources.choosePicture}
+        onClearPicture={resources.clearPicture}
+        onAdd={() => void resources.addResource()}
       />
       <TherapistDialog
-        visible={editor.therapistDialogueVisible}
-        onClose={() => editor.setTherapistDialogueVisible(false)}
-        searchText={editor.searchText}
-        onSearch={editor.SearchFilterFunction}
-        therapists={therapistChoices(editor.therapistTotal)}
-        onAdd={(id) => void editor.addRecommendation(id)}
+        visible={recommend.therapistDialogueVisible}
+        onClose={recommend.closeTherapistDialog}
+        searchText={recommend.searchText}
+        onSearch={recommend.SearchFilterFunction}
+        therapists={recommend.therapists}
+        isRecommended={recommend.isRecommended}
+        onAdd={(id) => void recommend.addRecommendation(id)}
       />
     </Screen>
   );

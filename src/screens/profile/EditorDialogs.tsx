@@ -1,6 +1,6 @@
 // The profile editor's pop-up dialogs: the user name, the emoji list, a new speciality or photo,
-// a new resource, and the therapists to recommend. Each shows what it is given; the editor's hook
-// holds their values, so closing one and opening it again shows what was typed.
+// a new resource, and the therapists to recommend. Each shows what it is given; each dialog's hook
+// holds its values, so closing one and opening it again shows what was typed.
 import React, { useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Id } from '../../api/records';
@@ -9,6 +9,8 @@ import { AppTextInput, useFieldFocus } from '../../components/AppTextInput';
 import type { AppTextInputProps } from '../../components/AppTextInput';
 import { PhotoTile } from '../../components/PhotoTile';
 import { PopupDialog } from '../../components/PopupDialog';
+import { EmptyListText } from '../../components/EmptyListText';
+import { NO_THERAPIST_FOUND } from '../../components/TherapistsPage';
 import { TherapistDetails } from '../../components/TherapistDetails';
 import { FIELD_LIMITS, Images, touchArea, useColors, wp } from '../../theme';
 import type { ResourceDraft, TherapistChoice } from './editorRules';
@@ -26,11 +28,19 @@ function DialogInput(props: AppTextInputProps & { placeholder: string }) {
   );
 }
 
-function DialogButton({ text, onPress }: { text: string; onPress: () => void }) {
+/** `busy`: its request runs, and a tap does nothing meanwhile. */
+function DialogButton({ text, onPress, busy = false }: { text: string; onPress: () => void; busy?: boolean }) {
   const colors = useColors();
   return (
     <View style={styles.buttonLine}>
-      <Pressable accessibilityRole="button" accessibilityLabel={text.trim()} onPress={onPress} style={[styles.button, { backgroundColor: colors.BlueText }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text.trim()}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={onPress}
+        style={[styles.button, { backgroundColor: colors.BlueText }, busy && styles.busy]}
+      >
         <AppText variant="button">{text}</AppText>
       </Pressable>
     </View>
@@ -80,6 +90,8 @@ export interface AddSpecialityDialogProps {
   onDescription: (text: string) => void;
   onChoosePicture: () => void;
   onClearPicture: () => void;
+  /** The add request runs. */
+  adding: boolean;
   onAdd: () => void;
 }
 
@@ -90,7 +102,7 @@ export function AddSpecialityDialog(props: AddSpecialityDialogProps) {
       <DialogInput placeholder="Title" value={props.title} onChangeText={props.onTitle} maxLength={FIELD_LIMITS.addUserSpeciality.title.max} />
       <DialogInput placeholder="Description" value={props.description} onChangeText={props.onDescription} maxLength={FIELD_LIMITS.addUserSpeciality.description.max} multiline style={styles.multi} />
       <PhotoTile uri={props.spcUri} onPress={props.onChoosePicture} onRemove={props.onClearPicture} of={props.therapist ? 'the speciality' : 'the photo'} style={styles.tile} />
-      <DialogButton text="Add " onPress={props.onAdd} />
+      <DialogButton text="Add " onPress={props.onAdd} busy={props.adding} />
     </PopupDialog>
   );
 }
@@ -170,6 +182,7 @@ export interface TherapistDialogProps {
   searchText: string;
   onSearch: (text: string) => void;
   therapists: readonly TherapistChoice[];
+  isRecommended: (id: Id | null) => boolean;
   onAdd: (id: Id | null) => void;
 }
 
@@ -208,8 +221,10 @@ export function TherapistDialog(props: TherapistDialogProps) {
             source={item.picture !== '' ? { uri: item.picture } : Images.NoImage}
             marginBottom={wp(3)}
             add={() => props.onAdd(item.id)}
+            recommended={props.isRecommended(item.id)}
           />
         )}
+        ListEmptyComponent={<EmptyListText>{NO_THERAPIST_FOUND}</EmptyListText>}
       />
     </PopupDialog>
   );
@@ -231,6 +246,7 @@ const styles = StyleSheet.create({
   option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: wp(2) },
   tile: { alignSelf: 'center', marginTop: wp(3) },
   buttonLine: { alignItems: 'center', marginTop: wp(4) },
+  busy: { opacity: 0.6 },
   button: { borderRadius: wp(1), paddingHorizontal: wp(8), minWidth: wp(30), minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   emojiList: { maxHeight: wp(90) },
   emojiContent: { alignItems: 'center' },

@@ -16,11 +16,13 @@ const LIST = [
 ];
 const ok = (message: string, list?: unknown) => envelope(200, message, list === undefined ? {} : { specialistData: list });
 
-async function openList(therapist: unknown, answers: Record<string, Scripted[]> = {}) {
+/** `overEditor`: opened from the editor, over the own profile, as members reach it. */
+async function openList(therapist: unknown, answers: Record<string, Scripted[]> = {}, overEditor = false) {
   const app = renderStack({
     stack: 'Profile',
     route: 'ViewMore',
     params: { therapist },
+    ...(overEditor ? { below: [{ name: 'UserProfile' }, { name: 'EditProfile', params: { profileDetails: '' } }] } : {}),
     store: { app: { userDetails: { accessToken: 'tok_5' } } },
     answers: { viewAllSpeciality: [ok('', LIST)], ...answers },
   });
@@ -97,16 +99,46 @@ test('a code-200 answer without the list leaves the grid empty', async () => {
   expect(titles()).toEqual([]);
 });
 
-test('back returns to the editor', async () => {
-  const app = renderStack({
-    stack: 'Profile',
-    route: 'ViewMore',
-    params: { therapist: false },
-    below: [{ name: 'UserProfile' }, { name: 'EditProfile', params: { profileDetails: '' } }],
-    store: { app: { userDetails: { accessToken: 'tok_5' } } },
-    answers: { viewAllSpeciality: [ok('', LIST)], getUserProfileInfo: [envelope(200, '', { profileDetails: { firstName: 'Ada' } })] },
+describe('a changed title or description goes out without the done key', () => {
+  const field = (label: string, index: number) => screen.getAllByLabelText(label)[index]!;
+  const changed = { action: 'updateUserSpeciality', title: 'Lake', description: 'Foggy', specialityID: 11, specialityNumber: 3 };
+
+  test('as its field loses focus, once, and the grid becomes the answer\'s list; an unchanged field sends nothing', async () => {
+    const after = [{ specialityID: 11, title: 'Lake', description: 'Foggy', image: '' }];
+    const app = await openList(false, { updateUserSpeciality: [ok('Updated', after)] });
+    await act(async () => fireEvent(field('Photo title', 1), 'blur'));
+    expect(app.service.sent('updateUserSpeciality')).toHaveLength(0);
+    await act(async () => fireEvent.changeText(field('Photo description', 0), 'Foggy'));
+    await act(async () => fireEvent(field('Photo description', 0), 'blur'));
+    await act(async () => fireEvent(field('Photo title', 0), 'blur'));
+    expect(app.service.sent('updateUserSpeciality').map((r) => r.body)).toEqual([changed]);
+    expect(titles()).toEqual(['Lake']);
   });
-  await wait();
+
+  test('as the list is left; the editor below loads the profile once the change is answered', async () => {
+    const app = await openList(
+      false,
+      { updateUserSpeciality: [ok('Updated', LIST)], getUserProfileInfo: [envelope(200, '', { profileDetails: { firstName: 'Ada' } })] },
+      true,
+    );
+    await act(async () => fireEvent.changeText(field('Photo description', 0), 'Foggy'));
+    app.service.holdAnswers();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await wait();
+    expect(app.route()?.name).toBe('EditProfile');
+    expect(app.service.sent('updateUserSpeciality').map((r) => r.body)).toEqual([changed]);
+    expect(app.service.sent('getUserProfileInfo')).toHaveLength(0);
+    await act(async () => app.service.release());
+    await wait();
+    expect(app.service.sent('getUserProfileInfo')).toHaveLength(1);
+    // Sent without being asked for: no success alert.
+    await wait(SUCCESS_DELAY_MS);
+    expect(app.alerts).toHaveLength(0);
+  });
+});
+
+test('back returns to the editor', async () => {
+  const app = await openList(false, { getUserProfileInfo: [envelope(200, '', { profileDetails: { firstName: 'Ada' } })] }, true);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
   await wait();
   expect(app.route()?.name).toBe('EditProfile');

@@ -2,11 +2,11 @@
 // place and removed as in the editor's strip; nothing is added here.
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { EditableSpecialityItem } from '../../components/EditableSpecialityItem';
 import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { ScreenProps } from '../../navigation/routes';
 import { wp } from '../../theme';
+import { EditedSpecialityItem } from './EditedSpecialityItem';
 import { viewMoreTitle } from './editorRules';
 import { useViewMore } from './useViewMore';
 
@@ -23,15 +23,7 @@ export function ViewMoreScreen({ navigation, route }: ScreenProps<'ViewMore'>) {
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (
           <View style={styles.cell}>
-            <EditableSpecialityItem
-              title={item.title}
-              description={item.description}
-              image={item.image}
-              onRemove={() => void list.removePhoto(item.specialityID)}
-              onChangeTitle={(text) => list.changeTitle(text, item.specialityID)}
-              onChangeDescription={(text) => list.changeDescription(text, item.specialityID)}
-              onDone={() => void list.updatePhotoInfo(item.specialityID)}
-            />
+            <EditedSpecialityItem item={item} edits={list} />
           </View>
         )}
       />

@@ -1,58 +1,20 @@
 // Any member's profile, by id: the own profile's layout without its menu, form or sign-out, and
 // "Block User" for a member who is not the signed-in one.
-import React, { useCallback, useRef, useState } from 'react';
+import React from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
-import type { View } from 'react-native';
-import { appApiCall } from '../../api/protocol';
-import { useAlerts, useApiCall } from '../../behaviour';
-import { useBackCloses } from '../../components/useBackCloses';
 import type { ScreenProps } from '../../navigation/routes';
-import { useAccessToken } from '../../store/hooks';
 import { wp } from '../../theme';
 import { ContactInfoDialog } from './ContactDialogs';
 import { ProfileFrame } from './ProfileFrame';
 import { MenuBox, MoreButton } from './ProfileMenu';
-import { loggedinIdOf, showsBlockMenu } from './profileView';
-import { useProfile } from './useProfile';
-
-type Anchor = { x: number; y: number; width: number; height: number };
+import { MENU_WIDTH, useViewProfile } from './useViewProfile';
 
 export function ViewProfileScreen({ navigation, route }: ScreenProps<'ViewProfile'>) {
   const profileId = route.params?.profileId ?? '';
-  const data = useProfile({ own: false, profileId });
-  const call = useApiCall();
-  const { showSuccessAlertMessage } = useAlerts();
-  const accessToken = useAccessToken();
-  // Read once, when the screen is built.
-  const [loggedinId] = useState(() => loggedinIdOf(accessToken));
-  const [menuVisible, setMenuVisible] = useState(false);
-  const [contactDialogue, setContactDialogue] = useState(false);
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const iconRef = useRef<View>(null);
-  useBackCloses(menuVisible, () => setMenuVisible(false));
+  const { data, showsMenu, iconRef, menuVisible, openMenu, closeMenu, menuPlace, blockUser, contactDialogue, setContactDialogue } =
+    useViewProfile(navigation, profileId);
 
-  const openMenu = () => {
-    const icon = iconRef.current;
-    if (icon && typeof icon.measureInWindow === 'function') {
-      icon.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
-    }
-    setMenuVisible(true);
-  };
-
-  const blockUser = useCallback(async () => {
-    setMenuVisible(false);
-    const outcome = await call(appApiCall({ action: 'blockUser', userID: profileId }, accessToken));
-    if (!outcome.ok) return;
-    // The alert shows over the screen below, which reloads as it gains focus.
-    navigation.goBack();
-    showSuccessAlertMessage(outcome.message);
-  }, [call, accessToken, profileId, navigation, showSuccessAlertMessage]);
-
-  const place = anchor
-    ? { top: anchor.y + anchor.height, left: Math.max(wp(2), anchor.x + anchor.width - wp(35)) }
-    : { top: wp(12), right: wp(4) };
-
-  const more = showsBlockMenu(profileId, loggedinId) ? <MoreButton ref={iconRef} onPress={openMenu} /> : null;
+  const more = showsMenu ? <MoreButton ref={iconRef} onPress={openMenu} /> : null;
 
   return (
     <ProfileFrame
@@ -64,9 +26,9 @@ export function ViewProfileScreen({ navigation, route }: ScreenProps<'ViewProfil
       noImagePlaceholder
       onOpenContactInfo={() => setContactDialogue(true)}
     >
-      <Modal transparent visible={menuVisible} animationType="none" onRequestClose={() => setMenuVisible(false)} aria-label="Profile menu">
-        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={() => setMenuVisible(false)} />
-        <MenuBox items={[{ label: 'Block User', onPress: blockUser }]} style={[styles.menu, place]} />
+      <Modal transparent visible={menuVisible} animationType="none" onRequestClose={closeMenu} aria-label="Profile menu">
+        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={closeMenu} />
+        <MenuBox items={[{ label: 'Block User', onPress: blockUser }]} style={[styles.menu, menuPlace]} />
       </Modal>
       <ContactInfoDialog visible={contactDialogue} onClose={() => setContactDialogue(false)} contactInfo={data.contactInfo} name={data.firstName} />
     </ProfileFrame>
@@ -74,5 +36,5 @@ export function ViewProfileScreen({ navigation, route }: ScreenProps<'ViewProfil
 }
 
 const styles = StyleSheet.create({
-  menu: { width: wp(35) },
+  menu: { width: wp(MENU_WIDTH) },
 });

@@ -9,6 +9,9 @@ import {
   contactFailure,
   editableSpecialities,
   firstWithId,
+  isRecommended,
+  keepChangedSpecialities,
+  keepChangedText,
   resourceFailure,
   resourceForm,
   resourceTypeChoices,
@@ -133,6 +136,38 @@ describe('the therapist search', () => {
   test('the cards read first name, about as designation, designation as degree and the lower-case picture', () => {
     const [card] = therapistChoices([{ ID: '9', firstName: 'Lena', about: 'Anxiety', designation: 'PhD', profileimage: '', profileImageURL: 'x' } as unknown as TherapistSummary]);
     expect(card).toEqual({ id: '9', name: 'Lena', designation: 'Anxiety', degree: 'PhD', picture: '' });
+  });
+
+  test.each<[string, unknown[], string | number | null, boolean]>([
+    ['the same id as text and as a number', [{ ID: 31 }], '31', true],
+    ['another id', [{ ID: 31 }, { ID: '32' }], 33, false],
+    ['a card without an id', [{ ID: 31 }], null, false],
+    ['records without an id or not records at all', [{ display_name: 'x' }, null], 31, false],
+    ['no one recommended', [], 31, false],
+  ])('recommended already: %s', (_case, recommended, id, expected) => {
+    expect(isRecommended(recommended, id)).toBe(expected);
+  });
+});
+
+describe('edits over a new load', () => {
+  const rec = (specialityID: number, title: string, description: string) => ({ specialityID, title, description, image: '' });
+
+  test.each<[string, string, string, string, string]>([
+    ['an unsent change stays', 'typed', 'old', 'new', 'typed'],
+    ['a sent or untouched text takes the load', 'same', 'same', 'new', 'new'],
+  ])('a text: %s', (_case, value, base, loaded, expected) => {
+    expect(keepChangedText(value, base, loaded)).toBe(expected);
+  });
+
+  test('records: each field typed and unsent stays over the load; the rest, records the load adds and drops follow the load', () => {
+    const base = [rec(1, 'Lake', 'Walk'), rec(2, 'Hill', 'Evening'), rec(3, 'Sea', '')];
+    const value = [rec(1, 'Lakeside', 'Walk'), rec(2, 'Hill', 'Late'), rec(3, 'Sea', '')];
+    const loaded = [rec(1, 'Lake (stored)', 'Walk (stored)'), rec(2, 'Hill (stored)', 'Evening'), rec(4, 'New', 'Added elsewhere')];
+    expect(keepChangedSpecialities(value, base, loaded)).toEqual([
+      rec(1, 'Lakeside', 'Walk (stored)'),
+      rec(2, 'Hill (stored)', 'Late'),
+      rec(4, 'New', 'Added elsewhere'),
+    ]);
   });
 });
 

@@ -112,6 +112,11 @@ export function therapistChoices(list: readonly TherapistSummary[]): TherapistCh
   }));
 }
 
+/** Whether the therapist with this id is among those recommended (the dialog then offers no "Add "). */
+export function isRecommended(recommended: unknown, id: Id | null): boolean {
+  return id !== null && recordsOf<TherapistSummary>(recommended).some((therapist) => sameId(idOf(therapist.ID), id));
+}
+
 /** The resource types the drop-down offers: those with an id, by their name. */
 export function resourceTypeChoices(list: unknown): { id: Id; name: string }[] {
   return recordsOf<ResourceType>(list).flatMap((type) => {
@@ -151,6 +156,40 @@ export function changedText(
 export function firstWithId(list: readonly EditableSpeciality[], specialityID: Id | null): EditableSpeciality | null {
   if (specialityID === null) return null;
   return list.find((item) => sameId(item.specialityID, specialityID)) ?? null;
+}
+
+/** A text over a new load: the typed one while it differs from what it was typed over, else the loaded one. */
+export function keepChangedText(value: string, base: string, loaded: string): string {
+  return value !== base ? value : loaded;
+}
+
+/**
+ * Records over a new load: each loaded record, with the title or description the member typed and
+ * has not sent kept over it (one that differs from what it was typed over). Records the load no
+ * longer has go.
+ */
+export function keepChangedSpecialities(
+  value: readonly EditableSpeciality[],
+  base: readonly EditableSpeciality[],
+  loaded: EditableSpeciality[],
+): EditableSpeciality[] {
+  return loaded.map((item) => {
+    const typed = firstWithId(value, item.specialityID);
+    const was = firstWithId(base, item.specialityID);
+    if (typed === null || was === null) return item;
+    return {
+      ...item,
+      title: typed.title !== was.title ? typed.title : item.title,
+      description: typed.description !== was.description ? typed.description : item.description,
+    };
+  });
+}
+
+/** Whether a record differs from what it was typed over, in its title or its description. */
+export function specialityUnsent(value: readonly EditableSpeciality[], base: readonly EditableSpeciality[], specialityID: Id | null): boolean {
+  const typed = firstWithId(value, specialityID);
+  const was = firstWithId(base, specialityID);
+  return typed !== null && was !== null && (typed.title !== was.title || typed.description !== was.description);
 }
 
 /** The list screen's title: a therapist's specialities or a member's photos. */

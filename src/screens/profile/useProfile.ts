@@ -4,9 +4,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { appApiCall } from '../../api/protocol';
-import type { ContactDetails, Id, ProfileDetails, Resource, TherapistSummary } from '../../api/records';
+import type { ContactDetails, Id, Resource, TherapistSummary } from '../../api/records';
 import { useApiCall } from '../../behaviour';
 import { useAccessToken } from '../../store/hooks';
+import { usePendingSaves } from './pendingSaves';
 import type { ProfileShown } from './profileView';
 import {
   EMPTY_PROFILE,
@@ -24,8 +25,6 @@ export type PageValue = 1 | 2 | 3;
 export type ProfileSource = { own: true } | { own: false; profileId: Id };
 
 export interface ProfileOptions {
-  /** Called with each loaded profile record, before its further loads start. */
-  onLoaded?: (profileDetails: ProfileDetails) => void;
   /** A therapist's loads that follow the shared ones, started in the same go. */
   moreTherapistLoads?: () => void;
 }
@@ -36,6 +35,7 @@ export function useProfile(source: ProfileSource, options: ProfileOptions = {}) 
   extra.current = options;
   const call = useApiCall();
   const accessToken = useAccessToken();
+  const saves = usePendingSaves();
   const [profile, setProfile] = useState<ProfileShown>(EMPTY_PROFILE);
   const [resourceList, setResourceList] = useState<Resource[]>([]);
   const [therapistList, setTherapistList] = useState<TherapistSummary[]>([]);
@@ -62,6 +62,9 @@ export function useProfile(source: ProfileSource, options: ProfileOptions = {}) 
   }, [call, accessToken]);
 
   const getProfileDetails = useCallback(async () => {
+    // The own profile is loaded after the saves under way, so it shows what they saved.
+    const saving = profileId === null ? saves.settled() : null;
+    if (saving) await saving;
     const outcome =
       profileId === null
         ? await call(appApiCall({ action: 'getUserProfileInfo' }, accessToken))
@@ -71,7 +74,6 @@ export function useProfile(source: ProfileSource, options: ProfileOptions = {}) 
     // An answer without a profile record changes nothing.
     if (next === null || next.profileDetails === '') return;
     setProfile(next);
-    extra.current.onLoaded?.(next.profileDetails);
     if (profileId !== null) {
       const lists = carriedLists(next.profileDetails);
       setResourceList(lists.resourceList);
@@ -85,7 +87,7 @@ export function useProfile(source: ProfileSource, options: ProfileOptions = {}) 
       getRecommendations();
     }
     extra.current.moreTherapistLoads?.();
-  }, [call, accessToken, profileId, getContactInfo, getResources, getRecommendations]);
+  }, [call, accessToken, profileId, saves, getContactInfo, getResources, getRecommendations]);
 
   useFocusEffect(
     useCallback(() => {
@@ -98,7 +100,6 @@ export function useProfile(source: ProfileSource, options: ProfileOptions = {}) 
     resourceList,
     therapistList,
     contactInfo,
-    setContactInfo,
     pageValue,
     setPageValue,
     getProfileDetails,
