@@ -24,6 +24,7 @@ import { closeAlert } from '../e2e/ui';
 import type { Phone } from '../e2e/harness';
 import { benchCommunity, benchPosts, benchProfile, benchThread } from './bench-feed-records';
 import { summarize, summarizeTrace } from './bench-profile';
+import { RENDER_COUNTER, summarizeRenders } from './bench-renders';
 import { measureScroll, settled } from './bench-scroll';
 import type { ScrollFigures } from './bench-scroll';
 
@@ -37,6 +38,7 @@ const DISTANCE = Number(process.env.DISTANCE ?? 12000);
 const STEP = Number(process.env.STEP ?? 100);
 const PROFILE = process.env.PROFILE === '1';
 const TRACE = process.env.TRACE === '1';
+const RENDERS = process.env.RENDERS === '1';
 const WEB_DIR = process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : undefined;
 const SIZES = [10, 100, 1000];
 const CARD = '[role="group"][aria-label^="Post "], [role="group"][aria-label^="Reported post "]';
@@ -177,12 +179,13 @@ async function scrollOnce(browser: Browser, backend: string, list: ListName, rat
   };
   const { phone } = await signedIn(browser, backend, answers, false);
   try {
+    if (RENDERS) await phone.context.addInitScript(RENDER_COUNTER);
     await phone.open();
     await signIn(phone.page);
     // The sign-in's welcome alert would take the wheel.
     await closeAlert(phone.page, 'Success');
     const item = await openList(phone, list);
-    return await measureScroll(phone.page, { item, distance: DISTANCE, step: STEP, rate, profile: PROFILE, trace: TRACE });
+    return await measureScroll(phone.page, { item, distance: DISTANCE, step: STEP, rate, profile: PROFILE, trace: TRACE, renders: RENDERS });
   } finally {
     await phone.close();
   }
@@ -217,22 +220,50 @@ function report(list: ListName, rate: number, runs: ScrollFigures[], label = '')
       `scrolled ${m((f) => f.scrolled).toFixed(0)} px`,
     ].join(' | '),
   );
+  if (runs.every((f) => f.renders?.cells.timed)) {
+    // The cells' own render time, from React's profiling build: a card, or a comment row, and its cell.
+    const cells = (f: ScrollFigures) => f.renders!.cells.time;
+    const cellsPerItem = (f: ScrollFigures) => (f.drawn === 0 ? 0 : cells(f) / f.drawn);
+    console.log(
+      [
+        `${label}${rate}x  ${LIST_TITLES[list].padEnd(26)}`,
+        `cells rendered ${m((f) => f.renders!.cells.renders)} in ${(m(cells) / 1000).toFixed(2)} s`,
+        `cell render per item ${m(cellsPerItem).toFixed(1)} ms (${range(cellsPerItem, 1)})`,
+        `commits ${m((f) => f.renders!.commits)}`,
+      ].join(' | '),
+    );
+  }
+  if (runs.every((f) => f.react)) {
+    // What the items themselves cost: React's work, without the scroll's fixed costs.
+    const react = (f: ScrollFigures) => f.react!.render + f.react!.commit + f.react!.effects;
+    const reactPerItem = (f: ScrollFigures) => (f.drawn === 0 ? 0 : react(f) / f.drawn);
+    console.log(
+      [
+        `${label}${rate}x  ${LIST_TITLES[list].padEnd(26)}`,
+        `React ${(m(react) / 1000).toFixed(2)} s (render ${(m((f) => f.react!.render) / 1000).toFixed(2)}, commit ${(m((f) => f.react!.commit) / 1000).toFixed(2)}, effects ${(m((f) => f.react!.effects) / 1000).toFixed(2)}; layout it forced ${(m((f) => f.react!.measure) / 1000).toFixed(2)})`,
+        `React per item ${m(reactPerItem).toFixed(1)} ms (${range(reactPerItem, 1)})`,
+      ].join(' | '),
+    );
+  }
 }
 
 /** The builds measured: WEB_DIR, and COMPARE's beside it, their runs taken in turns. */
 const BUILDS = [WEB_DIR, ...(process.env.COMPARE ? [path.resolve(process.env.COMPARE)] : [])];
 const nameOf = (dir: string | undefined) => path.relative(ROOT, dir ?? path.join(ROOT, 'dist', 'web'));
 
-function save(list: ListName, rate: number, figures: ScrollFigures | undefined) {
+function save(list: ListName, rate: number, figures: ScrollFigures | undefined, build: string) {
+  // Each build's files apart, so that a comparison keeps both.
+  const stem = `bench-feed-${list}-${rate}x${BUILDS.length > 1 ? `-${build.replace(/[^\w.-]+/g, '_')}` : ''}`;
+  if (figures?.renders) console.log(summarizeRenders(figures.renders));
   if (figures?.trace) {
-    const file = path.join(ROOT, 'dist', `bench-feed-${list}-${rate}x.trace.json`);
+    const file = path.join(ROOT, 'dist', `${stem}.trace.json`);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, figures.trace);
     console.log(`${summarizeTrace(figures.trace)}\ntrace: ${path.relative(ROOT, file)}`);
   }
   if (figures?.profile) {
     // Opens in the browser's DevTools (Performance panel) for a closer look.
-    const file = path.join(ROOT, 'dist', `bench-feed-${list}-${rate}x.cpuprofile`);
+    const file = path.join(ROOT, 'dist', `${stem}.cpuprofile`);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, JSON.stringify(figures.profile));
     console.log(`${summarize(figures.profile)}\nprofile: ${path.relative(ROOT, file)}`);
@@ -278,14 +309,23 @@ async function main() {
     if (PARTS.includes('scroll')) {
       console.log(`scrolling ${DISTANCE} px by the wheel, ${STEP} px a step; medians of ${RUNS} (range over the runs)`);
       for (const rate of RATES) {
-        for (const list of LISTS) {
-          const runs = webs.map(() => [] as ScrollFigures[]);
-          for (let run = 0; run < RUNS; run += 1) {
-            for (const [b, web] of webs.entries()) runs[b].push(await scrollOnce(browser, web.url, list, rate));
+        // Run by run, every list and build in turn: lists are compared with each other as well as
+        // builds, so all of them meet the same minutes of the machine's load.
+        const runs = new Map(LISTS.map((list) => [list, webs.map(() => [] as ScrollFigures[])]));
+        for (let run = 0; run < RUNS; run += 1) {
+          for (const list of LISTS) {
+            for (const [b, web] of webs.entries()) {
+              // Only the last run's profile and trace are saved: the others' go, to spare memory.
+              const previous = runs.get(list)![b].at(-1);
+              if (previous) Object.assign(previous, { profile: undefined, trace: undefined });
+              runs.get(list)![b].push(await scrollOnce(browser, web.url, list, rate));
+            }
           }
+        }
+        for (const list of LISTS) {
           for (const b of webs.keys()) {
-            report(list, rate, runs[b], label(b));
-            save(list, rate, runs[b].at(-1));
+            report(list, rate, runs.get(list)![b], label(b));
+            save(list, rate, runs.get(list)![b].at(-1), nameOf(BUILDS[b]));
           }
         }
       }

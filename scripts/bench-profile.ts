@@ -59,6 +59,55 @@ export function summarize(profile: CpuProfile, top = 25): string {
   return `busy ${(all - idle).toFixed(0)} ms of ${all.toFixed(0)} ms sampled\nself time:\n${list(self)}\nwith callees:\n${list(total)}`;
 }
 
+/** React's own work during a profile, in ms: rendering, committing, and the effects run after a commit. */
+export interface ReactWork {
+  render: number;
+  commit: number;
+  effects: number;
+  /** Layout forced by reading sizes while React worked (a list measuring its items), apart from the three above. */
+  measure: number;
+}
+
+// The entry points of React DOM's work loop (names kept by a build made without minifying).
+const RENDER = new Set(['renderRootSync', 'renderRootConcurrent']);
+const COMMIT = new Set(['commitRoot']);
+const EFFECTS = new Set(['flushPassiveEffects']);
+/** Reads of the DOM that make the browser lay the page out there and then. */
+const MEASURE = /^(get (client|offset|scroll)(Width|Height|Top|Left)|getBoundingClientRect|getClientRects|getComputedStyle)$/;
+
+/**
+ * The time of React's render and commit phases and of the effects after them, from the sampled
+ * stacks: while a list scrolls, that is the time its items cost to mount, bind and draw, without
+ * the browser's fixed costs of scrolling, hit testing and painting. Layout that the work forces is
+ * counted apart: the browser lays the new items out in any case, forced or in its own frame.
+ */
+export function reactWork(profile: CpuProfile): ReactWork {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  // Each node's phase, found once from its stack: the outermost entry point on it.
+  const phaseOf = new Map<number, keyof ReactWork | null>();
+  const phase = (id: number): keyof ReactWork | null => {
+    const known = phaseOf.get(id);
+    if (known !== undefined) return known;
+    const name = byId.get(id)?.callFrame.functionName ?? '';
+    const up = parent.get(id);
+    const outer = up === undefined ? null : phase(up);
+    const found = outer ?? (RENDER.has(name) ? 'render' : COMMIT.has(name) ? 'commit' : EFFECTS.has(name) ? 'effects' : null);
+    phaseOf.set(id, found);
+    return found;
+  };
+  const work: ReactWork = { render: 0, commit: 0, effects: 0, measure: 0 };
+  profile.samples.forEach((id, i) => {
+    const found = phase(id);
+    if (!found) return;
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    const leaf = byId.get(id)!.callFrame;
+    work[leaf.url === '' && MEASURE.test(leaf.functionName) ? 'measure' : found] += ms;
+  });
+  return work;
+}
+
 interface TraceEvent {
   name: string;
   ph: string;

@@ -5,8 +5,10 @@
 // Performance metrics. Page code goes as text: the TypeScript runner adds helpers to functions
 // that the page lacks.
 import type { CDPSession, Page } from 'playwright-core';
-import { startProfile, stopProfile } from './bench-profile';
-import type { CpuProfile } from './bench-profile';
+import { reactWork, startProfile, stopProfile } from './bench-profile';
+import type { CpuProfile, ReactWork } from './bench-profile';
+import { START_COUNTING, STOP_COUNTING } from './bench-renders';
+import type { RenderCounts } from './bench-renders';
 
 export interface ScrollOptions {
   /** Selector of one item of the list (a post card, a comment row), carrying a unique aria-label. */
@@ -20,6 +22,8 @@ export interface ScrollOptions {
   profile?: boolean;
   /** Record a DevTools performance trace of the scroll. */
   trace?: boolean;
+  /** Count the components drawn (the page must hold RENDER_COUNTER of bench-renders.ts). */
+  renders?: boolean;
 }
 
 export interface ScrollFigures {
@@ -41,8 +45,11 @@ export interface ScrollFigures {
   layout: number;
   style: number;
   scrolled: number;
+  /** With a profile: React's share of the main thread (render, commit, effects), ms. */
+  react?: ReactWork;
   profile?: CpuProfile;
   trace?: Buffer;
+  renders?: RenderCounts;
 }
 
 const quantile = (sorted: number[], q: number) =>
@@ -183,6 +190,7 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
     if (options.profile) await startProfile(cdp);
     const browser = page.context().browser();
     if (options.trace && browser) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'] });
+    if (options.renders) await page.evaluate(START_COUNTING);
     const before = await metrics(cdp);
     await page.evaluate('window.__bench.start()');
     for (let done = 0; done < options.distance; done += options.step) {
@@ -198,6 +206,7 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
       scrolled: number;
     };
     const after = await metrics(cdp);
+    const renders = options.renders ? ((await page.evaluate(STOP_COUNTING)) as RenderCounts) : undefined;
     const profile = options.profile ? await stopProfile(cdp) : undefined;
     const trace = options.trace && browser ? await browser.stopTracing() : undefined;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -216,8 +225,10 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
       layout: ms('LayoutDuration'),
       style: ms('RecalcStyleDuration'),
       scrolled: run.scrolled,
+      react: profile ? reactWork(profile) : undefined,
       profile,
       trace,
+      renders,
     };
   } finally {
     await cdp.detach().catch(() => undefined);
