@@ -221,14 +221,14 @@ function report(list: ListName, rate: number, runs: ScrollFigures[], label = '')
     ].join(' | '),
   );
   if (runs.every((f) => f.renders?.cells.timed)) {
-    // The cells' own render time, from React's profiling build: a card, or a comment row, and its cell.
-    const cells = (f: ScrollFigures) => f.renders!.cells.time;
-    const cellsPerItem = (f: ScrollFigures) => (f.drawn === 0 ? 0 : cells(f) / f.drawn);
+    // The items' own render time, from React's profiling build: each card, or comment and its replies.
+    const items = (f: ScrollFigures) => f.renders!.cells.time;
+    const itemsPerItem = (f: ScrollFigures) => (f.drawn === 0 ? 0 : items(f) / f.drawn);
     console.log(
       [
         `${label}${rate}x  ${LIST_TITLES[list].padEnd(26)}`,
-        `cells rendered ${m((f) => f.renders!.cells.renders)} in ${(m(cells) / 1000).toFixed(2)} s`,
-        `cell render per item ${m(cellsPerItem).toFixed(1)} ms (${range(cellsPerItem, 1)})`,
+        `items rendered ${m((f) => f.renders!.cells.renders)} in ${(m(items) / 1000).toFixed(2)} s`,
+        `item render per item drawn ${m(itemsPerItem).toFixed(1)} ms (${range(itemsPerItem, 1)})`,
         `commits ${m((f) => f.renders!.commits)}`,
       ].join(' | '),
     );

@@ -3,13 +3,14 @@
 //
 // - Per component name, how often it drew and mounted; names survive only in a build made without
 //   minifying (scripts/bench-build.ts).
-// - The render time of the list's cells, each a card (or comment row) and the cell that holds it,
-//   from the durations that React's profiling build keeps on each component (what React's Profiler
-//   reports as actualDuration; scripts/bench-build.ts --profiling). The list's own bookkeeping (its
-//   window, its layout) is outside the cells and not counted.
+// - The render time of the list's items (each the subtree that the list's renderItem returned: a
+//   card, or a comment and its replies), from the durations that React's profiling build keeps on
+//   each component (what React's Profiler reports as actualDuration; scripts/bench-build.ts
+//   --profiling). The list's own work (its window, its layout, the cells that hold and place the
+//   items) is not counted.
 // Page code goes as text: the TypeScript runner adds helpers to functions that the page lacks.
 
-/** The components that hold one item each: FlashList's and React Native's VirtualizedList's. */
+/** The components that hold one item each (FlashList's, React Native's VirtualizedList's): an item is the first child of a cell's element. */
 const CELLS = ['ViewHolderInternal', 'CellRenderer'];
 
 /** Installed before the app loads; counts the commits made while `counting`. */
@@ -30,12 +31,10 @@ export const RENDER_COUNTER = `(() => {
     }
     return (type && (type.displayName || type.name)) || '(anonymous)';
   };
-  // Inside a cell that drew: each fiber's own time (its duration less its children's), by name.
+  // Inside an item that drew: each fiber's own time (its duration less its children's), by name.
   const selfTimes = (fiber) => {
-    const before = fiber.alternate;
-    const changed = !before || fiber.child !== before.child;
     let own = fiber.actualDuration;
-    if (changed) for (let child = fiber.child; child; child = child.sibling) {
+    if (!passedBy(fiber)) for (let child = fiber.child; child; child = child.sibling) {
       own -= child.actualDuration;
       selfTimes(child);
     }
@@ -43,27 +42,36 @@ export const RENDER_COUNTER = `(() => {
     counts.cells.self[name] = (counts.cells.self[name] || 0) + own;
   };
   const add = (table, name) => (table[name] = (table[name] || 0) + 1);
-  // Walks only what the commit touched: a subtree whose children are those of the tree before was
-  // passed by, and its fibers keep the flags and durations of an earlier commit.
+  // A fiber whose children are those of the tree before was passed by in this commit: below it,
+  // fibers keep the flags and durations of an earlier one.
+  const passedBy = (fiber) => fiber.alternate !== null && fiber.child === fiber.alternate.child;
+  // The item of a cell that this commit reached: the first child of the cell's own element, when it drew.
+  const timeItem = (cell) => {
+    let element = cell;
+    while (element && element.tag !== 5) {
+      if (passedBy(element)) return;
+      element = element.child;
+    }
+    if (!element || passedBy(element) || !element.child) return;
+    const item = element.child;
+    if (typeof item.actualDuration !== 'number') return;
+    if (item.alternate && !(item.flags & PERFORMED_WORK) && passedBy(item)) return;
+    counts.cells.renders += 1;
+    counts.cells.time += item.actualDuration;
+    counts.cells.timed = true;
+    selfTimes(item);
+  };
+  // Walks only what the commit touched.
   const walk = (fiber) => {
     for (let child = fiber; child; child = child.sibling) {
       const before = child.alternate;
-      let drew = false;
       if (COMPONENT.has(child.tag)) {
         const name = nameOf(child);
         if (!before) add(counts.mounted, name);
         else if (child.flags & PERFORMED_WORK) add(counts.drawn, name);
-        drew = !before || (child.flags & PERFORMED_WORK) !== 0;
-        if (drew && CELLS.has(name)) {
-          counts.cells.renders += 1;
-          if (typeof child.actualDuration === 'number') {
-            counts.cells.time += child.actualDuration;
-            counts.cells.timed = true;
-            selfTimes(child);
-          }
-        }
+        if (CELLS.has(name)) timeItem(child);
       }
-      if (child.child && (!before || child.child !== before.child)) walk(child.child);
+      if (child.child && (!before || !passedBy(child))) walk(child.child);
     }
   };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -99,7 +107,7 @@ export interface RenderCounts {
   drawn: Record<string, number>;
   mounted: Record<string, number>;
   /**
-   * The list's cells drawn or mounted, and their render time in ms (`timed` on a profiling build
+   * The list's items drawn or mounted, and their render time in ms (`timed` on a profiling build
    * only), with the part of each kind of component in it (host elements as <div>, texts as #text).
    */
   cells: { renders: number; time: number; timed: boolean; self: Record<string, number> };
@@ -117,11 +125,11 @@ export function summarizeRenders(counts: RenderCounts, top = 25): string {
       .map(([name, n]) => `  ${String(n).padStart(6)}  ${name}`)
       .join('\n');
   const cells = counts.cells.timed
-    ? `\nin the cells' render time, ms of each kind of component:\n${Object.entries(counts.cells.self)
+    ? `\nin the items' render time, ms of each kind of component:\n${Object.entries(counts.cells.self)
         .sort((a, b) => b[1] - a[1])
         .slice(0, top)
         .map(([name, ms]) => `  ${ms.toFixed(0).padStart(6)}  ${name}`)
         .join('\n')}`
     : '';
-  return `commits ${counts.commits}, cells drawn ${counts.cells.renders}\ndrawn again:\n${list(counts.drawn)}\nmounted:\n${list(counts.mounted)}${cells}`;
+  return `commits ${counts.commits}, items drawn ${counts.cells.renders}\ndrawn again:\n${list(counts.drawn)}\nmounted:\n${list(counts.mounted)}${cells}`;
 }

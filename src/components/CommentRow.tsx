@@ -2,7 +2,7 @@
 // like badge on the bubble's edge, and beneath it Like / Reply and the comment's age. And the post
 // view's thread: a top-level comment with its replies indented under it.
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import type { Comment } from '../api/records';
 import { countOf, idKey, isExactlyTrue, recordsOf, textOf } from '../api/records';
@@ -13,6 +13,7 @@ import { MutedGate, commentRevealKey } from './MutedGate';
 import type { MutedPlace } from './MutedGate';
 import { paletteStyles } from './paletteStyles';
 import { relativeAge } from './relativeAge';
+import { Touch } from './Touch';
 
 export interface CommentRowProps {
   comment: Comment;
@@ -77,28 +78,24 @@ export function CommentRow({
         </View>
       </View>
       <View style={[styles.actions, length('marginLeft', authorWidth + 2)]}>
-        <Pressable
+        <Touch
           accessibilityRole="button"
           accessibilityLabel={`${liked ? 'Liked' : 'Like'} comment of ${author || 'a member'}`}
           disabled={disabled}
           onPress={onLike}
           hitSlop={wp(1)}
         >
-          <AppText variant="small" color={liked ? 'BlueText' : 'Grey2'} style={styles.action}>
-            {liked ? 'Liked' : 'Like'}
-          </AppText>
-        </Pressable>
-        <Pressable
+          {liked ? LIKED_WORD : LIKE_WORD}
+        </Touch>
+        <Touch
           accessibilityRole="button"
           accessibilityLabel={`Reply to ${author || 'a member'}`}
           disabled={disabled}
           onPress={onReply}
           hitSlop={wp(1)}
         >
-          <AppText variant="small" color="Grey2" style={styles.action}>
-            Reply
-          </AppText>
-        </Pressable>
+          {REPLY_WORD}
+        </Touch>
         <AppText variant="small" color="LightGrey" style={styles.age}>
           {relativeAge(comment.comment_date)}
         </AppText>
@@ -201,3 +198,20 @@ const styles = StyleSheet.create({
   action: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['2.8x'] },
   age: { fontFamily: FontFamily.Light, fontSize: FontSize['2.5x'] },
 });
+
+// Words that are the same under every comment, made once: a row bound to another comment passes them by.
+const LIKE_WORD = (
+  <AppText variant="small" color="Grey2" style={styles.action}>
+    Like
+  </AppText>
+);
+const LIKED_WORD = (
+  <AppText variant="small" color="BlueText" style={styles.action}>
+    Liked
+  </AppText>
+);
+const REPLY_WORD = (
+  <AppText variant="small" color="Grey2" style={styles.action}>
+    Reply
+  </AppText>
+);

@@ -1,7 +1,11 @@
 // A post, comment or reply that holds a muted word is drawn as a stand-in of the same place with
 // "Show"; anything else passes through untouched. What "Show" reveals stays shown, as it was, until
 // the screen loses focus (another tab, or a screen pushed over it).
-import React, { useCallback, useContext, useState, useSyncExternalStore } from 'react';
+//
+// A list draws many gates while it scrolls, so a gate costs as little as it can: inside a
+// `MutedWordsScope` it reads the words the scope follows for all of them, and only an item that
+// holds a muted word follows what "Show" revealed.
+import React, { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -10,7 +14,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { Comment } from '../api/records';
 import { idKey, idOf } from '../api/records';
 import { MUTED_TEXTS } from '../behaviour/muted/texts';
-import { useHoldsMutedWord } from '../behaviour/muted/useMutedWords';
+import { useCurrentMutedMatcher, useHoldsMutedWord } from '../behaviour/muted/useMutedWords';
+import type { MutedMatcher } from '../behaviour/muted/match';
 import { FontFamily, FontSize, textTouchArea, useColors, wp } from '../theme';
 import { AppText } from './AppText';
 
@@ -81,10 +86,30 @@ export interface MutedGateProps {
   children: ReactNode;
 }
 
-export function MutedGate({ kind, texts, revealKey, place, children }: MutedGateProps) {
-  const hides = useHoldsMutedWord(texts);
+const ScopeContext = createContext<MutedMatcher | null>(null);
+
+/** Follows the member's muted words once for every gate inside it (a list's items). */
+export function MutedWordsScope({ children }: { children: ReactNode }) {
+  const matcher = useCurrentMutedMatcher();
+  return <ScopeContext.Provider value={matcher}>{children}</ScopeContext.Provider>;
+}
+
+export function MutedGate(props: MutedGateProps) {
+  const scope = useContext(ScopeContext);
+  if (!scope) return <UnscopedGate {...props} />;
+  return scope.hides(props.texts) ? <MutedItem {...props} /> : <>{props.children}</>;
+}
+
+/** A gate outside any scope follows the muted words itself. */
+function UnscopedGate(props: MutedGateProps) {
+  const hides = useHoldsMutedWord(props.texts);
+  return hides ? <MutedItem {...props} /> : <>{props.children}</>;
+}
+
+/** An item that holds a muted word: the stand-in, or the item once "Show" revealed it. */
+function MutedItem({ kind, revealKey, place, children }: MutedGateProps) {
   const [shown, reveal] = useRevealed(revealKey);
-  if (!hides || shown) return <>{children}</>;
+  if (shown) return <>{children}</>;
   return <HiddenItem kind={kind} place={place} onShow={reveal} />;
 }
 

@@ -4,8 +4,8 @@
 // A list mounts and redraws many cards while it scrolls, so a card costs as little as it can: it
 // draws again only when its own props change (the list's operations are stable), its styles are
 // made once per palette, and it mounts no scroll view or menu layer it does not need.
-import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { Comment, CommunityRef, CategoryRef, Id, Post } from '../api/records';
 import {
   authorOf,
@@ -27,6 +27,7 @@ import type { MutedPlace } from './MutedGate';
 import { paletteStyles } from './paletteStyles';
 import { PostMenu } from './PostMenu';
 import { relativeAge } from './relativeAge';
+import { Touch } from './Touch';
 import { useReleaseOnRebind } from './useReleaseOnRebind';
 
 export type LikeKind = 'post' | 'comment';
@@ -75,6 +76,8 @@ function Chips({ post, openCommunity }: { post: Post; openCommunity: (id: Id) =>
   const categories = recordsOf<CategoryRef>(post.category_details);
   const count = communities.length + categories.length;
   if (count === 0) return null;
+  // Chips are keyed by their place in the strip: a card bound to another post then redraws its
+  // chips in place rather than mounting new ones.
   const chips = (
     <>
       {communities.map((community, i) => {
@@ -82,8 +85,8 @@ function Chips({ post, openCommunity }: { post: Post; openCommunity: (id: Id) =>
         const id = community.communityID;
         const usable = typeof id === 'number' || typeof id === 'string';
         return (
-          <Pressable
-            key={`c${idKey(usable ? id : null)}:${i}`}
+          <Touch
+            key={`c${i}`}
             style={[styles.chip, colours.chip]}
             accessibilityRole="button"
             accessibilityLabel={`Community ${name}`}
@@ -93,19 +96,16 @@ function Chips({ post, openCommunity }: { post: Post; openCommunity: (id: Id) =>
             <AppText variant="button" style={styles.chipText} numberOfLines={1}>
               {name}
             </AppText>
-          </Pressable>
+          </Touch>
         );
       })}
-      {categories.map((category, i) => {
-        const id = category.categoryID;
-        return (
-          <View key={`k${typeof id === 'number' || typeof id === 'string' ? idKey(id) : ''}:${i}`} style={[styles.chip, colours.chip]}>
-            <AppText variant="button" style={styles.chipText} numberOfLines={1}>
-              {textOf(category.name)}
-            </AppText>
-          </View>
-        );
-      })}
+      {categories.map((category, i) => (
+        <View key={`k${i}`} style={[styles.chip, colours.chip]}>
+          <AppText variant="button" style={styles.chipText} numberOfLines={1}>
+            {textOf(category.name)}
+          </AppText>
+        </View>
+      ))}
     </>
   );
   // The strip scrolls sideways only when its chips overflow it; a strip they fit draws no scroller.
@@ -128,31 +128,34 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
   const comments = countOf(post.post_comments_count);
   const liked = isExactlyTrue(post.is_user_like_post);
   const authorId = author.id;
+  // The placeholder is the same for every author without a picture, under one palette.
+  const noPicture = useMemo(
+    () => <Icon source={Images.UserPic} style={[styles.avatar, colours.placeholder]} resizeMode="cover" />,
+    [colours],
+  );
   return (
     <View style={styles.columns}>
-      <View style={styles.left}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Profile of ${author.firstName || 'the author'}`}
-          disabled={disabled || authorId === null}
-          onPress={() => authorId !== null && actions.goToProfile(authorId)}
-          style={styles.authorTouch}
-        >
-          {author.image !== '' ? (
-            <Image source={{ uri: author.image }} style={[styles.avatar, colours.placeholder]} accessibilityIgnoresInvertColors />
-          ) : (
-            <Icon source={Images.UserPic} style={[styles.avatar, colours.placeholder]} resizeMode="cover" />
-          )}
-          <AppText variant="small" style={styles.authorName} numberOfLines={1}>
-            {author.firstName}
-          </AppText>
-        </Pressable>
-      </View>
+      <Touch
+        accessibilityRole="button"
+        accessibilityLabel={`Profile of ${author.firstName || 'the author'}`}
+        disabled={disabled || authorId === null}
+        onPress={() => authorId !== null && actions.goToProfile(authorId)}
+        style={styles.authorTouch}
+      >
+        {author.image !== '' ? (
+          <Image source={{ uri: author.image }} style={[styles.avatar, colours.placeholder]} accessibilityIgnoresInvertColors />
+        ) : (
+          noPicture
+        )}
+        <AppText variant="small" style={styles.authorName} numberOfLines={1}>
+          {author.firstName}
+        </AppText>
+      </Touch>
       <View style={styles.right}>
         <View style={styles.titleRow}>
           {onOpen ? (
             // The card's own tap target for keyboards and screen readers; a tap anywhere else on the card opens it too.
-            <Pressable
+            <Touch
               style={styles.titleTouch}
               accessibilityRole="button"
               accessibilityLabel={`Open post ${title}`.trim()}
@@ -162,7 +165,7 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
               <AppText variant="body" color="Black" style={styles.title} accessibilityRole="header">
                 {title}
               </AppText>
-            </Pressable>
+            </Touch>
           ) : (
             <AppText variant="body" color="Black" style={[styles.title, styles.titleTouch]} accessibilityRole="header">
               {title}
@@ -177,7 +180,7 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
           {textOf(post.post_content)}
         </AppText>
         {picture !== '' ? (
-          <Pressable
+          <Touch
             accessibilityRole="button"
             accessibilityLabel={`Enlarge picture of ${title || 'the post'}`}
             disabled={disabled}
@@ -185,10 +188,10 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
             style={styles.pictureTouch}
           >
             <Image source={{ uri: picture }} style={[styles.picture, colours.placeholder]} resizeMode="cover" accessibilityIgnoresInvertColors />
-          </Pressable>
+          </Touch>
         ) : null}
         <View style={styles.counts}>
-          <Pressable
+          <Touch
             accessibilityRole="button"
             accessibilityLabel={`${liked ? 'Unlike' : 'Like'} post${likes !== 0 ? `, ${likes}` : ''}`}
             disabled={disabled}
@@ -196,14 +199,14 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
             style={styles.count}
             hitSlop={wp(1)}
           >
-            <Icon source={liked ? Images.Heartfull : Images.Heart} style={styles.countIcon} />
+            {liked ? HEART_FULL : HEART}
             {likes !== 0 ? (
               <AppText variant="small" style={styles.countText}>
                 {likes}
               </AppText>
             ) : null}
-          </Pressable>
-          <Pressable
+          </Touch>
+          <Touch
             accessibilityRole="button"
             accessibilityLabel={comments !== 0 ? `Comments, ${comments}` : 'Comments'}
             disabled={disabled}
@@ -211,26 +214,24 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
             style={styles.count}
             hitSlop={wp(1)}
           >
-            <Icon source={Images.Message} style={styles.countIcon} />
+            {MESSAGE}
             {comments !== 0 ? (
               <AppText variant="small" style={styles.countText}>
                 {comments}
               </AppText>
             ) : null}
-          </Pressable>
+          </Touch>
         </View>
         {onOpen && showsMoreComments(post) ? (
-          <Pressable
+          <Touch
             accessibilityRole="button"
             accessibilityLabel="Show More Comments . . ."
             disabled={disabled}
             onPress={onOpen}
             style={styles.more}
           >
-            <AppText variant="small" color="BlueText" style={styles.moreText}>
-              Show More Comments . . .
-            </AppText>
-          </Pressable>
+            {MORE_COMMENTS}
+          </Touch>
         ) : null}
       </View>
     </View>
@@ -266,31 +267,28 @@ function PostCardView({ post, index, actions, menuVisible, showMenuPost, hideMen
       onStartShouldSetResponder={() => !reported}
       onResponderRelease={open}
     >
-      <View>
-        <View style={styles.menuRow}>
-          <PostMenu
-            visible={menuVisible}
+      <PostMenu
+        visible={menuVisible}
+        disabled={reported}
+        onOpen={openMenu}
+        onClose={closeMenu}
+        onBlock={blockPost}
+        onReport={reportPost}
+        style={styles.menu}
+      />
+      <PostColumns post={post} actions={actions} disabled={reported} full={false} onComments={open} onOpen={open} />
+      {comment ? (
+        <MutedGate kind="comment" texts={[comment.comment_content]} revealKey={commentRevealKey(comment)} place={CARD_COMMENT}>
+          <CommentRow
+            comment={comment}
+            authorWidth={13}
+            bubbleWidth={55}
             disabled={reported}
-            onOpen={openMenu}
-            onClose={closeMenu}
-            onBlock={blockPost}
-            onReport={reportPost}
+            onLike={() => actions.addLike('comment', comment)}
+            onReply={open}
           />
-        </View>
-        <PostColumns post={post} actions={actions} disabled={reported} full={false} onComments={open} onOpen={open} />
-        {comment ? (
-          <MutedGate kind="comment" texts={[comment.comment_content]} revealKey={commentRevealKey(comment)} place={CARD_COMMENT}>
-            <CommentRow
-              comment={comment}
-              authorWidth={13}
-              bubbleWidth={55}
-              disabled={reported}
-              onLike={() => actions.addLike('comment', comment)}
-              onReply={open}
-            />
-          </MutedGate>
-        ) : null}
-      </View>
+        </MutedGate>
+      ) : null}
     </View>
   );
 }
@@ -338,10 +336,10 @@ const styles = StyleSheet.create({
   },
   reported: { opacity: 0.05 },
   detail: { width: wp(95), alignSelf: 'center', paddingVertical: wp(2) },
-  menuRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: wp(3) },
+  menu: { alignSelf: 'flex-end', marginHorizontal: wp(3) },
   columns: { flexDirection: 'row' },
-  left: { width: wp(15), alignItems: 'center' },
-  authorTouch: { alignItems: 'center', width: wp(15) },
+  // The author's column is its touch target, as tall as its picture and name.
+  authorTouch: { alignItems: 'center', width: wp(15), alignSelf: 'flex-start' },
   avatar: { width: wp(7), height: wp(7), borderRadius: wp(3.5) },
   authorName: { fontSize: FontSize['2.5x'], marginTop: wp(1), maxWidth: wp(14) },
   right: { width: wp(COLUMN_WIDTH) },
@@ -370,3 +368,13 @@ const styles = StyleSheet.create({
   more: { marginTop: wp(2), alignSelf: 'flex-start' },
   moreText: { fontFamily: FontFamily.SemiBold, fontSize: FontSize['2.8x'] },
 });
+
+// Parts that are the same on every card, made once: a card bound to another post passes them by.
+const HEART = <Icon source={Images.Heart} style={styles.countIcon} />;
+const HEART_FULL = <Icon source={Images.Heartfull} style={styles.countIcon} />;
+const MESSAGE = <Icon source={Images.Message} style={styles.countIcon} />;
+const MORE_COMMENTS = (
+  <AppText variant="small" color="BlueText" style={styles.moreText}>
+    Show More Comments . . .
+  </AppText>
+);

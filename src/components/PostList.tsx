@@ -9,7 +9,7 @@ import { FlashList } from '@shopify/flash-list';
 import type { FlashListProps, FlashListRef, ListRenderItemInfo } from '@shopify/flash-list';
 import type { Post } from '../api/records';
 import { postKeys } from '../api/records';
-import { MutedGate } from './MutedGate';
+import { MutedGate, MutedWordsScope } from './MutedGate';
 import { PostCard } from './PostCard';
 import type { PostActions } from './PostCard';
 
@@ -64,14 +64,17 @@ export function PostList({ posts, actions, menuAt, showMenuPost, hideMenuPost, r
     [actions, menuAt, showMenuPost, hideMenuPost, keys],
   );
   return (
-    <FlashList
-      ref={ref}
-      {...list}
-      data={posts}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      extraData={menuAt}
-      {...KEEP_SCROLL_IN_PLACE}
-    />
+    // The cards' gates, and those of their comments, share one reading of the muted words.
+    <MutedWordsScope>
+      <FlashList
+        ref={ref}
+        {...list}
+        data={posts}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        extraData={menuAt}
+        {...KEEP_SCROLL_IN_PLACE}
+      />
+    </MutedWordsScope>
   );
 }

@@ -3,6 +3,7 @@
 // closed one in every card of a list would cost each card a layer of its own.
 import React, { memo, useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Images, wp } from '../theme';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
@@ -16,11 +17,13 @@ export interface PostMenuProps {
   onClose: () => void;
   onBlock: () => void;
   onReport: () => void;
+  /** Places the More control within its card (a style made once, so that the menu need not draw again). */
+  style?: StyleProp<ViewStyle>;
 }
 
 type Anchor = { x: number; y: number; width: number; height: number };
 
-function PostMenuView({ visible, disabled, onOpen, onClose, onBlock, onReport }: PostMenuProps) {
+function PostMenuView({ visible, disabled, onOpen, onClose, onBlock, onReport, style }: PostMenuProps) {
   const colours = useMenuColours();
   const iconRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -53,6 +56,7 @@ function PostMenuView({ visible, disabled, onOpen, onClose, onBlock, onReport }:
         disabled={disabled}
         onPress={open}
         hitSlop={wp(2)}
+        style={style}
       >
         <Icon source={Images.More} style={styles.more} />
       </Pressable>

@@ -1,7 +1,6 @@
 // The signed-in member's muted words, kept on the device under the member's id and shared by every
 // screen that draws posts: read once per member, then held in memory; each change is written at once.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import { textOf } from '../../api/records';
 import type { KeyValueStore } from '../../platform/types';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useAccessToken } from '../../store/hooks';
@@ -64,6 +63,9 @@ function useHolder() {
   return { keyValue, memberId, holder, subscribe };
 }
 
+/** The same texts, one by one: a list redraws an item with a fresh array of the same texts. */
+const sameTexts = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((text, i) => Object.is(text, b[i]));
+
 /**
  * Whether any of the texts holds one of the member's muted words. Follows only that answer, so an
  * item is drawn again only when it changes; nothing is hidden while the list is still being read
@@ -71,16 +73,29 @@ function useHolder() {
  */
 export function useHoldsMutedWord(texts: readonly unknown[]): boolean {
   const { holder, subscribe } = useHolder();
-  const key = JSON.stringify(texts.map(textOf));
-  const last = useRef<{ muted: MutedWords; key: string; holds: boolean } | null>(null);
+  const last = useRef<{ muted: MutedWords; texts: readonly unknown[]; holds: boolean } | null>(null);
   const holds = () => {
     const muted = holder?.current ?? NOBODY;
-    if (last.current?.muted === muted && last.current.key === key) return last.current.holds;
-    const answer = muted.matcher.hides(JSON.parse(key) as string[]);
-    last.current = { muted, key, holds: answer };
+    const seen = last.current;
+    if (seen && seen.muted === muted && sameTexts(seen.texts, texts)) return seen.holds;
+    const answer = muted.matcher.hides(texts);
+    last.current = { muted, texts, holds: answer };
     return answer;
   };
   return useSyncExternalStore(subscribe, holds);
+}
+
+/**
+ * What the member's muted words hide, for a list that hands it to all its items at once. A list of
+ * none (the common case, and every list before it is read) is one matcher, so reading an empty list
+ * draws nothing again.
+ */
+export function useCurrentMutedMatcher(): MutedMatcher {
+  const { holder, subscribe } = useHolder();
+  return useSyncExternalStore(subscribe, () => {
+    const muted = holder?.current ?? NOBODY;
+    return muted.words.length === 0 ? NO_MUTED : muted.matcher;
+  });
 }
 
 export function useMutedWords() {
