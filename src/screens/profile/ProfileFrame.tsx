@@ -75,7 +75,12 @@ export function ProfileFrame({ data, navigation, onBack, more, help, pictureFit,
           </Pressable>
           {more}
         </View>
-        {help ? <View style={styles.help}>{help}</View> : null}
+        {/* Only the control takes touches: the line's own controls at both ends stay reachable. */}
+        {help ? (
+          <View style={styles.help} pointerEvents="box-none">
+            {help}
+          </View>
+        ) : null}
       </View>
       <View style={[styles.circle, { backgroundColor: colors.Yellow, borderColor: colors.Grey1 }]}>
         {profImage !== '' ? (
