@@ -157,7 +157,11 @@ describe('communities journeys', () => {
     await entry.waitFor();
     await entry.click();
     await atPath(page, /^\/communities\/profile\/\d+$/);
+    // The profile drawn, with the way to help over its cover.
+    await ui.header('Lena').waitFor({ timeout: 15000 });
+    await ui.button('Get help now').waitFor();
     await screenshot(page, 'community-therapist-profile');
+    await audit(page, 'community-therapist-profile');
   });
 
   test('the resources strip shows its forward arrow while cards remain, and scrolling to the end hides it', async () => {

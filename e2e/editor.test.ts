@@ -11,7 +11,7 @@ import type { Phone } from './harness';
 import type { Answer } from './members';
 import { newMember, signInThroughApp, tokenOf } from './members';
 import { photoWithPlace } from './photos';
-import { closeAlert, visible } from './ui';
+import { closeAlert, settledValue, visible } from './ui';
 
 const PASSWORD = 'Steady4ever';
 /** Written into the test photo's EXIF block: it must never reach the service. */
@@ -255,7 +255,7 @@ describe('profile editor', () => {
     await screenshot(page, 'editor-left-story-on-profile');
     assert.equal((await action({ action: 'getUserProfileInfo' }, token)).result.profileDetails.about, 'Typed, then left without Enter.');
     await openEditorFromProfile(page);
-    assert.equal(await ui.field('My Story').inputValue(), 'Typed, then left without Enter.');
+    assert.equal(await settledValue(ui.field('My Story'), 'Typed, then left without Enter.'), 'Typed, then left without Enter.');
 
     // A photo's title, typed and left for the full list.
     await ui.button('Add Photo').click();
@@ -272,12 +272,12 @@ describe('profile editor', () => {
     await ui.button('View More').click();
     await ui.header('My Photos').waitFor();
     // The full list loads after the title was saved, so it shows the new one.
-    assert.equal(await ui.field('Photo title').inputValue(), 'Garden gate');
+    assert.equal(await settledValue(ui.field('Photo title'), 'Garden gate'), 'Garden gate');
     // Typed there and left by the back arrow, the description goes too.
     await ui.field('Photo description').fill('Roses by the gate');
     await ui.button('Back').click();
     await ui.button('Remove Garden gate').waitFor({ timeout: 15000 });
-    assert.equal(await ui.field('Photo description').inputValue(), 'Roses by the gate');
+    assert.equal(await settledValue(ui.field('Photo description'), 'Roses by the gate'), 'Roses by the gate');
     // Saves the member did not ask for say nothing when they succeed.
     assert.equal(await page.getByRole('alert').count(), 0);
     await screenshot(page, 'editor-left-edits-back');

@@ -40,3 +40,16 @@ export async function grownIn(dialog: Locator): Promise<void> {
     return true;
   }, close);
 }
+
+/**
+ * A field's value once it holds `expected`, or what it holds after the wait: a screen shown again
+ * draws its last values at once and the ones its reload brings a moment later.
+ */
+export async function settledValue(field: Locator, expected: string): Promise<string> {
+  const input = await field.elementHandle();
+  await field
+    .page()
+    .waitForFunction(([node, wanted]) => (node as HTMLInputElement).value === wanted, [input, expected] as const, { timeout: 15000 })
+    .catch(() => undefined);
+  return field.inputValue();
+}

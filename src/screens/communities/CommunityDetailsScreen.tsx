@@ -12,6 +12,7 @@ import { Screen } from '../../components/Screen';
 import { TherapistsPage } from '../../components/TherapistsPage';
 import type { ScreenProps } from '../../navigation/routes';
 import { Images, wp } from '../../theme';
+import { GetHelpEntry } from '../help/GetHelpEntry';
 import type { PageValue } from './useCommunityDetails';
 import { useCommunityDetails } from './useCommunityDetails';
 
@@ -25,6 +26,8 @@ export function CommunityDetailsScreen({ navigation, route }: ScreenProps<'Comun
     <View style={styles.top}>
       <View style={styles.back}>
         <BackControl onPress={() => navigation.goBack()} tint="Grey1" />
+        {/* Laid over the free end of the back line, so nothing of the screen moves. */}
+        <GetHelpEntry shape="pill" onPress={() => navigation.push('Help')} style={styles.help} />
       </View>
       <View style={styles.header}>
         <View style={styles.identity}>
@@ -70,6 +73,7 @@ const styles = StyleSheet.create({
   content: { padding: wp(1), paddingBottom: wp(8) },
   top: { alignSelf: 'stretch' },
   back: { paddingHorizontal: wp(5), paddingTop: wp(3) },
+  help: { position: 'absolute', right: wp(5), top: wp(3), bottom: 0, justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -15,6 +15,7 @@ import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
 import { FIELD_LIMITS, FontFamily, FontSize, useColors, wp } from '../../theme';
 import { useViewPost } from './useViewPost';
+import { GetHelpEntry } from '../help/GetHelpEntry';
 
 export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
   const colors = useColors();
@@ -47,6 +48,8 @@ export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
       header={
         <View style={styles.back}>
           <BackControl onPress={() => navigation.goBack()} />
+          {/* Laid over the free end of the back line, so nothing of the screen moves. */}
+          <GetHelpEntry shape="pill" onPress={openHelp} style={styles.help} />
         </View>
       }
     >
@@ -104,6 +107,7 @@ export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   back: { paddingHorizontal: wp(4), paddingVertical: wp(3) },
+  help: { position: 'absolute', right: wp(4), top: 0, bottom: 0, justifyContent: 'center' },
   gap: { marginBottom: wp(3) },
   list: { paddingBottom: wp(4) },
   bar: { alignItems: 'center', paddingVertical: wp(2) },

@@ -1,5 +1,6 @@
-// The "Get help now" control that the sign-in screen and Home draw: a small pill at a free edge of
-// sign-in, a slim row under Home's resources band. Neither covers or moves a control of its screen.
+// The "Get help now" control: a small pill at a free edge of sign-in and of the screens every tab's
+// stack holds (a post, a profile, a community), a slim row under Home's resources band. None covers
+// or moves a control of its screen.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';

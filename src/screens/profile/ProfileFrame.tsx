@@ -31,6 +31,8 @@ export interface ProfileFrameProps {
   onBack: () => void;
   /** The More icon's control, or null where none shows. */
   more: ReactNode;
+  /** A control over the middle of the cover's top line (the way to help), where one shows. */
+  help?: ReactNode;
   /** How the profile picture sits in its circle. */
   pictureFit: ImageResizeMode;
   /** Speciality cards without a picture show the NoImage placeholder. */
@@ -40,7 +42,7 @@ export interface ProfileFrameProps {
   children?: ReactNode;
 }
 
-export function ProfileFrame({ data, navigation, onBack, more, pictureFit, noImagePlaceholder, onOpenContactInfo, children }: ProfileFrameProps) {
+export function ProfileFrame({ data, navigation, onBack, more, help, pictureFit, noImagePlaceholder, onOpenContactInfo, children }: ProfileFrameProps) {
   const colors = useColors();
   const layout = profileLayout(data.profileDetails);
   const { firstName, profImage, coverImage, aboutMe, specialities, pageValue } = layout.pageSwitcher
@@ -73,6 +75,12 @@ export function ProfileFrame({ data, navigation, onBack, more, pictureFit, noIma
           </Pressable>
           {more}
         </View>
+        {/* Only the control takes touches: the line's own controls at both ends stay reachable. */}
+        {help ? (
+          <View style={styles.help} pointerEvents="box-none">
+            {help}
+          </View>
+        ) : null}
       </View>
       <View style={[styles.circle, { backgroundColor: colors.Yellow, borderColor: colors.Grey1 }]}>
         {profImage !== '' ? (
@@ -157,6 +165,8 @@ const styles = StyleSheet.create({
   cover: { width: '100%', height: wp(40), borderTopLeftRadius: wp(6), borderTopRightRadius: wp(6), overflow: 'hidden' },
   coverPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   coverControls: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: wp(3), paddingTop: wp(2) },
+  // Centred over the cover's top line, between its controls, which stay where they are.
+  help: { position: 'absolute', top: wp(2), left: 0, right: 0, alignItems: 'center' },
   control: { ...touchArea(wp(6), wp(6)) },
   controlImage: { width: wp(6), height: wp(6) },
   circle: {

@@ -4,6 +4,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { wp } from '../../theme';
+import { GetHelpEntry } from '../help/GetHelpEntry';
 import { ContactInfoDialog } from './ContactDialogs';
 import { ProfileFrame } from './ProfileFrame';
 import { MenuBox, MoreButton } from './ProfileMenu';
@@ -22,6 +23,7 @@ export function ViewProfileScreen({ navigation, route }: ScreenProps<'ViewProfil
       navigation={navigation}
       onBack={() => navigation.goBack()}
       more={more}
+      help={<GetHelpEntry shape="pill" onPress={() => navigation.push('Help')} />}
       pictureFit="cover"
       noImagePlaceholder
       onOpenContactInfo={() => setContactDialogue(true)}

@@ -3,8 +3,7 @@
 // saved when its box loses focus or the editor is left with it unsent, so no edit is lost; such a
 // save goes quietly (no busy overlay to catch the tap that moved the focus, no success alert to
 // take the focus), and a failure still alerts.
-import { useCallback, useState } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
+import { useState } from 'react';
 import { appApiCall } from '../../api/protocol';
 import type { ProfileDetails } from '../../api/records';
 import { textOf } from '../../api/records';
@@ -14,6 +13,7 @@ import { useAccessToken } from '../../store/hooks';
 import { keepChangedText } from './editorRules';
 import { useDraft, useEditedCopy } from './editedCopy';
 import { QUIET_SAVE, usePendingSaves } from './pendingSaves';
+import { useSaveOnLeave } from './useSaveOnLeave';
 
 export function usePersonalInfo(profileDetails: ProfileDetails | '') {
   const call = useApiCall();
@@ -53,7 +53,7 @@ export function usePersonalInfo(profileDetails: ProfileDetails | '') {
   });
 
   // Leaving the editor (back, a screen over it, another tab) saves a text left unsent.
-  useFocusEffect(useCallback(() => saveAboutIfChanged, [saveAboutIfChanged]));
+  useSaveOnLeave(saveAboutIfChanged);
 
   return {
     shownName,

@@ -3,8 +3,6 @@
 // sent (quietly) when its field loses focus or the screen is left with it unsent; the red cross
 // removes at once. A load keeps the changes typed and not yet sent. `specialityNumber` names the
 // screen that sends, and what an accepted answer does is its own.
-import { useCallback } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
 import { appApiCall } from '../../api/protocol';
 import type { Id, Speciality } from '../../api/records';
 import { idKey, sameId } from '../../api/records';
@@ -14,6 +12,7 @@ import type { EditableSpeciality } from './editorRules';
 import { changedText, firstWithId, keepChangedSpecialities, specialityUnsent } from './editorRules';
 import { useDraft } from './editedCopy';
 import { QUIET_SAVE, usePendingSaves } from './pendingSaves';
+import { useSaveOnLeave } from './useSaveOnLeave';
 
 export interface SpecialityEditOptions {
   /** The records as last loaded. */
@@ -68,7 +67,7 @@ export function useSpecialityEdits({ loaded, specialityNumber, onAccepted }: Spe
     ids.forEach((specialityID) => saveIfChanged(specialityID));
   });
   // Leaving the screen (back, a screen over it, another tab) sends what was left unsent.
-  useFocusEffect(useCallback(() => saveAllChanged, [saveAllChanged]));
+  useSaveOnLeave(saveAllChanged);
 
   return {
     specialities,
