@@ -2,7 +2,7 @@
 // designation, degree, and the "Add " button, or "Recommended" for a therapist already recommended.
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
+import type { DimensionValue, ImageSourcePropType } from 'react-native';
 import { useColors, wp } from '../theme';
 import { AppText } from './AppText';
 
@@ -17,16 +17,18 @@ export interface TherapistDetailsProps {
   add: () => void;
   /** Already recommended: the card says so and offers no "Add ". */
   recommended?: boolean;
-  marginTop?: number;
-  marginLeft?: number;
-  marginRight?: number;
-  marginBottom?: number;
+  /** 30% of the window by default; a grid narrower than 90% of the window gives each card its share. */
+  width?: DimensionValue;
+  marginTop?: DimensionValue;
+  marginLeft?: DimensionValue;
+  marginRight?: DimensionValue;
+  marginBottom?: DimensionValue;
 }
 
-export function TherapistDetails({ name, designation, degree, source, add, recommended = false, marginTop, marginLeft, marginRight, marginBottom }: TherapistDetailsProps) {
+export function TherapistDetails({ name, designation, degree, source, add, recommended = false, width = wp(30), marginTop, marginLeft, marginRight, marginBottom }: TherapistDetailsProps) {
   const colors = useColors();
   return (
-    <View style={[styles.card, { backgroundColor: colors.White, marginTop, marginLeft, marginRight, marginBottom }]}>
+    <View style={[styles.card, { width, backgroundColor: colors.White, marginTop, marginLeft, marginRight, marginBottom }]}>
       <View style={[styles.ring, { borderColor: colors.Yellow }]}>
         <Image source={source} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
       </View>
@@ -61,7 +63,6 @@ export function TherapistDetails({ name, designation, degree, source, add, recom
 
 const styles = StyleSheet.create({
   card: {
-    width: wp(30),
     alignItems: 'center',
     paddingVertical: wp(2),
     borderRadius: wp(2),

@@ -212,13 +212,17 @@ export function TherapistDialog(props: TherapistDialogProps) {
         numColumns={3}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         style={styles.grid}
-        columnWrapperStyle={styles.row}
         renderItem={({ item }) => (
           <TherapistDetails
             name={item.name}
             designation={item.designation}
             degree={item.degree}
             source={item.picture !== '' ? { uri: item.picture } : Images.NoImage}
+            // Three cards of 30% of the window would fill the whole dialog, wider than the grid
+            // inside its padding: each card takes a third of the grid, a gap included.
+            width="31%"
+            marginLeft="1.15%"
+            marginRight="1.15%"
             marginBottom={wp(3)}
             add={() => props.onAdd(item.id)}
             recommended={props.isRecommended(item.id)}
@@ -255,5 +259,4 @@ const styles = StyleSheet.create({
   searchIcon: { width: wp(4), height: wp(4) },
   searchText: { flex: 1, marginLeft: wp(2), minHeight: 44 },
   grid: { marginTop: wp(3), maxHeight: wp(110) },
-  row: { justifyContent: 'space-between' },
 });
