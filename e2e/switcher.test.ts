@@ -1,5 +1,6 @@
-// A therapist's profile in a real browser: choosing a page of the switcher on a scrolled profile
-// keeps the switcher in view, and a resource card's cut description opens whole on a tap of its text.
+// A therapist's profile and a community page in a real browser: choosing a page of the switcher on
+// a scrolled page keeps the switcher in view, and a resource card's cut description opens whole on a
+// tap of its text.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -41,7 +42,25 @@ async function switcherAt(page: Page): Promise<number> {
   return box.y;
 }
 
-describe('a profile\'s pages', () => {
+/** Scrolls the page until its switcher stands near the top of the window; answers where it stands. */
+async function scrollSwitcherUp(page: Page): Promise<number> {
+  await visible(page).tab('Resources').evaluate((tab) => {
+    let scroller = tab.parentElement;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) {
+      scroller = scroller.parentElement;
+    }
+    scroller?.scrollBy({ top: tab.getBoundingClientRect().top - 100 });
+  });
+  await page.waitForFunction(() => {
+    const tab = document.querySelector('[role="tab"][aria-label="Resources"]');
+    return tab !== null && Math.abs(tab.getBoundingClientRect().top - 100) < 40;
+  });
+  const at = await switcherAt(page);
+  assert.ok(at > 0 && at <= 150, `the switcher was scrolled up to ${at}`);
+  return at;
+}
+
+describe('page switchers', () => {
   const suite = browserSuite();
 
   test('choosing a page on a scrolled profile keeps the switcher where it was; a cut description opens whole', async () => {
@@ -50,19 +69,7 @@ describe('a profile\'s pages', () => {
     await page.goto(`${APP_ORIGIN}/me`);
     await ui.text('Note 8').waitFor({ timeout: 15000 });
     // Scroll the profile until the switcher stands near the top of the window, the posts below it.
-    await ui.tab('Resources').evaluate((tab) => {
-      let scroller = tab.parentElement;
-      while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) {
-        scroller = scroller.parentElement;
-      }
-      scroller?.scrollBy({ top: tab.getBoundingClientRect().top - 100 });
-    });
-    await page.waitForFunction(() => {
-      const tab = document.querySelector('[role="tab"][aria-label="Resources"]');
-      return tab !== null && Math.abs(tab.getBoundingClientRect().top - 100) < 40;
-    });
-    const before = await switcherAt(page);
-    assert.ok(before > 0 && before <= 150, `the switcher was scrolled up to ${before}`);
+    const before = await scrollSwitcherUp(page);
 
     await ui.tab('Resources').click();
     await ui.text('Sleep').waitFor();
@@ -82,6 +89,38 @@ describe('a profile\'s pages', () => {
     await audit(page, 'a resource\'s whole description');
     await whole.getByRole('button', { name: 'Close', exact: true }).click();
     await whole.waitFor({ state: 'detached' });
+
+    await ui.tab('Posts').click();
+    await ui.text('Note 1').waitFor();
+    const back = await switcherAt(page);
+    assert.ok(Math.abs(back - before) < 2, `back on the posts the switcher stayed where it was (${before} → ${back})`);
+  });
+
+  test('a community page keeps its switcher where it was on the way to its resources and back', async () => {
+    const community = {
+      CategoryName: 'Sleep circle',
+      CategoryImage: '',
+      coverImageUrl: [],
+      CategoryPosts: LENA.postData,
+      CategoryResources: [RESOURCE],
+      CategoryTherapists: [],
+    };
+    const answer = (body: Record<string, unknown>): Answer =>
+      body.action === 'getSingleCommunityInfo'
+        ? { body: envelope(200, 'ok', { communityDetails: [community] }) }
+        : (signedInAnswer(body.action) ?? { body: envelope(404, 'not here') });
+    const { page } = await suite.phone({ answer, snapshot: SIGNED_IN });
+    const ui = visible(page);
+    await page.goto(`${APP_ORIGIN}/community/5`);
+    await ui.text('Note 8').waitFor({ timeout: 15000 });
+    const before = await scrollSwitcherUp(page);
+
+    await ui.tab('Resources').click();
+    await ui.text('Sleep').waitFor();
+    const after = await switcherAt(page);
+    assert.ok(Math.abs(after - before) < 2, `the switcher stayed where it was (${before} → ${after})`);
+    await screenshot(page, 'switcher-community-resources-kept');
+    await audit(page, 'a community\'s resources, scrolled');
 
     await ui.tab('Posts').click();
     await ui.text('Note 1').waitFor();

@@ -1,11 +1,13 @@
-// Keeps the scroll offset across a swap of scrollers. The profile's posts page is a list of its own,
-// the other pages sit in a scroll view; choosing a page swaps one for the other, and the new one
-// would start at its top. Both draw the same header above the page, so the same offset shows the
-// header (and the page switcher in it) where it was. A scroller whose content can be made taller
-// gets `minContentHeight`, so even a short page can stand at that offset; a page too short for it
-// otherwise ends at its bottom, which still shows the switcher that the member just tapped.
+// Keeps the scroll offset across a swap of scrollers. The posts page of a profile or a community is
+// a list of its own, the other pages sit in a scroll view; choosing a page swaps one for the other,
+// and the new one would start at its top. Both draw the same header above the page, so the same
+// offset shows the header (and the page switcher in it) where it was. A scroller whose content can
+// be made taller gets `minContentHeight`, so even a short page can stand at that offset; a page too
+// short for it otherwise ends at its bottom, which still shows the switcher that was just tapped.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
+import type { Post } from '../api/records';
 
 export interface KeptOffsetHandlers {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -71,4 +73,23 @@ export function useKeptOffset(scrollTo: (y: number) => void): {
   );
 
   return { keep, handlers, minContentHeight };
+}
+
+/**
+ * A page switcher whose first page is a post list and whose other pages share a scroll view: the
+ * refs to hand to both scrollers, their handlers, and `choosePage`, which keeps the offset across a
+ * swap of scrollers.
+ */
+export function usePagesKeepingOffset<Page extends number>(pageValue: Page, setPageValue: (value: Page) => void) {
+  const postsList = useRef<FlashListRef<Post>>(null);
+  const pageScroll = useRef<ScrollView>(null);
+  const kept = useKeptOffset((y) => {
+    if (postsList.current) postsList.current.scrollToOffset({ offset: y, animated: false });
+    else pageScroll.current?.scrollTo({ y, animated: false });
+  });
+  const choosePage = (value: Page) => {
+    if ((value === 1) !== (pageValue === 1)) kept.keep();
+    setPageValue(value);
+  };
+  return { postsList, pageScroll, handlers: kept.handlers, minContentHeight: kept.minContentHeight, choosePage };
 }

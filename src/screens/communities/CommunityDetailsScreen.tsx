@@ -10,6 +10,7 @@ import { PostPage } from '../../components/PostPage';
 import { ResourcesPage } from '../../components/ResourcesPage';
 import { Screen } from '../../components/Screen';
 import { TherapistsPage } from '../../components/TherapistsPage';
+import { usePagesKeepingOffset } from '../../components/useKeptOffset';
 import type { ScreenProps } from '../../navigation/routes';
 import { Images, wp } from '../../theme';
 import { GetHelpEntry } from '../help/GetHelpEntry';
@@ -21,6 +22,8 @@ export const PAGE_LABELS = ['Posts', 'Resources', 'Therapists'] as const;
 export function CommunityDetailsScreen({ navigation, route }: ScreenProps<'ComunityDetails'>) {
   const details = useCommunityDetails(route.params?.id ?? '');
   const { commName, commImage, bannerImages, postList, resourceList, therapistList, pageValue, setPageValue } = details;
+  // Choosing a page keeps the switcher where the member tapped it.
+  const pages = usePagesKeepingOffset<PageValue>(pageValue, setPageValue);
 
   const header = (
     <View style={styles.top}>
@@ -45,7 +48,7 @@ export function CommunityDetailsScreen({ navigation, route }: ScreenProps<'Comun
         </View>
         <BannerCarousel urls={bannerImages} />
       </View>
-      <PageSwitcher labels={PAGE_LABELS} pageValue={pageValue} onChange={(value) => setPageValue(value as PageValue)} />
+      <PageSwitcher labels={PAGE_LABELS} pageValue={pageValue} onChange={(value) => pages.choosePage(value as PageValue)} />
     </View>
   );
 
@@ -53,9 +56,16 @@ export function CommunityDetailsScreen({ navigation, route }: ScreenProps<'Comun
     // No busy overlay of its own: the posts page draws one, the other pages show none.
     <Screen preset="list" edges={['top']} background="White" busyOverlay={false}>
       {pageValue === 1 ? (
-        <PostPage postList={postList} refreshScreen={details.getCommunityDetails} navigation={navigation} header={header} />
+        <PostPage
+          postList={postList}
+          refreshScreen={details.getCommunityDetails}
+          navigation={navigation}
+          header={header}
+          listRef={pages.postsList}
+          scrolling={pages.handlers}
+        />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView ref={pages.pageScroll} contentContainerStyle={[styles.content, { minHeight: pages.minContentHeight }]} {...pages.handlers}>
           {header}
           {pageValue === 2 ? (
             <ResourcesPage resourceList={resourceList} />

@@ -2,12 +2,10 @@
 // the specialities, and the pages (the switcher for a therapist). The whole screen scrolls as one:
 // the posts page carries everything above it as its list header; the other pages sit in a scroll view.
 // Choosing a page keeps the offset, so the switcher stays in view.
-import React, { useRef } from 'react';
+import React from 'react';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ImageResizeMode } from 'react-native';
-import type { FlashListRef } from '@shopify/flash-list';
-import type { Post } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { HeadingLine } from '../../components/HeadingLine';
 import { PageSwitcher } from '../../components/PageSwitcher';
@@ -18,7 +16,7 @@ import { Screen } from '../../components/Screen';
 import { SpecialitySection } from '../../components/SpecialitySection';
 import type { TherapistNavigation } from '../../components/TherapistsPage';
 import { TherapistsPage } from '../../components/TherapistsPage';
-import { useKeptOffset } from '../../components/useKeptOffset';
+import { usePagesKeepingOffset } from '../../components/useKeptOffset';
 import { FontFamily, FontSize, Images, readableOn, touchArea, useColors, wp } from '../../theme';
 import { profileLayout } from './profileView';
 import type { PageValue, ProfileData } from './useProfile';
@@ -48,17 +46,7 @@ export function ProfileFrame({ data, navigation, onBack, more, help, pictureFit,
   const { firstName, profImage, coverImage, aboutMe, specialities, pageValue } = layout.pageSwitcher
     ? data
     : { ...data, pageValue: 1 as PageValue };
-  const postsList = useRef<FlashListRef<Post>>(null);
-  const pageScroll = useRef<ScrollView>(null);
-  const kept = useKeptOffset((y) => {
-    if (postsList.current) postsList.current.scrollToOffset({ offset: y, animated: false });
-    else pageScroll.current?.scrollTo({ y, animated: false });
-  });
-  const choosePage = (value: PageValue) => {
-    // The posts list and the other pages' scroll view are two scrollers: moving between them swaps one for the other.
-    if ((value === 1) !== (pageValue === 1)) kept.keep();
-    data.setPageValue(value);
-  };
+  const pages = usePagesKeepingOffset<PageValue>(pageValue, data.setPageValue);
 
   const header = (
     <View style={styles.top}>
@@ -123,7 +111,7 @@ export function ProfileFrame({ data, navigation, onBack, more, help, pictureFit,
       </View>
       <SpecialitySection heading={layout.stripHeading} specialities={specialities} noImagePlaceholder={noImagePlaceholder} />
       {layout.pageSwitcher ? (
-        <PageSwitcher labels={PAGE_LABELS} pageValue={pageValue} onChange={(value) => choosePage(value as PageValue)} />
+        <PageSwitcher labels={PAGE_LABELS} pageValue={pageValue} onChange={(value) => pages.choosePage(value as PageValue)} />
       ) : (
         <HeadingLine icon={Images.PostsImg} text="Posts" style={styles.section} />
       )}
@@ -139,11 +127,11 @@ export function ProfileFrame({ data, navigation, onBack, more, help, pictureFit,
           refreshScreen={data.getProfileDetails}
           navigation={navigation}
           header={header}
-          listRef={postsList}
-          scrolling={kept.handlers}
+          listRef={pages.postsList}
+          scrolling={pages.handlers}
         />
       ) : (
-        <ScrollView ref={pageScroll} contentContainerStyle={[styles.content, { minHeight: kept.minContentHeight }]} {...kept.handlers}>
+        <ScrollView ref={pages.pageScroll} contentContainerStyle={[styles.content, { minHeight: pages.minContentHeight }]} {...pages.handlers}>
           {header}
           {pageValue === 2 ? (
             <ResourcesPage resourceList={data.resourceList} />
