@@ -137,7 +137,13 @@ describe('splash decision', () => {
         answers: { validateAccessToken: [new Error('Network request failed'), new Error('Network request failed'), envelope(401, 'Session expired')] },
       });
       await afterWait();
+      // While the check is on its way the splash says so, and offers no second one.
+      app.service.holdAnswers();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      expect(screen.getByLabelText('Checking the connection')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      await act(async () => app.service.release());
+      expect(screen.queryByLabelText('Checking the connection')).toBeNull();
       await act(async () => jest.advanceTimersByTime(ERROR_DELAY_MS));
       expect(app.alerts.map((a) => a.message)).toEqual([NO_CONNECTION_TEXT, NO_CONNECTION_TEXT]);
       expect(app.path()).toEqual(['Splash', 'SplashScreen']);

@@ -1,11 +1,11 @@
 // The first screen of every start: the logo, then one decision 2000 ms later.
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { MainButton } from '../../components/MainButton';
 import { Screen } from '../../components/Screen';
 import { hidePageSplash } from '../../platform/pageSplash';
 import type { ScreenProps } from '../../navigation/routes';
-import { Images, wp } from '../../theme';
+import { Images, useColors, wp } from '../../theme';
 import { OFFLINE_TEXTS } from '../../behaviour/offline/texts';
 import { useSplash } from './useSplash';
 
@@ -13,6 +13,7 @@ export { SPLASH_WAIT_MS } from './useSplash';
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const splash = useSplash(navigation);
+  const colors = useColors();
 
   return (
     // No busy overlay: the token check runs under the logo.
@@ -29,6 +30,11 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       </View>
       {splash.canRetry ? (
         <MainButton title={OFFLINE_TEXTS.tryAgain} hint={OFFLINE_TEXTS.tryAgainHint} onPress={splash.tryAgain} style={styles.retry} />
+      ) : null}
+      {splash.checking ? (
+        <View style={styles.retry}>
+          <ActivityIndicator size="large" color={colors.BlueText} accessibilityLabel={OFFLINE_TEXTS.checking} />
+        </View>
       ) : null}
     </Screen>
   );

@@ -1,6 +1,7 @@
 // What the splash screen does: one decision, 2000 ms after it is first built, from the details the
 // store holds at that moment: none lead to sign-in, details without a token to the code screen, and
 // a token to one check with the service. A check that fails goes to the offline start.
+import { useState } from 'react';
 import { useStore } from 'react-redux';
 import { useApiCall, useFirstBuild } from '../../behaviour';
 import { appApiCall } from '../../api/protocol';
@@ -20,6 +21,8 @@ export function useSplash(navigation: Navigation) {
   const store = useStore<AppState>();
   const call = useApiCall();
   const offlineStart = useOfflineStart();
+  /** A check that "Try again" started is on its way: the splash shows that it works on it. */
+  const [checking, setChecking] = useState(false);
 
   /** The stored token's check: 200 opens the tabs, any other code sign-in. */
   const checkToken = async (token: string) => {
@@ -33,7 +36,8 @@ export function useSplash(navigation: Navigation) {
   /** "Try again", offered when a check failed and no kept feed could open the tabs. */
   const tryAgain = () => {
     offlineStart.retrying();
-    void checkToken(accessTokenOf(store.getState().app.userDetails));
+    setChecking(true);
+    void checkToken(accessTokenOf(store.getState().app.userDetails)).finally(() => setChecking(false));
   };
 
   const decide = async () => {
@@ -62,5 +66,5 @@ export function useSplash(navigation: Navigation) {
     };
   });
 
-  return { canRetry: offlineStart.canRetry, tryAgain };
+  return { canRetry: offlineStart.canRetry, checking, tryAgain };
 }
