@@ -7,7 +7,7 @@
  *
  * `--root` builds another checkout (an older commit, to compare), which needs its own
  * node_modules. `--profiling` draws with React DOM's profiling build, which times each component's
- * render (what React's Profiler reports; the benchmark's CARDS=1 reads it), at some cost to every
+ * render (what React's Profiler reports; the benchmark's RENDERS=1 reads it), at some cost to every
  * render. Build settings come from the environment, as for export-web.ts; the benchmark signs in
  * through the development provider, so DEV_PROVIDER=1 is set unless given.
  */

@@ -13,9 +13,11 @@
 // Settings (environment): RUNS (5), RATES ("4,1"), LISTS ("home,community,profile,post"),
 // PARTS ("first,scroll"), POSTS (1000), COMMENTS (200), DISTANCE (12000), STEP (100),
 // WEB_DIR (dist/web: the build to measure), COMPARE (a second build, measured in turns with the
-// first, run by run, so that both meet the same load on a shared machine), PROFILE (1: print where the main thread's time went in
-// the last run of each list, from a CPU profile; best on a build made without minifying), TRACE
-// (1: the same from a DevTools performance trace, by kind of work: layout, paint, script …).
+// first, run by run, so that both meet the same load on a shared machine), PROFILE (1: print where
+// the main thread's time went in the last run of each list, and React's share of it, from a CPU
+// profile; best on a build made without minifying), TRACE (1: the same from a DevTools performance
+// trace, by kind of work: layout, paint, script …), RENDERS (1: what React drew and mounted, and the
+// items' own render time, which needs a profiling build: scripts/bench-build.ts --profiling).
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
