@@ -8,6 +8,7 @@ import type { Page, Request } from 'playwright-core';
 import { post, resource } from '../test/posts';
 import { APP_ORIGIN, audit, browserSuite, envelope, screenshot } from './harness';
 import type { Answer, Phone } from './harness';
+import { feedAnswer, signedInAnswer } from './scripted';
 import { grownIn, visible } from './ui';
 
 const POST = post(5, { post_title: 'A hard week', post_content: 'Thank you all for reading.', community_details: [], category_details: [] });
@@ -20,14 +21,6 @@ const sends: { action: string; text: string }[] = [];
 function service(body: Record<string, unknown>, request: Request): Answer {
   const action = String(body.action);
   switch (action) {
-    case 'validateAccessToken':
-    case 'AddFcmToken':
-    case 'backgroudOffline':
-      return { body: envelope(200, 'ok') };
-    case 'getAllCommunityPostDetails':
-      return { body: envelope(200, 'ok', { postData: [POST] }) };
-    case 'getSingleCommunityPostDetails':
-      return { body: envelope(200, 'ok', { postData: POST }) };
     case 'getResourcesOnHome':
       return { body: envelope(200, 'ok', { resources: RESOURCES }) };
     case 'getUserProfileInfo':
@@ -43,7 +36,7 @@ function service(body: Record<string, unknown>, request: Request): Answer {
       sends.push({ action: 'addCommunityPost', text: request.postData() ?? '' });
       return { body: envelope(200, 'Post added') };
     default:
-      return { body: envelope(404, 'not here') };
+      return feedAnswer(action, body, [POST]) ?? signedInAnswer(action) ?? { body: envelope(404, 'not here') };
   }
 }
 

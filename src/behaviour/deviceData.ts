@@ -2,7 +2,7 @@
 // composer's draft, the muted words), beside the store's snapshot. Each entry carries a version: an
 // entry of another version, or one that cannot be read, counts as absent and is replaced by the next
 // write. Nothing here is ever sent to the service.
-import { isRecord } from '../api/records';
+import { isRecord, memberIdFromToken } from '../api/records';
 import { debugLog } from '../debug';
 import type { KeyValueStore } from '../platform/types';
 
@@ -15,10 +15,8 @@ const VERSION = 1;
  * or null for a token without one: keying by the whole token would write the secret into storage.
  */
 export function deviceMemberId(accessToken: string | null | undefined): string | null {
-  if (!accessToken) return null;
-  const at = accessToken.indexOf('_');
-  if (at === -1 || at === accessToken.length - 1) return null;
-  return accessToken.slice(at + 1);
+  const id = memberIdFromToken(accessToken);
+  return id === '' || id === accessToken ? null : id;
 }
 
 export const deviceDataKey = (kind: DeviceDataKind, memberId: string) => `@Tovena/${kind}/${memberId}`;

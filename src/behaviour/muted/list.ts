@@ -3,7 +3,7 @@ import { MUTED_TEXTS } from './texts';
 import { wordsOf } from './match';
 
 export const MUTED_MAX_ENTRIES = 100;
-export const MUTED_MAX_LENGTH = 50;
+const MUTED_MAX_LENGTH = 50;
 
 /** Characters as a member counts them: an emoji or an accented letter is one. */
 const lengthOf = (text: string) => Array.from(text.normalize('NFC')).length;

@@ -30,7 +30,7 @@ function isUnspaced(codePoint: number): boolean {
 }
 
 /** The text in the one form both sides are compared in: no letter case, no accents, compatibility forms unfolded. */
-export function foldForMatch(text: string): string {
+function foldForMatch(text: string): string {
   return text
     .normalize('NFKD')
     .toLowerCase()

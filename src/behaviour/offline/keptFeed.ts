@@ -5,7 +5,7 @@ import { isRecord, recordsOf, visiblePosts } from '../../api/records';
 import type { KeyValueStore } from '../../platform/types';
 import { readDeviceData, writeDeviceData } from '../deviceData';
 
-export const KEPT_POSTS = 50;
+const KEPT_POSTS = 50;
 
 export interface KeptFeed {
   /** When the posts were kept, in milliseconds since the epoch. */

@@ -31,10 +31,6 @@ export function markSessionUnchecked(owner: object): void {
   sessionOf(owner).unchecked = true;
 }
 
-export function isSessionUnchecked(owner: object): boolean {
-  return sessionOf(owner).unchecked;
-}
-
 /**
  * Checks an unchecked session, one check at a time (a second caller waits for the running one).
  * Resolves false when the service refused the token, after the refusal was handled; true otherwise:

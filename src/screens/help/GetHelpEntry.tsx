@@ -15,7 +15,7 @@ export function GetHelpEntry({ onPress, shape, style }: { onPress: () => void; s
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={HELP_TEXTS.entry}
-        accessibilityHint="Opens crisis lines you can call or text"
+        accessibilityHint={HELP_TEXTS.entryHint}
         onPress={onPress}
         style={shape === 'pill' ? styles.pillTouch : [styles.row, { backgroundColor: colors.BlueBackground, borderBottomColor: colors.Grey4 }]}
       >

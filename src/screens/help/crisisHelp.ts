@@ -1,5 +1,6 @@
 // What the help screen makes of the table: which country to show, how a line's offer reads, how
 // its numbers are dialled, and when its numbers were last checked.
+import { dialled } from '../../platform/messageLink';
 import { CRISIS_COUNTRIES } from './crisisLines';
 import type { CrisisCountry, CrisisLine } from './crisisLines';
 import { HELP_TEXTS } from './helpTexts';
@@ -18,17 +19,14 @@ export function countryOf(choice: CountryChoice, table: readonly CrisisCountry[]
 /** The table's country for the device's region, or "other" when the region is unknown or not in the table. */
 export function choiceForRegion(region: string | null, table: readonly CrisisCountry[] = CRISIS_COUNTRIES): CountryChoice {
   const code = region?.toUpperCase() ?? '';
-  return table.some((entry) => entry.code === code) ? code : OTHER_COUNTRY;
+  return countryOf(code, table) !== null ? code : OTHER_COUNTRY;
 }
 
 /** A kept choice as read back from the device: anything but a country of the table or "other" is ignored. */
 export function readChoice(stored: unknown, table: readonly CrisisCountry[] = CRISIS_COUNTRIES): CountryChoice | null {
   if (typeof stored !== 'string') return null;
-  return stored === OTHER_COUNTRY || table.some((entry) => entry.code === stored) ? stored : null;
+  return stored === OTHER_COUNTRY || countryOf(stored, table) !== null ? stored : null;
 }
-
-/** A number as the phone dials it: the written number without its spaces. */
-export const dialled = (number: string) => number.replace(/\s+/g, '');
 
 export const telUrl = (number: string) => `tel:${dialled(number)}`;
 

@@ -1,6 +1,7 @@
 import { CRISIS_COUNTRIES } from './crisisLines';
 import type { CrisisCountry } from './crisisLines';
-import { checkedMonth, dialled, monthName, offerOf, telUrl } from './crisisHelp';
+import { dialled } from '../../platform/messageLink';
+import { checkedMonth, monthName, offerOf, telUrl } from './crisisHelp';
 
 const isNumber = (text: string) => /^\d+$/.test(dialled(text));
 const duplicates = (list: readonly string[]) => list.filter((item, index) => list.indexOf(item) !== index);

@@ -5,6 +5,7 @@ export const HELP_TEXTS = {
   title: 'Get help now',
   /** The entry on the sign-in screen, Home and the prompt. */
   entry: 'Get help now',
+  entryHint: 'Opens crisis lines you can call or text',
   /** The item of the own profile's menu. */
   menuItem: 'Get Help Now',
   danger: (emergency: string) => `If you are in danger right now, call ${emergency}.`,
