@@ -37,6 +37,9 @@ export type CallOutcome<R> =
       message: string;
     };
 
+/** A call that did not succeed: refused, unreadable, or without an answer. */
+export type CallFailure = Extract<CallOutcome<unknown>, { ok: false }>;
+
 export async function runCall<R>(
   dispatch: AppDispatch,
   habits: Pick<AlertHabits, 'showErrorAlertMessage'>,

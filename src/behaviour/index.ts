@@ -1,5 +1,5 @@
 export { runCall, useApiCall } from './call';
-export type { CallOptions, CallOutcome } from './call';
+export type { CallFailure, CallOptions, CallOutcome } from './call';
 export { NO_CONNECTION_TEXT } from './callTexts';
 export { useAlerts, alertHabits, SUCCESS_DELAY_MS, ERROR_DELAY_MS } from './alerts';
 export type { AlertHabits } from './alerts';

@@ -4,13 +4,11 @@
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useAlerts } from '../../behaviour';
-import type { CallOutcome } from '../../behaviour';
+import type { CallFailure } from '../../behaviour';
 import { deviceMemberId } from '../../behaviour/deviceData';
 import { readKeptFeed } from '../../behaviour/offline/keptFeed';
 import { markSessionUnchecked } from '../../behaviour/offline/session';
 import { usePlatform } from '../../platform/PlatformContext';
-
-type Failed = Extract<CallOutcome<unknown>, { ok: false }>;
 
 export function useOfflineStart() {
   const { keyValue } = usePlatform();
@@ -20,7 +18,7 @@ export function useOfflineStart() {
 
   /** True when the tabs may open on the kept feed; otherwise the alert shows and the retry is offered. */
   const checkFailed = useCallback(
-    async (outcome: Pick<Failed, 'network' | 'message'>, token: string): Promise<boolean> => {
+    async (outcome: Pick<CallFailure, 'network' | 'message'>, token: string): Promise<boolean> => {
       const memberId = deviceMemberId(token);
       if (outcome.network && memberId !== null && (await readKeptFeed(keyValue, memberId)) !== null) {
         markSessionUnchecked(store);

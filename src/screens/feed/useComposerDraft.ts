@@ -18,7 +18,7 @@ export interface ComposerDraft {
 }
 
 /** A stored draft read back; an empty one, or anything of another shape, is none. */
-export function decodeDraft(data: unknown): ComposerDraft | null {
+function decodeDraft(data: unknown): ComposerDraft | null {
   if (!isRecord(data) || typeof data.title !== 'string' || typeof data.writePost !== 'string') return null;
   return data.title === '' && data.writePost === '' ? null : { title: data.title, writePost: data.writePost };
 }

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { appApiCall } from '../../api/protocol';
 import type { Post, Resource } from '../../api/records';
-import { listOrEmpty, isRecord, visiblePosts } from '../../api/records';
+import { recordsOf, visiblePosts } from '../../api/records';
 import { useApiCall } from '../../behaviour';
 import type { PostNavigation } from '../../components/usePostActions';
 import { usePostActions } from '../../components/usePostActions';
@@ -30,7 +30,7 @@ export function useHome(navigation: PostNavigation) {
     async (cause: LoadCause = 'member') => {
       const outcome = await call(appApiCall({ action: 'getResourcesOnHome' }, accessToken), { alerts: 'none' });
       if (outcome.ok) {
-        const list = listOrEmpty<unknown>(outcome.result.resources).filter(isRecord) as unknown as Resource[];
+        const list = recordsOf<Resource>(outcome.result.resources);
         setResources(list);
         bandLoaded(list);
       } else {

@@ -5,7 +5,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { Post, Resource } from '../../api/records';
 import { useAlerts } from '../../behaviour';
-import type { CallOutcome } from '../../behaviour';
+import type { CallFailure } from '../../behaviour';
 import { deviceMemberId } from '../../behaviour/deviceData';
 import { useConnectionReturn } from '../../behaviour/offline/connection';
 import type { KeptFeed } from '../../behaviour/offline/keptFeed';
@@ -16,8 +16,6 @@ import { useAccessToken } from '../../store/hooks';
 
 /** Who started a load: the screen itself (gaining focus, the connection's return) or the member. */
 export type LoadCause = 'screen' | 'member';
-
-type Failed = Extract<CallOutcome<unknown>, { ok: false }>;
 
 export function useOfflineFeed() {
   const { keyValue } = usePlatform();
@@ -80,7 +78,7 @@ export function useOfflineFeed() {
    * alert shows only the first time unless the member asked; any other failure alerts as ever.
    */
   const loadFailed = useCallback(
-    async (outcome: Failed, cause: LoadCause, fallBack: (feed: KeptFeed) => void) => {
+    async (outcome: CallFailure, cause: LoadCause, fallBack: (feed: KeptFeed) => void) => {
       if (!outcome.network) {
         if (!outcome.failed) void checkSession();
         showErrorAlertMessage(outcome.message);

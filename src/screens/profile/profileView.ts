@@ -170,8 +170,9 @@ const MAIL_ADDRESS = /^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 
 /** A plain address becomes a mail link, and a number a call with its digits and a leading plus alone. */
 export function contactLinks(info: ContactDetails | '' | null | undefined): ContactLinks {
-  const email = typeof info === 'object' && info !== null ? textOf(info.contact_email).trim() : '';
-  const phone = typeof info === 'object' && info !== null ? textOf(info.contact_phone_no).trim() : '';
+  const contact = contactOf(info);
+  const email = contact.contact_email.trim();
+  const phone = contact.contact_phone_no.trim();
   const digits = phone.replace(/[^0-9]/g, '');
   return {
     mail: MAIL_ADDRESS.test(email) ? `mailto:${email}` : null,

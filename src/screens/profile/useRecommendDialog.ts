@@ -1,7 +1,7 @@
 // The therapist dialog: every therapist of the service, searched by first name, each recommended
 // with "Add "; those already recommended say so instead. The search text stays when the dialog
 // closes, and each load shows the complete list filtered by it.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { appApiCall } from '../../api/protocol';
 import type { Id, TherapistSummary } from '../../api/records';
 import { useAlerts, useApiCall } from '../../behaviour';
@@ -23,8 +23,9 @@ export function useRecommendDialog({ therapistTotalStatic, therapistList, getRec
   const { showSuccessAlertMessage } = useAlerts();
   const [therapistDialogueVisible, setTherapistDialogueVisible] = useState(false);
   const [searchText, setSearchText] = useState('');
-  // The shown list is always the complete one filtered by the search text in the box.
-  const therapistTotal = searchTherapists(therapistTotalStatic, searchText);
+  // The shown list is always the complete one filtered by the search text in the box; worked out
+  // again only when either changes, not on every keystroke elsewhere in the editor.
+  const therapists = useMemo(() => therapistChoices(searchTherapists(therapistTotalStatic, searchText)), [therapistTotalStatic, searchText]);
 
   const SearchFilterFunction = (text: string) => setSearchText(text);
 
@@ -45,7 +46,7 @@ export function useRecommendDialog({ therapistTotalStatic, therapistList, getRec
     closeTherapistDialog: () => setTherapistDialogueVisible(false),
     searchText,
     SearchFilterFunction,
-    therapists: therapistChoices(therapistTotal),
+    therapists,
     isRecommended: (id: Id | null) => isRecommended(therapistList, id),
     addRecommendation,
   };
