@@ -5,13 +5,12 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import type { Comment } from '../api/records';
-import { countOf, idKey, isExactlyTrue, recordsOf, textOf } from '../api/records';
-import { FontFamily, FontSize, Images, wp } from '../theme';
+import { countOf, idKey, idOf, isExactlyTrue, recordsOf, textOf } from '../api/records';
+import { FontFamily, FontSize, Images, themedStyles, wp } from '../theme';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { MutedGate, commentRevealKey } from './MutedGate';
 import type { MutedPlace } from './MutedGate';
-import { paletteStyles } from './paletteStyles';
 import { relativeAge } from './relativeAge';
 import { Touch } from './Touch';
 
@@ -136,7 +135,7 @@ function CommentThreadView({ comment, position, onLike, onReply }: CommentThread
       </MutedGate>
       {recordsOf<Comment>(comment.replyComments).map((answer, index) => (
         <MutedGate
-          key={`${idKey(typeof answer.comment_ID === 'object' ? null : answer.comment_ID)}:${index}`}
+          key={`${idKey(idOf(answer.comment_ID))}:${index}`}
           kind="comment"
           texts={[answer.comment_content]}
           revealKey={`${key}/${commentRevealKey(answer, index)}`}
@@ -158,7 +157,7 @@ function CommentThreadView({ comment, position, onLike, onReply }: CommentThread
 }
 export const CommentThread = memo(CommentThreadView);
 
-const useCommentColours = paletteStyles((colors) => ({
+const useCommentColours = themedStyles((colors) => ({
   bubble: { backgroundColor: colors.Grey5 },
   // The shadow's parts stay together: the web draws a shadow from one style's parts only.
   badge: { backgroundColor: colors.White, shadowColor: colors.Black, shadowOpacity: 0.2, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } },

@@ -7,7 +7,7 @@ import { useColors, wp } from '../theme';
 import { AppText } from './AppText';
 
 /** The time of day the posts were kept; with the date when that was not today, with the year when not this year. */
-export function savedAtText(savedAt: number, now: Date = new Date()): string {
+function savedAtText(savedAt: number, now: Date = new Date()): string {
   const then = dayjs(savedAt);
   const today = dayjs(now);
   if (then.isSame(today, 'day')) return then.format('HH:mm');

@@ -4,13 +4,14 @@
 // A list mounts and redraws many cards while it scrolls, so a card costs as little as it can: it
 // draws again only when its own props change (the list's operations are stable), its styles are
 // made once per palette, and it mounts no scroll view or menu layer it does not need.
-import React, { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { Comment, CommunityRef, CategoryRef, Id, Post } from '../api/records';
 import {
   authorOf,
   countOf,
   idKey,
+  idOf,
   isExactlyTrue,
   pictureUrl,
   recordsOf,
@@ -18,13 +19,13 @@ import {
   showsMoreComments,
   textOf,
 } from '../api/records';
-import { FontFamily, FontSize, Images, wp } from '../theme';
+import { useStableCallback } from '../behaviour/firstBuild';
+import { FontFamily, FontSize, Images, themedStyles, wp } from '../theme';
 import { AppText } from './AppText';
 import { CommentRow } from './CommentRow';
 import { Icon } from './Icon';
 import { MutedGate, commentRevealKey } from './MutedGate';
 import type { MutedPlace } from './MutedGate';
-import { paletteStyles } from './paletteStyles';
 import { PostMenu } from './PostMenu';
 import { relativeAge } from './relativeAge';
 import { Touch } from './Touch';
@@ -246,17 +247,13 @@ function PostCardView({ post, index, actions, menuVisible, showMenuPost, hideMen
   const comment = shownComment(post);
   const title = textOf(post.post_title);
   const open = useCallback(() => actions.openPost(post), [actions, post]);
-  const root = useReleaseOnRebind(idKey(typeof post.postID === 'object' ? null : post.postID));
+  const root = useReleaseOnRebind(idKey(idOf(post.postID)));
   // The menu's operations read the card's post and position when they run, so they stay the same
   // while a recycling list binds the card to other posts, and the menu need not draw again.
-  const bound = useRef({ post, index });
-  useLayoutEffect(() => {
-    bound.current = { post, index };
-  });
-  const openMenu = useCallback(() => showMenuPost(bound.current.index), [showMenuPost]);
-  const closeMenu = useCallback(() => hideMenuPost(bound.current.index), [hideMenuPost]);
-  const blockPost = useCallback(() => actions.blockPost(bound.current.post), [actions]);
-  const reportPost = useCallback(() => actions.reportPost(bound.current.post), [actions]);
+  const openMenu = useStableCallback(() => showMenuPost(index));
+  const closeMenu = useStableCallback(() => hideMenuPost(index));
+  const blockPost = useStableCallback(() => actions.blockPost(post));
+  const reportPost = useStableCallback(() => actions.reportPost(post));
   return (
     <View
       ref={root}
@@ -312,7 +309,7 @@ export function PostDetail({ post, actions, onComments }: PostDetailProps) {
   );
 }
 
-const usePostColours = paletteStyles((colors) => ({
+const usePostColours = themedStyles((colors) => ({
   // The shadow's parts stay together: the web draws a shadow from one style's parts only.
   card: {
     backgroundColor: colors.White,

@@ -18,7 +18,7 @@ import type { PostActions } from './PostCard';
  * and so is the browser's: that follows the focused element, which after a reload may sit in a
  * card now bound to a post far down, and would scroll the list after it.
  */
-export const KEEP_SCROLL_IN_PLACE = {
+const KEEP_SCROLL_IN_PLACE = {
   maintainVisibleContentPosition: { disabled: true },
   overrideProps: Platform.select<object | undefined>({ web: { style: { overflowAnchor: 'none' } }, default: undefined }),
 } as const;

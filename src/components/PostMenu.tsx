@@ -4,10 +4,9 @@
 import React, { memo, useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Images, wp } from '../theme';
+import { Images, themedStyles, wp } from '../theme';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
-import { paletteStyles } from './paletteStyles';
 import { useBackCloses } from './useBackCloses';
 
 export interface PostMenuProps {
@@ -85,7 +84,7 @@ function PostMenuView({ visible, disabled, onOpen, onClose, onBlock, onReport, s
 /** Draws again only when it opens, closes or is switched off. */
 export const PostMenu = memo(PostMenuView);
 
-const useMenuColours = paletteStyles((colors) => ({
+const useMenuColours = themedStyles((colors) => ({
   // The shadow's parts stay together: the web draws a shadow from one style's parts only.
   menu: { backgroundColor: colors.White, shadowColor: colors.Black, shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.25, shadowRadius: 4 },
   divider: { backgroundColor: colors.Grey4 },

@@ -7,7 +7,7 @@ import { useColors, wp } from '../theme';
 import { AppText } from './AppText';
 
 /** Shown in place of "Add " on the card of a therapist already recommended. */
-export const RECOMMENDED_TEXT = 'Recommended';
+const RECOMMENDED_TEXT = 'Recommended';
 
 export interface TherapistDetailsProps {
   name: string;

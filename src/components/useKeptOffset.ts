@@ -8,6 +8,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 import type { FlashListRef } from '@shopify/flash-list';
 import type { Post } from '../api/records';
+import { useStableCallback } from '../behaviour/firstBuild';
 
 export interface KeptOffsetHandlers {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -31,8 +32,7 @@ export function useKeptOffset(scrollTo: (y: number) => void): {
   const pending = useRef<number | null>(null);
   /** The offset this hook last moved the new scroller to. */
   const moved = useRef<number | null>(null);
-  const move = useRef(scrollTo);
-  move.current = scrollTo;
+  const move = useStableCallback(scrollTo);
   const [minContentHeight, setMinContentHeight] = useState(0);
 
   const keep = useCallback(() => {
@@ -66,10 +66,10 @@ export function useKeptOffset(scrollTo: (y: number) => void): {
         if (y === moved.current) return;
         moved.current = y;
         offset.current = y;
-        move.current(y);
+        move(y);
       },
     }),
-    [],
+    [move],
   );
 
   return { keep, handlers, minContentHeight };
