@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { post } from '../test/posts';
-import { APP_ORIGIN, audit, browserSuite, envelope, screenshot } from './harness';
+import { APP_ORIGIN, PHONE, audit, browserSuite, envelope, screenshot } from './harness';
 import type { Answer } from './harness';
 import { SIGNED_IN, THERAPIST_LENA, composerAnswer, feedAnswer, fillComposer, signedInAnswer } from './scripted';
 import { closeAlert, visible } from './ui';
@@ -63,6 +63,11 @@ async function back(page: Page) {
 /** Waits until the address bar shows `path` (after a back that a layer took, once its step is undone). */
 async function staysAt(page: Page, path: string) {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15000, waitUntil: 'commit' });
+  // The entry under the first one (the history guard) has the same address: a back that landed
+  // there is undone only once the page has stepped forward off it.
+  await page.waitForFunction(() => (history.state as { tovenaHistoryGuard?: boolean } | null)?.tovenaHistoryGuard !== true, undefined, {
+    timeout: 15000,
+  });
   assert.equal(pathOf(page), path);
 }
 
@@ -177,7 +182,7 @@ describe('back closes first what is open', () => {
     const first = card(page, 'Fresh air at last');
     await first.waitFor({ timeout: 15000 });
     const box = await first.boundingBox();
-    assert.ok(box !== null && box.y >= 0 && box.y < 844 / 2, `the new post shows at the top (at ${box?.y})`);
+    assert.ok(box !== null && box.y >= 0 && box.y < PHONE.height / 2, `the new post shows at the top (at ${box?.y})`);
     await screenshot(page, 'back-published-top');
     await audit(page, 'home after publishing');
   });

@@ -39,7 +39,7 @@ async function neverAnswer(page: Page, action: string): Promise<{ sent: Promise<
   return { sent: first };
 }
 
-/** The busy overlay; each screen of the stack draws its own while the flag is set. */
+/** The busy overlay while the flag is set (one, whichever screens draw it). */
 const overlay = (page: Page) => page.getByRole('progressbar', { name: 'Loading' }).first();
 
 describe('a request that gets no answer', () => {

@@ -15,10 +15,31 @@ const POST = post(5, { post_title: 'A hard week', post_content: 'Thank you all f
 const RESOURCES = [1, 2, 3].map((n) => resource(n, { post_title: `Guide ${n}`, resource_link: '' }));
 const GENERAL = [{ subCategoryLists: [{ subCategoryID: 4, subCategoryName: 'General', subCategoryImage: '', is_UserJoin: true }] }];
 
-/** The multipart forms and JSON bodies of the sends, as the page sent them. */
-const sends: { action: string; text: string }[] = [];
+/** A phone's own scripted service, and the multipart forms and JSON bodies of its sends, as the page sent them. */
+function scriptedService() {
+  const sends: { action: string; text: string }[] = [];
+  const waiting: (() => void)[] = [];
+  const record = (action: string, request: Request) => {
+    sends.push({ action, text: request.postData() ?? '' });
+    waiting.splice(0).forEach((wake) => wake());
+  };
+  /** Resolves once the service has seen this many sends. */
+  const sent = async (count: number) => {
+    const deadline = Date.now() + 15000;
+    while (sends.length < count) {
+      if (Date.now() > deadline) throw new Error(`${sends.length} sends, not ${count}`);
+      // Woken by the next send, or after a while to check the deadline.
+      await new Promise<void>((wake) => {
+        waiting.push(wake);
+        setTimeout(wake, 1000);
+      });
+    }
+  };
+  const answer = (body: Record<string, unknown>, request: Request) => service(body, request, record);
+  return { sends, sent, answer };
+}
 
-function service(body: Record<string, unknown>, request: Request): Answer {
+function service(body: Record<string, unknown>, request: Request, record: (action: string, request: Request) => void): Answer {
   const action = String(body.action);
   switch (action) {
     case 'getResourcesOnHome':
@@ -30,10 +51,10 @@ function service(body: Record<string, unknown>, request: Request): Answer {
     case 'getCommunityCategoryTags':
       return { body: envelope(200, 'ok', { categoryDetails: [{ categoryName: 'Vent' }] }) };
     case 'addCommentToPost':
-      sends.push({ action, text: request.postData() ?? '' });
+      record(action, request);
       return { body: envelope(200, 'Comment added') };
     case '(multipart)':
-      sends.push({ action: 'addCommunityPost', text: request.postData() ?? '' });
+      record('addCommunityPost', request);
       return { body: envelope(200, 'Post added') };
     default:
       return feedAnswer(action, body, [POST]) ?? signedInAnswer(action) ?? { body: envelope(404, 'not here') };
@@ -69,14 +90,6 @@ async function handedToSystem(page: Page, link: string) {
   });
 }
 
-/** Waits until the scripted service has seen this many sends. */
-async function sent(count: number) {
-  for (let waited = 0; sends.length < count; waited += 50) {
-    if (waited > 15000) throw new Error(`${sends.length} sends, not ${count}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 /** The help screen on show, for the country named. */
 async function helpFor(page: Page, country: string) {
   const ui = visible(page);
@@ -86,10 +99,11 @@ async function helpFor(page: Page, country: string) {
 
 describe('help in a crisis', () => {
   const suite = browserSuite();
-  async function phone(language: string, snapshot?: unknown): Promise<Phone> {
-    const opened = await suite.phone({ answer: service, snapshot });
+  async function phone(language: string, snapshot?: unknown): Promise<Phone & Omit<ReturnType<typeof scriptedService>, 'answer'>> {
+    const { answer, sends, sent } = scriptedService();
+    const opened = await suite.phone({ answer, snapshot });
     await opened.context.addInitScript(initScript(language));
-    return opened;
+    return { ...opened, sends, sent };
   }
 
   test('from sign-in, one tap opens help for the browser\'s region; calls and texts go to the system; the country chosen is kept', async () => {
@@ -192,8 +206,7 @@ describe('help in a crisis', () => {
   });
 
   test('a post that speaks of self-harm is held for the prompt: "Get help now" keeps the draft, "Post anyway" sends it as typed', async () => {
-    sends.length = 0;
-    const { page } = await phone('en-US', SIGNED_IN);
+    const { page, sends, sent } = await phone('en-US', SIGNED_IN);
     const ui = visible(page);
     await page.goto(`${APP_ORIGIN}/create`);
     await ui.text('New Post').waitFor({ timeout: 15000 });
@@ -241,8 +254,7 @@ describe('help in a crisis', () => {
   });
 
   test('a comment that speaks of self-harm is held for the prompt the same way', async () => {
-    sends.length = 0;
-    const { page } = await phone('en-US', SIGNED_IN);
+    const { page, sends, sent } = await phone('en-US', SIGNED_IN);
     const ui = visible(page);
     await page.goto(`${APP_ORIGIN}/post/5`);
     await ui.field('Add comment').waitFor({ timeout: 15000 });
