@@ -472,6 +472,11 @@ export async function audit(page: Page, screen: string): Promise<ScreenAudit> {
       { timeout: 5000 },
     )
     .catch(() => undefined);
+  // Layers that were just closed have left: a closing modal keeps its modal flag for a moment after
+  // it gave up its dialog role, which the audit would count against the screen on show.
+  await page
+    .waitForFunction(() => document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])').length === 0, undefined, { timeout: 5000 })
+    .catch(() => undefined);
   const stretched = await stretchedPictures(page);
   const results: ScreenAudit[] = [];
   if (await asksMoreContrast(page)) {
