@@ -8,10 +8,15 @@
 // POSTS posts, and the post view with COMMENTS comments, scrolled DISTANCE px by the mouse wheel
 // with the CPU slowed by each rate of RATES (DevTools protocol, Emulation.setCPUThrottlingRate).
 // Printed as medians of RUNS runs: frames, p50 / p95 frame time, the share of frames over 50 ms,
-// frames with no item in view, and the main-thread time per item drawn during the scroll.
+// frames with no item in view, and the main-thread time per item drawn during the scroll. Each run
+// is paired with a still run on a page of its own: the same wheel steps down and back up in turns,
+// which draws next to nothing. What the scroll costs above it is what drawing the items costs, so
+// "per item drawn" is (main − main of the still run) / items drawn; "main per item" divides the
+// whole main-thread time, the wheel's own work included.
 //
 // Settings (environment): RUNS (5), RATES ("4,1"), LISTS ("home,community,profile,post"),
 // PARTS ("first,scroll"), POSTS (1000), COMMENTS (200), DISTANCE (12000), STEP (100),
+// STILL (1: pair each run with a still run; 0: skip them, and the per-item-drawn figure),
 // WEB_DIR (dist/web: the build to measure), COMPARE (a second build, measured in turns with the
 // first, run by run, so that both meet the same load on a shared machine), PROFILE (1: print where
 // the main thread's time went in the last run of each list, and React's share of it, from a CPU
@@ -41,6 +46,7 @@ const STEP = Number(process.env.STEP ?? 100);
 const PROFILE = process.env.PROFILE === '1';
 const TRACE = process.env.TRACE === '1';
 const RENDERS = process.env.RENDERS === '1';
+const STILL = process.env.STILL !== '0';
 const WEB_DIR = process.env.WEB_DIR ? path.resolve(process.env.WEB_DIR) : undefined;
 const SIZES = [10, 100, 1000];
 const CARD = '[role="group"][aria-label^="Post "], [role="group"][aria-label^="Reported post "]';
@@ -170,7 +176,7 @@ async function openList(phone: Phone, list: ListName): Promise<string> {
   return CARD;
 }
 
-async function scrollOnce(browser: Browser, backend: string, list: ListName, rate: number): Promise<ScrollFigures> {
+async function scrollOnce(browser: Browser, backend: string, list: ListName, rate: number, still = false): Promise<ScrollFigures> {
   const posts = benchPosts(POSTS);
   const answers: Answers = {
     // Home beneath another list holds one post, the way there.
@@ -187,7 +193,17 @@ async function scrollOnce(browser: Browser, backend: string, list: ListName, rat
     // The sign-in's welcome alert would take the wheel.
     await closeAlert(phone.page, 'Success');
     const item = await openList(phone, list);
-    return await measureScroll(phone.page, { item, distance: DISTANCE, step: STEP, rate, profile: PROFILE, trace: TRACE, renders: RENDERS });
+    const measured = !still;
+    return await measureScroll(phone.page, {
+      item,
+      distance: DISTANCE,
+      step: STEP,
+      rate,
+      still,
+      profile: PROFILE && measured,
+      trace: TRACE && measured,
+      renders: RENDERS && measured,
+    });
   } finally {
     await phone.close();
   }
@@ -200,10 +216,15 @@ const LIST_TITLES: Record<ListName, string> = {
   post: `post view, ${COMMENTS} comments`,
 };
 
-function report(list: ListName, rate: number, runs: ScrollFigures[], label = '') {
-  const m = (pick: (f: ScrollFigures) => number) => median(runs.map(pick));
-  const perItem = (f: ScrollFigures) => (f.drawn === 0 ? 0 : f.main / f.drawn);
-  const range = (pick: (f: ScrollFigures) => number, digits = 0) => {
+/** A measured run and the still run taken with it. */
+type Run = ScrollFigures & { stillMain?: number };
+
+function report(list: ListName, rate: number, runs: Run[], label = '') {
+  const m = (pick: (f: Run) => number) => median(runs.map(pick));
+  const perItem = (f: Run) => (f.drawn === 0 ? 0 : f.main / f.drawn);
+  const perDrawn = (f: Run) => (f.drawn === 0 || f.stillMain === undefined ? 0 : (f.main - f.stillMain) / f.drawn);
+  const still = runs.every((f) => f.stillMain !== undefined);
+  const range = (pick: (f: Run) => number, digits = 0) => {
     const values = runs.map(pick);
     return `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
   };
@@ -218,7 +239,10 @@ function report(list: ListName, rate: number, runs: ScrollFigures[], label = '')
       `blank ${m((f) => f.blank)} (${range((f) => f.blank)})`,
       `drawn ${m((f) => f.drawn)}`,
       `main ${(m((f) => f.main) / 1000).toFixed(2)} s (script ${(m((f) => f.script) / 1000).toFixed(2)}, layout ${(m((f) => f.layout) / 1000).toFixed(2)}, style ${(m((f) => f.style) / 1000).toFixed(2)})`,
-      `per item ${m(perItem).toFixed(1)} ms (${range(perItem, 1)})`,
+      `main per item ${m(perItem).toFixed(1)} ms (${range(perItem, 1)})`,
+      ...(still
+        ? [`still ${(m((f) => f.stillMain!) / 1000).toFixed(2)} s`, `per item drawn ${m(perDrawn).toFixed(1)} ms (${range(perDrawn, 1)})`]
+        : []),
       `scrolled ${m((f) => f.scrolled).toFixed(0)} px`,
     ].join(' | '),
   );
@@ -313,14 +337,16 @@ async function main() {
       for (const rate of RATES) {
         // Run by run, every list and build in turn: lists are compared with each other as well as
         // builds, so all of them meet the same minutes of the machine's load.
-        const runs = new Map(LISTS.map((list) => [list, webs.map(() => [] as ScrollFigures[])]));
+        const runs = new Map(LISTS.map((list) => [list, webs.map(() => [] as Run[])]));
         for (let run = 0; run < RUNS; run += 1) {
           for (const list of LISTS) {
             for (const [b, web] of webs.entries()) {
               // Only the last run's profile and trace are saved: the others' go, to spare memory.
               const previous = runs.get(list)![b].at(-1);
               if (previous) Object.assign(previous, { profile: undefined, trace: undefined });
-              runs.get(list)![b].push(await scrollOnce(browser, web.url, list, rate));
+              const figures: Run = await scrollOnce(browser, web.url, list, rate);
+              if (STILL) figures.stillMain = (await scrollOnce(browser, web.url, list, rate, true)).main;
+              runs.get(list)![b].push(figures);
             }
           }
         }

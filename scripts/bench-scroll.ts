@@ -18,6 +18,11 @@ export interface ScrollOptions {
   step: number;
   /** CPU slowdown: 1 is full speed, 4 a mid-range phone. */
   rate: number;
+  /**
+   * The same wheel steps down and back up in turns: the scroll's own cost (input, hit tests, scroll
+   * events, frames) over the page as it stands, with next to nothing new to draw.
+   */
+  still?: boolean;
   /** Record a CPU profile of the scroll. */
   profile?: boolean;
   /** Record a DevTools performance trace of the scroll. */
@@ -193,9 +198,9 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
     if (options.renders) await page.evaluate(START_COUNTING);
     const before = await metrics(cdp);
     await page.evaluate('window.__bench.start()');
-    for (let done = 0; done < options.distance; done += options.step) {
+    for (let done = 0, down = true; done < options.distance; done += options.step, down = !down) {
       // Each step waits for the renderer to take the one before, as a wheel's notches would.
-      await page.mouse.wheel(0, options.step);
+      await page.mouse.wheel(0, down || !options.still ? options.step : -options.step);
     }
     const run = (await page.evaluate(SETTLE(options.item))) as {
       frames: number[];
