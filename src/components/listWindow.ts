@@ -5,6 +5,11 @@
 /** An item's height before any card is measured. */
 const FIRST_ESTIMATE = 200;
 
+/** What callers of a list may ask of it. */
+export interface ListRef {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
 export interface Range {
   first: number;
   /** One past the last drawn. */

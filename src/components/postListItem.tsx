@@ -2,13 +2,14 @@
 // item each draws (a post's card behind its muted-word gate).
 import React from 'react';
 import type { ReactElement, Ref } from 'react';
-import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
+import type { FlashListProps } from '@shopify/flash-list';
 import type { Post } from '../api/records';
 import { MutedGate } from './MutedGate';
 import { PostCard } from './PostCard';
 import type { PostActions } from './PostCard';
 
-export type PostListRef = Pick<FlashListRef<Post>, 'scrollToOffset'>;
+export type { ListRef as PostListRef } from './listWindow';
+import type { ListRef } from './listWindow';
 
 export interface PostListProps
   extends Pick<
@@ -29,7 +30,7 @@ export interface PostListProps
   menuAt: number | null;
   showMenuPost(index: number): void;
   hideMenuPost(index: number): void;
-  ref?: Ref<PostListRef>;
+  ref?: Ref<ListRef>;
 }
 
 export interface PostListItemProps extends Pick<PostListProps, 'actions' | 'showMenuPost' | 'hideMenuPost'> {
