@@ -1,4 +1,4 @@
-// The web's list for long lists of items that are costly to draw (post cards, comment threads):
+// The web's list for long lists of items that are costly to draw (post cards):
 // only the items near the view exist, each placed at the top its measured height above gives it (or,
 // for items not drawn yet, the average of those measured). An item that leaves the reach is bound
 // to the one coming into it, and the elements keep their order in the page while they are bound to

@@ -1,13 +1,12 @@
 // One post in full with every comment and its replies, and the comment bar at the foot.
 import React, { useCallback, useMemo } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import type { Comment, Id } from '../../api/records';
 import { idKey, recordsOf } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { AppTextInput, useFieldFocus } from '../../components/AppTextInput';
 import { BackControl } from '../../components/BackControl';
-import { CommentList } from '../../components/CommentList';
 import { CommentThread } from '../../components/CommentRow';
 import { ImagePreview } from '../../components/ImagePreview';
 import { MutedGate } from '../../components/MutedGate';
@@ -57,7 +56,7 @@ export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
       <ImagePreview visible={view.viewPhoto} image={view.viewUri} onClose={view.closeImage} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding" keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}>
         {singlePost ? (
-          <CommentList
+          <FlatList
             style={styles.fill}
             data={comments}
             keyExtractor={(item, index) => `${idKey(typeof item.comment_ID === 'object' ? null : item.comment_ID)}:${index}`}
