@@ -18,7 +18,7 @@ type Content = ReactElement | ComponentType | null | undefined;
 export interface WindowedListProps<T>
   extends Pick<
     ScrollViewProps,
-    'refreshControl' | 'contentContainerStyle' | 'style' | 'onScroll' | 'onLayout' | 'onContentSizeChange' | 'scrollEventThrottle' | 'keyboardShouldPersistTaps'
+    'refreshControl' | 'contentContainerStyle' | 'style' | 'onScroll' | 'onLayout' | 'onContentSizeChange' | 'scrollEventThrottle'
   > {
   data: readonly T[];
   /** One per item, unique: an item's measured height goes by its key. */
@@ -73,7 +73,6 @@ export function WindowedList<T>({
   onLayout,
   onContentSizeChange,
   scrollEventThrottle = 16,
-  keyboardShouldPersistTaps,
 }: WindowedListProps<T>) {
   const heights = useRef(new Heights()).current;
   const slots = useRef(new Slots()).current;
@@ -215,7 +214,6 @@ export function WindowedList<T>({
       onLayout={handleLayout}
       onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={scrollEventThrottle}
-      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
     >
       {ListHeaderComponent ? <View ref={trackHeader as never}>{rendered(ListHeaderComponent)}</View> : null}
       {keys.length === 0 ? (
