@@ -167,12 +167,18 @@ describe('back closes first what is open', () => {
     const ui = visible(page);
     await page.goto(`${APP_ORIGIN}/home`);
     await card(page, 'Slow mornings').waitFor({ timeout: 15000 });
-    // Read far down the feed first.
+    // Read far down the feed first: the wheel, until the first post is above the view (a list that
+    // draws only the cards near its view may have let it go).
     await card(page, 'Slow mornings').hover();
-    for (let i = 0; i < 6 && (await card(page, 'Small step 8').count()) === 0; i++) await page.mouse.wheel(0, 900);
-    await card(page, 'Small step 8').scrollIntoViewIfNeeded();
-    const top = await card(page, 'Slow mornings').boundingBox();
-    assert.ok(top === null || top.y + top.height < 0, 'the feed was scrolled past its first post');
+    const pastFirst = () => {
+      const first = document.querySelector('[role="group"][aria-label="Post Slow mornings"]');
+      return first === null || first.getBoundingClientRect().bottom < 0;
+    };
+    for (let i = 0; i < 6 && !(await page.evaluate(pastFirst)); i++) {
+      await page.mouse.wheel(0, 900);
+      await page.waitForFunction(pastFirst, null, { timeout: 3000 }).catch(() => undefined);
+    }
+    assert.ok(await page.evaluate(pastFirst), 'the feed was scrolled past its first post');
 
     await page.getByRole('tab', { name: 'Create post' }).click();
     await fillComposer(page, 'Fresh air at last', 'A walk before work.');

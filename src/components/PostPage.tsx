@@ -3,7 +3,6 @@
 import React, { useMemo } from 'react';
 import type { ReactElement, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { FlashListRef } from '@shopify/flash-list';
 import type { Post } from '../api/records';
 import { isRecord, listOrEmpty } from '../api/records';
 import { BusyOverlay } from '../behaviour';
@@ -11,7 +10,7 @@ import { wp } from '../theme';
 import { AppText } from './AppText';
 import { ImagePreview } from './ImagePreview';
 import { PostList } from './PostList';
-import type { PostListProps } from './PostList';
+import type { PostListProps, PostListRef } from './PostList';
 import type { PostNavigation } from './usePostActions';
 import { usePostActions } from './usePostActions';
 
@@ -27,7 +26,7 @@ export interface PostPageProps {
   /** Drawn above the posts in the same scrolling area, for parents that show more above them. */
   header?: ReactElement | null;
   /** For a parent that follows or moves the list's scrolling. */
-  listRef?: Ref<FlashListRef<Post>>;
+  listRef?: Ref<PostListRef>;
   scrolling?: Pick<PostListProps, 'onScroll' | 'onLayout' | 'onContentSizeChange' | 'scrollEventThrottle'>;
 }
 

@@ -6,8 +6,8 @@
 // short for it otherwise ends at its bottom, which still shows the switcher that was just tapped.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
-import type { FlashListRef } from '@shopify/flash-list';
-import type { Post } from '../api/records';
+
+import type { PostListRef } from './postListItem';
 import { useStableCallback } from '../behaviour/firstBuild';
 
 export interface KeptOffsetHandlers {
@@ -81,7 +81,7 @@ export function useKeptOffset(scrollTo: (y: number) => void): {
  * swap of scrollers.
  */
 export function usePagesKeepingOffset<Page extends number>(pageValue: Page, setPageValue: (value: Page) => void) {
-  const postsList = useRef<FlashListRef<Post>>(null);
+  const postsList = useRef<PostListRef>(null);
   const pageScroll = useRef<ScrollView>(null);
   const kept = useKeptOffset((y) => {
     if (postsList.current) postsList.current.scrollToOffset({ offset: y, animated: false });

@@ -1,14 +1,14 @@
 // The Home feed: a fixed band of featured resources over the scrolling feed of post cards.
 import React, { useEffect, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import type { FlashListRef } from '@shopify/flash-list';
-import type { Post, Resource } from '../../api/records';
+import type { Resource } from '../../api/records';
 import { isWebLink, listOrEmpty, pictureUrl, textOf } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { HomeCard } from '../../components/HomeCard';
 import { ImagePreview } from '../../components/ImagePreview';
 import { OfflineBanner } from '../../components/OfflineBanner';
 import { PostList } from '../../components/PostList';
+import type { PostListRef } from '../../components/PostList';
 import { Screen } from '../../components/Screen';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -46,7 +46,7 @@ export function HomeScreen({ navigation, route }: HomeStackScreenProps<'Home'>) 
   usePushAndPresence();
   const home = useHome(navigation);
   const { posts, actions, menuAt, showMenuPost, hideMenuPost } = home;
-  const feed = useRef<FlashListRef<Post>>(null);
+  const feed = useRef<PostListRef>(null);
   // A post just published: the feed shows from its top, where the reload on focus puts the post.
   const published = route.params?.published;
   useEffect(() => {

@@ -1,0 +1,236 @@
+// The web's list for long lists of items that are costly to draw (post cards):
+// only the items near the view exist, each placed at the top its measured height above gives it (or,
+// for items not drawn yet, the average of those measured). An item that leaves the reach is bound
+// to the one coming into it, and the elements keep their order in the page while they are bound to
+// other items, so the page moves none of them (their order in the page is not the screen's). The phones' recycling list draws twice for each
+// change of its items and reads the page's layout after each draw; here a change draws once,
+// heights come from a ResizeObserver after the browser's own layout, and the places follow them by
+// a direct write, without a draw.
+import React, { createElement, isValidElement, memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { ComponentType, ReactElement, ReactNode, Ref } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps } from 'react-native';
+import { Heights, Slots, sameRange } from './listWindow';
+import type { ListRef, Range } from './listWindow';
+
+type Content = ReactElement | ComponentType | null | undefined;
+
+export interface WindowedListProps<T>
+  extends Pick<
+    ScrollViewProps,
+    'refreshControl' | 'contentContainerStyle' | 'style' | 'onScroll' | 'onLayout' | 'onContentSizeChange' | 'scrollEventThrottle'
+  > {
+  data: readonly T[];
+  /** One per item, unique: an item's measured height goes by its key. */
+  keys: readonly string[];
+  /** Each item drawn again when this changes (a new function for what else the items show). */
+  renderItem(item: T, index: number, key: string): ReactElement | null;
+  ListHeaderComponent?: Content;
+  ListEmptyComponent?: Content;
+  ref?: Ref<ListRef>;
+}
+
+/** Items are drawn while they are within NEED px of the view; a change draws those within REACH. */
+const NEED = 250;
+const REACH = 300;
+/** Items drawn before the view's height is known. */
+const FIRST_DRAWN = 8;
+
+function rendered(content: Content): ReactNode {
+  if (content === null || content === undefined || isValidElement(content)) return content;
+  return createElement(content as ComponentType);
+}
+
+interface SlotProps {
+  item: unknown;
+  index: number;
+  itemKey: string;
+  render(item: unknown, index: number, key: string): ReactElement | null;
+  top: number;
+  track(node: HTMLElement | null, key: string, index: number): void;
+}
+
+const Slot = memo(function Slot({ item, index, itemKey, render, top, track }: SlotProps) {
+  const bind = useCallback((element: unknown) => track(element as HTMLElement | null, itemKey, index), [track, itemKey, index]);
+  return (
+    <View ref={bind as never} style={[styles.slot, { top }]}>
+      {render(item, index, itemKey)}
+    </View>
+  );
+});
+
+export function WindowedList<T>({
+  data,
+  keys,
+  renderItem,
+  ref,
+  ListEmptyComponent,
+  ListHeaderComponent,
+  refreshControl,
+  contentContainerStyle,
+  style,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
+  scrollEventThrottle = 16,
+}: WindowedListProps<T>) {
+  const heights = useRef(new Heights()).current;
+  const slots = useRef(new Slots()).current;
+  const scroller = useRef<ScrollView>(null);
+  const column = useRef<HTMLElement | null>(null);
+  const at = useRef({ y: 0, view: 0, top: 0 });
+  const [range, setRange] = useState<Range>({ first: 0, end: FIRST_DRAWN });
+  const shown = { first: Math.min(range.first, keys.length), end: Math.min(range.end, keys.length) };
+  const live = useRef({ keys, shown });
+  live.current = { keys, shown };
+
+  /** Draws the items in reach when those drawn no longer cover the view and NEED px around it. */
+  const follow = useCallback(() => {
+    const { keys: now, shown: drawn } = live.current;
+    const { y, view, top } = at.current;
+    if (view === 0) return;
+    const from = y - top;
+    const needed = heights.range(now, from - NEED, from + view + NEED);
+    if (needed.first >= drawn.first && needed.end <= drawn.end) return;
+    const next = heights.range(now, from - REACH, from + view + REACH);
+    setRange((previous) => (sameRange(previous, next) ? previous : next));
+  }, [heights]);
+
+  const nodes = useRef(new Map<number, HTMLElement>()).current;
+  /** Puts the drawn items and the list's end where the heights now say, without a draw. */
+  const place = useCallback(() => {
+    const { keys: now, shown: drawn } = live.current;
+    let y = heights.sum(now, 0, drawn.first);
+    for (let index = drawn.first; index < drawn.end; index += 1) {
+      const node = nodes.get(index);
+      if (node) node.style.top = `${y}px`;
+      y += heights.of(now[index]);
+    }
+    if (column.current) column.current.style.height = `${y + heights.sum(now, drawn.end, now.length)}px`;
+  }, [heights, nodes]);
+
+  const keyOf = useRef(new WeakMap<Element, string>()).current;
+  const sizeOf = useRef(new WeakMap<Element, number>()).current;
+  // Heights come after the browser lays the page out: nothing here makes it lay out again.
+  const observer = useMemo(() => {
+    if (typeof ResizeObserver === 'undefined') return null;
+    return new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const key = keyOf.get(entry.target);
+        if (key === undefined) continue;
+        const box = entry.borderBoxSize?.[0];
+        const height = box ? box.blockSize : (entry.target as HTMLElement).offsetHeight;
+        sizeOf.set(entry.target, height);
+        heights.set(key, height);
+      }
+      // The header above the items may have changed its height too.
+      if (column.current) at.current.top = column.current.offsetTop;
+      place();
+      follow();
+    });
+  }, [keyOf, sizeOf, heights, place, follow]);
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  const track = useCallback(
+    (node: HTMLElement | null, key: string, index: number) => {
+      if (!node) {
+        nodes.delete(index);
+        return;
+      }
+      nodes.set(index, node);
+      keyOf.set(node, key);
+      // An element bound to another item keeps its size unless the observer says otherwise.
+      const size = sizeOf.get(node);
+      if (size !== undefined) heights.set(key, size);
+      observer?.observe(node);
+    },
+    [heights, keyOf, sizeOf, observer, nodes],
+  );
+  const trackColumn = useCallback((element: unknown) => {
+    column.current = element as HTMLElement | null;
+  }, []);
+  const trackHeader = useCallback(
+    (element: unknown) => {
+      if (element) observer?.observe(element as HTMLElement);
+    },
+    [observer],
+  );
+
+  useEffect(follow, [follow, keys]);
+  // After each draw: elements just bound to other items keep their sizes until measured otherwise.
+  useLayoutEffect(place);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToOffset: ({ offset, animated }: { offset: number; animated?: boolean }) =>
+        scroller.current?.scrollTo({ y: offset, animated: animated === true }),
+    }),
+    [],
+  );
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      at.current.y = event.nativeEvent.contentOffset.y;
+      onScroll?.(event);
+      follow();
+    },
+    [onScroll, follow],
+  );
+  const handleLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      at.current.view = event.nativeEvent.layout.height;
+      onLayout?.(event);
+      follow();
+    },
+    [onLayout, follow],
+  );
+
+  const places = slots.assign(shown);
+  // In the order of their elements, which stays while they are bound to other items: the page
+  // moves no element, and each item stands where its top puts it.
+  const drawn: { slot: number; element: ReactNode }[] = [];
+  let top = heights.sum(keys, 0, shown.first);
+  for (let index = shown.first; index < shown.end; index += 1) {
+    const slot = places.get(index)!;
+    drawn.push({
+      slot,
+      element: (
+        <Slot key={slot} item={data[index]} index={index} itemKey={keys[index]} render={renderItem as SlotProps['render']} top={top} track={track} />
+      ),
+    });
+    top += heights.of(keys[index]);
+  }
+  const total = top + heights.sum(keys, shown.end, keys.length);
+  drawn.sort((a, b) => a.slot - b.slot);
+
+  return (
+    <ScrollView
+      ref={scroller}
+      style={[styles.list, style]}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={refreshControl}
+      onScroll={handleScroll}
+      onLayout={handleLayout}
+      onContentSizeChange={onContentSizeChange}
+      scrollEventThrottle={scrollEventThrottle}
+    >
+      {ListHeaderComponent ? <View ref={trackHeader as never}>{rendered(ListHeaderComponent)}</View> : null}
+      {keys.length === 0 ? (
+        rendered(ListEmptyComponent)
+      ) : (
+        <View ref={trackColumn as never} style={[styles.column, { height: total }]}>
+          {drawn.map((d) => d.element)}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The browser's scroll anchoring follows the focused element, which after a reload may sit in an
+  // element now bound to an item far down, and would scroll the list after it.
+  list: { flex: 1, overflowAnchor: 'none' } as object,
+  column: { alignSelf: 'stretch' },
+  slot: { position: 'absolute', left: 0, right: 0 },
+});
