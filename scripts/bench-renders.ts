@@ -10,8 +10,8 @@
 //   items) is not counted.
 // Page code goes as text: the TypeScript runner adds helpers to functions that the page lacks.
 
-/** The components that hold one item each (FlashList's, React Native's VirtualizedList's): an item is the first child of a cell's element. */
-const CELLS = ['ViewHolderInternal', 'CellRenderer'];
+/** The components that hold one item each (FlashList's, React Native's VirtualizedList's, the web's windowed list's): an item is the first child of a cell's element. */
+const CELLS = ['ViewHolderInternal', 'CellRenderer', 'Slot'];
 
 /** Installed before the app loads; counts the commits made while `counting`. */
 export const RENDER_COUNTER = `(() => {
