@@ -167,8 +167,9 @@ describe('back closes first what is open', () => {
     const ui = visible(page);
     await page.goto(`${APP_ORIGIN}/home`);
     await card(page, 'Slow mornings').waitFor({ timeout: 15000 });
-    // Read far down the feed first: the wheel, until the first post is above the view (a list that
-    // draws only the cards near its view may have let it go).
+    // Read far down the feed first: the wheel, until the first post is above the view or gone. Its
+    // label and its place are read in one step: the list may bind its element to a post further down
+    // between two reads.
     await card(page, 'Slow mornings').hover();
     const pastFirst = () => {
       const first = document.querySelector('[role="group"][aria-label="Post Slow mornings"]');
