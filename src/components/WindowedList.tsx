@@ -1,11 +1,11 @@
-// The web's list for long lists of items that are costly to draw (post cards):
-// only the items near the view exist, each placed at the top its measured height above gives it (or,
-// for items not drawn yet, the average of those measured). An item that leaves the reach is bound
-// to the one coming into it, and the elements keep their order in the page while they are bound to
-// other items, so the page moves none of them (their order in the page is not the screen's). The phones' recycling list draws twice for each
-// change of its items and reads the page's layout after each draw; here a change draws once,
-// heights come from a ResizeObserver after the browser's own layout, and the places follow them by
-// a direct write, without a draw.
+// The web's list for long lists of items that are costly to draw (post cards): only the items near
+// the view exist, each placed at the top its measured height above gives it (or, for items not drawn
+// yet, the average of those measured). An item that leaves the reach is bound to the one coming into
+// it, and the elements keep their order in the page while they are bound to other items, so the page
+// moves none of them (their order in the page is not the screen's). The phones' recycling list draws
+// twice for each change of its items and reads the page's layout after each draw; here a change draws
+// once, heights come from a ResizeObserver after the browser's own layout, and the places follow them
+// by a direct write, without a draw.
 import React, { createElement, isValidElement, memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType, ReactElement, ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';

@@ -7,9 +7,9 @@ import type { Post } from '../api/records';
 import { MutedGate } from './MutedGate';
 import { PostCard } from './PostCard';
 import type { PostActions } from './PostCard';
-
-export type { ListRef as PostListRef } from './listWindow';
 import type { ListRef } from './listWindow';
+
+export type PostListRef = ListRef;
 
 export interface PostListProps
   extends Pick<
@@ -30,7 +30,7 @@ export interface PostListProps
   menuAt: number | null;
   showMenuPost(index: number): void;
   hideMenuPost(index: number): void;
-  ref?: Ref<ListRef>;
+  ref?: Ref<PostListRef>;
 }
 
 export interface PostListItemProps extends Pick<PostListProps, 'actions' | 'showMenuPost' | 'hideMenuPost'> {
