@@ -48,7 +48,7 @@ export interface AppTextProps extends TextProps {
 // render would be resolved anew each time (on the web, into inline styles), which long lists pay for.
 const made = new WeakMap<Palette, Map<string, TextStyle>>();
 
-function variantStyle(colors: Palette, variant: TextVariant, color: ColorName | undefined, on: ColorName | undefined): TextStyle {
+export function variantStyle(colors: Palette, variant: TextVariant, color: ColorName | undefined, on: ColorName | undefined): TextStyle {
   let forPalette = made.get(colors);
   if (!forPalette) {
     forPalette = new Map();

@@ -7,7 +7,8 @@ import type { ViewStyle } from 'react-native';
 import type { Comment } from '../api/records';
 import { countOf, idKey, idOf, isExactlyTrue, recordsOf, textOf } from '../api/records';
 import { FontFamily, FontSize, Images, themedStyles, wp } from '../theme';
-import { AppText } from './AppText';
+import { ItemText } from './ItemText';
+import { Box } from './Box';
 import { Icon } from './Icon';
 import { MutedGate, commentRevealKey } from './MutedGate';
 import type { MutedPlace } from './MutedGate';
@@ -57,26 +58,26 @@ export function CommentRow({
   const likes = countOf(comment.likeCount);
   const liked = isExactlyTrue(comment.is_user_like_comment);
   return (
-    <View style={[styles.comment, length('marginLeft', indent)]}>
-      <View style={styles.row}>
-        <AppText variant="small" style={[styles.author, length('width', authorWidth)]} numberOfLines={1}>
+    <Box style={[styles.comment, length('marginLeft', indent)]}>
+      <Box style={styles.row}>
+        <ItemText variant="small" style={[styles.author, length('width', authorWidth)]} numberOfLines={1}>
           {author}
-        </AppText>
-        <View style={[styles.bubble, colours.bubble, length('width', bubbleWidth)]}>
-          <AppText variant="body" color="Black" style={styles.content}>
+        </ItemText>
+        <Box style={[styles.bubble, colours.bubble, length('width', bubbleWidth)]}>
+          <ItemText variant="body" color="Black" style={styles.content}>
             {textOf(comment.comment_content)}
-          </AppText>
+          </ItemText>
           {showsBadge(likes) ? (
-            <View style={[styles.badge, colours.badge]} accessibilityLabel={`${likes} likes`}>
-              <AppText variant="small" style={styles.badgeText}>
+            <Box style={[styles.badge, colours.badge]} accessibilityLabel={`${likes} likes`}>
+              <ItemText variant="small" style={styles.badgeText}>
                 {likes}
-              </AppText>
+              </ItemText>
               <Icon source={Images.Heartfull} style={styles.badgeHeart} />
-            </View>
+            </Box>
           ) : null}
-        </View>
-      </View>
-      <View style={[styles.actions, length('marginLeft', authorWidth + 2)]}>
+        </Box>
+      </Box>
+      <Box style={[styles.actions, length('marginLeft', authorWidth + 2)]}>
         <Touch
           accessibilityRole="button"
           accessibilityLabel={`${liked ? 'Liked' : 'Like'} comment of ${author || 'a member'}`}
@@ -95,11 +96,11 @@ export function CommentRow({
         >
           {REPLY_WORD}
         </Touch>
-        <AppText variant="small" color="LightGrey" style={styles.age}>
+        <ItemText variant="small" color="LightGrey" style={styles.age}>
           {relativeAge(comment.comment_date)}
-        </AppText>
-      </View>
-    </View>
+        </ItemText>
+      </Box>
+    </Box>
   );
 }
 
@@ -200,17 +201,17 @@ const styles = StyleSheet.create({
 
 // Words that are the same under every comment, made once: a row bound to another comment passes them by.
 const LIKE_WORD = (
-  <AppText variant="small" color="Grey2" style={styles.action}>
+  <ItemText variant="small" color="Grey2" style={styles.action}>
     Like
-  </AppText>
+  </ItemText>
 );
 const LIKED_WORD = (
-  <AppText variant="small" color="BlueText" style={styles.action}>
+  <ItemText variant="small" color="BlueText" style={styles.action}>
     Liked
-  </AppText>
+  </ItemText>
 );
 const REPLY_WORD = (
-  <AppText variant="small" color="Grey2" style={styles.action}>
+  <ItemText variant="small" color="Grey2" style={styles.action}>
     Reply
-  </AppText>
+  </ItemText>
 );

@@ -21,14 +21,15 @@ import {
 } from '../api/records';
 import { useStableCallback } from '../behaviour/firstBuild';
 import { FontFamily, FontSize, Images, themedStyles, wp } from '../theme';
-import { AppText } from './AppText';
+import { ItemText } from './ItemText';
+import { Box } from './Box';
 import { CommentRow } from './CommentRow';
 import { Icon } from './Icon';
 import { MutedGate, commentRevealKey } from './MutedGate';
 import type { MutedPlace } from './MutedGate';
 import { PostMenu } from './PostMenu';
 import { relativeAge } from './relativeAge';
-import { Touch } from './Touch';
+import { Touch, pressArea } from './Touch';
 import { useReleaseOnRebind } from './useReleaseOnRebind';
 
 export type LikeKind = 'post' | 'comment';
@@ -94,18 +95,18 @@ function Chips({ post, openCommunity }: { post: Post; openCommunity: (id: Id) =>
             disabled={!usable}
             onPress={() => usable && openCommunity(id)}
           >
-            <AppText variant="button" style={styles.chipText} numberOfLines={1}>
+            <ItemText variant="button" style={styles.chipText} numberOfLines={1}>
               {name}
-            </AppText>
+            </ItemText>
           </Touch>
         );
       })}
       {categories.map((category, i) => (
-        <View key={`k${i}`} style={[styles.chip, colours.chip]}>
-          <AppText variant="button" style={styles.chipText} numberOfLines={1}>
+        <Box key={`k${i}`} style={[styles.chip, colours.chip]}>
+          <ItemText variant="button" style={styles.chipText} numberOfLines={1}>
             {textOf(category.name)}
-          </AppText>
-        </View>
+          </ItemText>
+        </Box>
       ))}
     </>
   );
@@ -115,7 +116,7 @@ function Chips({ post, openCommunity }: { post: Post; openCommunity: (id: Id) =>
       {chips}
     </ScrollView>
   ) : (
-    <View style={[styles.chips, styles.chipRow]}>{chips}</View>
+    <Box style={[styles.chips, styles.chipRow]}>{chips}</Box>
   );
 }
 
@@ -135,7 +136,7 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
     [colours],
   );
   return (
-    <View style={styles.columns}>
+    <Box style={styles.columns}>
       <Touch
         accessibilityRole="button"
         accessibilityLabel={`Profile of ${author.firstName || 'the author'}`}
@@ -148,12 +149,12 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
         ) : (
           noPicture
         )}
-        <AppText variant="small" style={styles.authorName} numberOfLines={1}>
+        <ItemText variant="small" style={styles.authorName} numberOfLines={1}>
           {author.firstName}
-        </AppText>
+        </ItemText>
       </Touch>
-      <View style={styles.right}>
-        <View style={styles.titleRow}>
+      <Box style={styles.right}>
+        <Box style={styles.titleRow}>
           {onOpen ? (
             // The card's own tap target for keyboards and screen readers; a tap anywhere else on the card opens it too.
             <Touch
@@ -163,23 +164,23 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
               disabled={disabled}
               onPress={onOpen}
             >
-              <AppText variant="body" color="Black" style={styles.title} accessibilityRole="header">
+              <ItemText variant="body" color="Black" style={styles.title} accessibilityRole="header">
                 {title}
-              </AppText>
+              </ItemText>
             </Touch>
           ) : (
-            <AppText variant="body" color="Black" style={[styles.title, styles.titleTouch]} accessibilityRole="header">
+            <ItemText variant="body" color="Black" style={[styles.title, styles.titleTouch]} accessibilityRole="header">
               {title}
-            </AppText>
+            </ItemText>
           )}
-          <AppText variant="small" color="LightGrey" style={styles.age}>
+          <ItemText variant="small" color="LightGrey" style={styles.age}>
             {relativeAge(post.post_date)}
-          </AppText>
-        </View>
+          </ItemText>
+        </Box>
         <Chips post={post} openCommunity={actions.openCommunity} />
-        <AppText variant="body" style={styles.content} numberOfLines={full ? undefined : 2}>
+        <ItemText variant="body" style={styles.content} numberOfLines={full ? undefined : 2}>
           {textOf(post.post_content)}
-        </AppText>
+        </ItemText>
         {picture !== '' ? (
           <Touch
             accessibilityRole="button"
@@ -191,7 +192,7 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
             <Image source={{ uri: picture }} style={[styles.picture, colours.placeholder]} resizeMode="cover" accessibilityIgnoresInvertColors />
           </Touch>
         ) : null}
-        <View style={styles.counts}>
+        <Box style={styles.counts}>
           <Touch
             accessibilityRole="button"
             accessibilityLabel={`${liked ? 'Unlike' : 'Like'} post${likes !== 0 ? `, ${likes}` : ''}`}
@@ -202,9 +203,9 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
           >
             {liked ? HEART_FULL : HEART}
             {likes !== 0 ? (
-              <AppText variant="small" style={styles.countText}>
+              <ItemText variant="small" style={styles.countText}>
                 {likes}
-              </AppText>
+              </ItemText>
             ) : null}
           </Touch>
           <Touch
@@ -217,12 +218,12 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
           >
             {MESSAGE}
             {comments !== 0 ? (
-              <AppText variant="small" style={styles.countText}>
+              <ItemText variant="small" style={styles.countText}>
                 {comments}
-              </AppText>
+              </ItemText>
             ) : null}
           </Touch>
-        </View>
+        </Box>
         {onOpen && showsMoreComments(post) ? (
           <Touch
             accessibilityRole="button"
@@ -234,8 +235,8 @@ function PostColumns({ post, actions, disabled, full, onComments, onOpen }: Colu
             {MORE_COMMENTS}
           </Touch>
         ) : null}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 
@@ -261,8 +262,7 @@ function PostCardView({ post, index, actions, menuVisible, showMenuPost, hideMen
       role="group"
       accessibilityLabel={`${reported ? 'Reported post' : 'Post'} ${title}`.trim()}
       // The whole card opens the post: a tap that no control of the card takes lands here.
-      onStartShouldSetResponder={() => !reported}
-      onResponderRelease={open}
+      {...pressArea(open, !reported)}
     >
       <PostMenu
         visible={menuVisible}
@@ -371,7 +371,7 @@ const HEART = <Icon source={Images.Heart} style={styles.countIcon} />;
 const HEART_FULL = <Icon source={Images.Heartfull} style={styles.countIcon} />;
 const MESSAGE = <Icon source={Images.Message} style={styles.countIcon} />;
 const MORE_COMMENTS = (
-  <AppText variant="small" color="BlueText" style={styles.moreText}>
+  <ItemText variant="small" color="BlueText" style={styles.moreText}>
     Show More Comments . . .
-  </AppText>
+  </ItemText>
 );

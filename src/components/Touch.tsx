@@ -21,3 +21,11 @@ export interface TouchProps {
 export function Touch(props: TouchProps) {
   return <Pressable {...props} />;
 }
+
+/**
+ * A frame whose taps, where none of its controls takes them, press it (a card around its buttons):
+ * the responder system on phones, whose buttons claim their own touches first.
+ */
+export function pressArea(onPress: () => void, enabled: boolean) {
+  return { onStartShouldSetResponder: () => enabled, onResponderRelease: onPress };
+}
