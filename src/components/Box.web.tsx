@@ -1,6 +1,8 @@
-// The web's Box: a div from react-native-web's own element factory, with a View's base style, so
-// that it lays out as a View does, without the layout and touch hooks a View runs on each mount
-// and draw, which every card that scrolls into view would pay for many times over.
+// The web's Box: a div from react-native-web's own element factory, with a View's base style but
+// for its place: it is not positioned unless its style says so. A View runs layout and touch hooks
+// on each mount and draw, and each positioned element is a layer of its own that the browser walks
+// to find what is under the pointer after every scroll step; every card that scrolls into view
+// would pay for both many times over.
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 import type { BoxProps } from './Box';
@@ -9,7 +11,10 @@ export function Box({ style, ...rest }: BoxProps) {
   return unstable_createElement('div', { ...rest, style: [VIEW, style] });
 }
 
-/** A View's own base style, as react-native-web gives it: the same rule, made from the same style. */
+/**
+ * A View's base style, as react-native-web gives it, without `position: relative` and `zIndex: 0`:
+ * a frame holding a child placed absolutely says `position: 'relative'` itself.
+ */
 export const VIEW = StyleSheet.create({
   view$raw: {
     alignContent: 'flex-start',
@@ -26,8 +31,6 @@ export const VIEW = StyleSheet.create({
     minHeight: 0,
     minWidth: 0,
     padding: 0,
-    position: 'relative',
     textDecoration: 'none',
-    zIndex: 0,
   } as object,
 }).view$raw;

@@ -175,6 +175,7 @@ const styles = StyleSheet.create({
     fontSize: FontSize['2.8x'],
   },
   bubble: {
+    position: 'relative',
     borderRadius: wp(3),
     paddingHorizontal: wp(3),
     paddingVertical: wp(2),

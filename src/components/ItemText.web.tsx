@@ -1,6 +1,7 @@
 // The web's ItemText: the element react-native-web's Text draws for a text that stands alone, from
 // its own element factory, without the layout, touch and nesting hooks a Text runs on each mount and
-// draw. Its style is the Text's own and then AppText's, in the same order, so it draws the same.
+// draw, and not positioned (see Box.web.tsx). Its style is otherwise the Text's own and then
+// AppText's, in the same order, so it draws the same.
 import { StyleSheet } from 'react-native';
 import type { TextStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
@@ -35,9 +36,9 @@ export function ItemText({ variant = 'body', color, on, style, numberOfLines, ..
   });
 }
 
-// react-native-web's own text styles.
+// react-native-web's own text styles, but for the text's place.
 const styles = StyleSheet.create({
-  // A reset of its own, as the Text's is: the same rule, since it is made from the same style.
+  // A reset of its own, as the Text's is.
   text$raw: {
     backgroundColor: 'transparent',
     border: '0 solid black',
@@ -48,7 +49,6 @@ const styles = StyleSheet.create({
     listStyle: 'none',
     margin: 0,
     padding: 0,
-    position: 'relative',
     textAlign: 'start',
     textDecoration: 'none',
     whiteSpace: 'pre-wrap',

@@ -256,7 +256,7 @@ function PostCardView({ post, index, actions, menuVisible, showMenuPost, hideMen
   const blockPost = useStableCallback(() => actions.blockPost(post));
   const reportPost = useStableCallback(() => actions.reportPost(post));
   return (
-    <View
+    <Box
       ref={root}
       style={[styles.card, colours.card, reported ? styles.reported : null]}
       role="group"
@@ -286,7 +286,7 @@ function PostCardView({ post, index, actions, menuVisible, showMenuPost, hideMen
           />
         </MutedGate>
       ) : null}
-    </View>
+    </Box>
   );
 }
 
@@ -323,7 +323,11 @@ const usePostColours = themedStyles((colors) => ({
 }));
 
 const styles = StyleSheet.create({
+  // A layer of its own, as a View is on the web: the browser then paints again only the cards
+  // that change, while what the card holds is not positioned (Box.web.tsx).
   card: {
+    position: 'relative',
+    zIndex: 0,
     width: wp(95),
     alignSelf: 'center',
     borderRadius: wp(2),

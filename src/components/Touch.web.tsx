@@ -6,7 +6,7 @@
 // factory, so styles and accessibility props mean what they mean on a View.
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
-import type { TouchProps } from './Touch';
+import type { PressAreaProps, TouchProps } from './Touch';
 import { VIEW } from './Box.web';
 
 interface ClickEvent {
@@ -31,7 +31,7 @@ export function Touch({ disabled, onPress, style, children, hitSlop: _phonesOnly
 }
 
 /** A frame whose taps, where none of its controls takes them, press it: the browser's click. */
-export function pressArea(onPress: () => void, enabled: boolean) {
+export function pressArea(onPress: () => void, enabled: boolean): PressAreaProps {
   return enabled ? { onClick: onPress } : {};
 }
 
