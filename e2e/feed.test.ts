@@ -91,6 +91,11 @@ describe('feed journeys', () => {
     // The heart drawn is the filled one.
     const heart = await liked.locator('img').first().getAttribute('src');
     assert.match(heart ?? '', /heartfull/);
+    // The like was the button's alone: the card around it opened nothing. A tap on the card's own
+    // text, which no control takes, opens the post.
+    assert.equal(await visible(page).field('Add comment').count(), 0);
+    await post.getByText(`What helped me this week: ${title.toLowerCase()}.`).click();
+    await visible(page).field('Add comment').waitFor();
   });
 
   test('comments and replies on the post view: a reply to a reply goes to its top-level comment', async () => {

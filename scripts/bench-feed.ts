@@ -17,8 +17,8 @@
 // Settings (environment): RUNS (5), RATES ("4,1"), LISTS ("home,community,profile,post"),
 // PARTS ("first,scroll"), POSTS (1000), COMMENTS (200), DISTANCE (12000), STEP (100),
 // STILL (1: pair each run with a still run; 0: skip them, and the per-item-drawn figure),
-// WEB_DIR (dist/web: the build to measure), COMPARE (a second build, measured in turns with the
-// first, run by run, so that both meet the same load on a shared machine), PROFILE (1: print where
+// WEB_DIR (dist/web: the build to measure), COMPARE (more builds, comma-separated, measured in turns
+// with the first, run by run, so that all meet the same load on a shared machine), PROFILE (1: print where
 // the main thread's time went in the last run of each list, and React's share of it, from a CPU
 // profile; best on a build made without minifying), TRACE (1: the same from a DevTools performance
 // trace, by kind of work: layout, paint, script …), RENDERS (1: what React drew and mounted, and the
@@ -274,7 +274,7 @@ function report(list: ListName, rate: number, runs: Run[], label = '') {
 }
 
 /** The builds measured: WEB_DIR, and COMPARE's beside it, their runs taken in turns. */
-const BUILDS = [WEB_DIR, ...(process.env.COMPARE ? [path.resolve(process.env.COMPARE)] : [])];
+const BUILDS = [WEB_DIR, ...(process.env.COMPARE ? process.env.COMPARE.split(',').map((dir) => path.resolve(dir)) : [])];
 const nameOf = (dir: string | undefined) => path.relative(ROOT, dir ?? path.join(ROOT, 'dist', 'web'));
 
 function save(list: ListName, rate: number, figures: ScrollFigures | undefined, build: string) {
