@@ -274,7 +274,7 @@ function report(list: ListName, rate: number, runs: Run[], label = '') {
 }
 
 /** The builds measured: WEB_DIR, and COMPARE's beside it, their runs taken in turns. */
-const BUILDS = [WEB_DIR, ...(process.env.COMPARE ? process.env.COMPARE.split(',').map((dir) => path.resolve(dir)) : [])];
+const BUILDS = [WEB_DIR, ...(process.env.COMPARE ? process.env.COMPARE.split(',').map((dir: string) => path.resolve(dir)) : [])];
 const nameOf = (dir: string | undefined) => path.relative(ROOT, dir ?? path.join(ROOT, 'dist', 'web'));
 
 function save(list: ListName, rate: number, figures: ScrollFigures | undefined, build: string) {

@@ -14,7 +14,6 @@ const USED_WITHOUT_IMPORT: Record<string, string> = {
   '@react-native-firebase/app': "Firebase's core, which the messaging module needs, and the config plugin that adds the Firebase files",
   'react-native-screens': "the native screens under React Navigation's stacks",
   'react-dom': 'react-native-web renders through it',
-  'react-native-web': 'Metro puts it in place of react-native in the web build',
   'react-test-renderer': 'the renderer under @testing-library/react-native',
   'jest-expo': "the app project's Jest preset (jest.config.js)",
   jest: 'the test runner (npm test)',
