@@ -91,6 +91,11 @@ describe('selection', () => {
     for (const name of taps) list = selectCategory(list, { categoryName: name });
     expect(list.map((c) => c.select)).toEqual(expected);
   });
+
+  test('a category whose name came as NaN is chosen by its tap, and no other', () => {
+    const odd = freshCategories([{ categoryName: Number.NaN }, { categoryName: 'Vent' }]);
+    expect(selectCategory(odd, odd[0]).map((c) => c.select)).toEqual([true, false]);
+  });
 });
 
 const ready: ComposerForm = {

@@ -44,7 +44,8 @@ export function selectCommunity(communities: ComposerCommunity[], tapped: Commun
 
 /** The tapped category becomes the only choice (with any other entry of the same name). */
 export function selectCategory(categories: ComposerCategory[], tapped: CommunityCategory): ComposerCategory[] {
-  return categories.map((c) => ({ ...c, select: c.categoryName === tapped.categoryName }));
+  // Object.is: a name the service sent as NaN is still the name of the category tapped.
+  return categories.map((c) => ({ ...c, select: Object.is(c.categoryName, tapped.categoryName) }));
 }
 
 export const chosenCommunity = (communities: ComposerCommunity[]) => communities.find((c) => c.selected);
