@@ -21,10 +21,10 @@ import {
 } from '../api/records';
 import { useStableCallback } from '../behaviour/firstBuild';
 import { FontFamily, FontSize, Images, themedStyles, wp } from '../theme';
-import { ItemText } from './ItemText';
 import { Box } from './Box';
 import { CommentRow } from './CommentRow';
 import { Icon } from './Icon';
+import { ItemText } from './ItemText';
 import { MutedGate, commentRevealKey } from './MutedGate';
 import type { MutedPlace } from './MutedGate';
 import { PostMenu } from './PostMenu';

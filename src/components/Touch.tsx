@@ -22,17 +22,17 @@ export function Touch(props: TouchProps) {
   return <Pressable {...props} />;
 }
 
+/** What `pressArea` gives the frame: responder props on phones, a click on the web. */
+export interface PressAreaProps {
+  onStartShouldSetResponder?: () => boolean;
+  onResponderRelease?: () => void;
+  onClick?: () => void;
+}
+
 /**
  * A frame whose taps, where none of its controls takes them, press it (a card around its buttons):
  * the responder system on phones, whose buttons claim their own touches first.
  */
 export function pressArea(onPress: () => void, enabled: boolean): PressAreaProps {
   return { onStartShouldSetResponder: () => enabled, onResponderRelease: onPress };
-}
-
-/** What `pressArea` gives the frame: responder props on phones, a click on the web. */
-export interface PressAreaProps {
-  onStartShouldSetResponder?: () => boolean;
-  onResponderRelease?: () => void;
-  onClick?: () => void;
 }
