@@ -287,6 +287,11 @@ export function postKeys(posts: readonly { postID?: unknown }[]): string[] {
   return uniqueKeys(posts, (post) => post?.postID);
 }
 
+/** List keys of a post's comments: the id and the place, so that none repeats whatever the ids are. */
+export function commentKeys(comments: readonly { comment_ID?: unknown }[]): string[] {
+  return comments.map((comment, index) => `${idKey(idOf(comment?.comment_ID))}:${index}`);
+}
+
 // ---- communities, resources and therapists ----
 
 /** Every community of a list of groups, group after group, each in the service's order. */

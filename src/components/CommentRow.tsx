@@ -2,10 +2,10 @@
 // like badge on the bubble's edge, and beneath it Like / Reply and the comment's age. And the post
 // view's thread: a top-level comment with its replies indented under it.
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import type { Comment } from '../api/records';
-import { countOf, idKey, idOf, isExactlyTrue, recordsOf, textOf } from '../api/records';
+import { commentKeys, countOf, isExactlyTrue, recordsOf, textOf } from '../api/records';
 import { FontFamily, FontSize, Images, themedStyles, wp } from '../theme';
 import { Box } from './Box';
 import { Icon } from './Icon';
@@ -122,8 +122,10 @@ const REPLY: MutedPlace = { indent: 12, authorWidth: 15, bubbleWidth: 60 };
 function CommentThreadView({ comment, position, onLike, onReply }: CommentThreadProps) {
   const reply = () => onReply(comment);
   const key = commentRevealKey(comment, position);
+  const replies = recordsOf<Comment>(comment.replyComments);
+  const replyKeys = commentKeys(replies);
   return (
-    <View>
+    <Box>
       <MutedGate kind="comment" texts={[comment.comment_content]} revealKey={key} place={COMMENT}>
         <CommentRow
           comment={comment}
@@ -134,9 +136,9 @@ function CommentThreadView({ comment, position, onLike, onReply }: CommentThread
           onReply={reply}
         />
       </MutedGate>
-      {recordsOf<Comment>(comment.replyComments).map((answer, index) => (
+      {replies.map((answer, index) => (
         <MutedGate
-          key={`${idKey(idOf(answer.comment_ID))}:${index}`}
+          key={replyKeys[index]}
           kind="comment"
           texts={[answer.comment_content]}
           revealKey={`${key}/${commentRevealKey(answer, index)}`}
@@ -153,7 +155,7 @@ function CommentThreadView({ comment, position, onLike, onReply }: CommentThread
           />
         </MutedGate>
       ))}
-    </View>
+    </Box>
   );
 }
 export const CommentThread = memo(CommentThreadView);

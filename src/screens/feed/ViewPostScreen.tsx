@@ -1,15 +1,14 @@
 // One post in full with every comment and its replies, and the comment bar at the foot.
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { ListRenderItemInfo } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { Comment, Id } from '../../api/records';
-import { idKey, recordsOf } from '../../api/records';
+import { recordsOf } from '../../api/records';
 import { AppText } from '../../components/AppText';
 import { AppTextInput, useFieldFocus } from '../../components/AppTextInput';
 import { BackControl } from '../../components/BackControl';
-import { CommentThread } from '../../components/CommentRow';
+import { CommentList } from '../../components/CommentList';
 import { ImagePreview } from '../../components/ImagePreview';
-import { MutedGate } from '../../components/MutedGate';
+import { MutedGate, MutedWordsScope } from '../../components/MutedGate';
 import { PostDetail } from '../../components/PostCard';
 import { Screen } from '../../components/Screen';
 import type { ScreenProps } from '../../navigation/routes';
@@ -36,11 +35,6 @@ export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
     [navigation, addLike, view.viewImage],
   );
 
-  const renderComment = useCallback(
-    ({ item, index }: ListRenderItemInfo<Comment>) => <CommentThread comment={item} position={index} onLike={addLike} onReply={setReply} />,
-    [addLike, setReply],
-  );
-
   return (
     <Screen
       preset="fixed"
@@ -56,21 +50,23 @@ export function ViewPostScreen({ navigation, route }: ScreenProps<'ViewPost'>) {
       <ImagePreview visible={view.viewPhoto} image={view.viewUri} onClose={view.closeImage} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding" keyboardVerticalOffset={Platform.OS === 'ios' ? 100 : 0}>
         {singlePost ? (
-          <FlatList
-            style={styles.fill}
-            data={comments}
-            keyExtractor={(item, index) => `${idKey(typeof item.comment_ID === 'object' ? null : item.comment_ID)}:${index}`}
-            renderItem={renderComment}
-            keyboardShouldPersistTaps="handled"
-            ListHeaderComponent={
-              <View style={styles.gap}>
-                <MutedGate kind="post" texts={[singlePost.post_title, singlePost.post_content]} revealKey="post" place="detail">
-                  <PostDetail post={singlePost} actions={detailActions} onComments={view.setComment} />
-                </MutedGate>
-              </View>
-            }
-            contentContainerStyle={styles.list}
-          />
+          // The post's gate and its comments' share one reading of the muted words.
+          <MutedWordsScope>
+            <CommentList
+              style={styles.fill}
+              comments={comments}
+              onLike={addLike}
+              onReply={setReply}
+              header={
+                <View style={styles.gap}>
+                  <MutedGate kind="post" texts={[singlePost.post_title, singlePost.post_content]} revealKey="post" place="detail">
+                    <PostDetail post={singlePost} actions={detailActions} onComments={view.setComment} />
+                  </MutedGate>
+                </View>
+              }
+              contentContainerStyle={styles.list}
+            />
+          </MutedWordsScope>
         ) : (
           <View style={styles.fill} />
         )}
