@@ -5,12 +5,13 @@
 // moves none of them (their order in the page is not the screen's). The phones' recycling list draws
 // twice for each change of its items and reads the page's layout after each draw; here a change draws
 // once, heights come from a ResizeObserver after the browser's own layout, and the places follow them
-// by a direct write, without a draw.
+// by a direct write, without a draw. While the page is idle it draws ahead of the way it is scrolled,
+// a few items at a time, so that the scroll's own frames seldom have an item to draw.
 import React, { createElement, isValidElement, memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType, ReactElement, ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps } from 'react-native';
-import { Heights, Slots, sameRange } from './listWindow';
+import { Heights, Slots, sameRange, stepToward } from './listWindow';
 import type { ListRef, Range } from './listWindow';
 
 type Content = ReactElement | ComponentType | null | undefined;
@@ -35,6 +36,22 @@ const NEED = 250;
 const REACH = 300;
 /** Items drawn before the view's height is known. */
 const FIRST_DRAWN = 8;
+
+/** Pixels of items drawn ahead in one idle step. */
+const AHEAD_STEP = 300;
+
+// Drawing ahead goes up to a view's height beyond REACH in the way the list was last scrolled. A
+// browser without idle callbacks (Safari) gets a short timer instead.
+const whenIdle: (task: () => void) => () => void =
+  typeof requestIdleCallback === 'function'
+    ? (task) => {
+        const handle = requestIdleCallback(task, { timeout: 500 });
+        return () => cancelIdleCallback(handle);
+      }
+    : (task) => {
+        const handle = setTimeout(task, 50);
+        return () => clearTimeout(handle);
+      };
 
 function rendered(content: Content): ReactNode {
   if (content === null || content === undefined || isValidElement(content)) return content;
@@ -78,11 +95,31 @@ export function WindowedList<T>({
   const slots = useRef(new Slots()).current;
   const scroller = useRef<ScrollView>(null);
   const column = useRef<HTMLElement | null>(null);
-  const at = useRef({ y: 0, view: 0, top: 0 });
+  const at = useRef({ y: 0, view: 0, top: 0, down: true });
   const [range, setRange] = useState<Range>({ first: 0, end: FIRST_DRAWN });
   const shown = { first: Math.min(range.first, keys.length), end: Math.min(range.end, keys.length) };
   const live = useRef({ keys, shown });
   live.current = { keys, shown };
+
+  const cancelAhead = useRef<(() => void) | null>(null);
+  /** A step of drawing toward the view's reach and a view beyond it ahead; items further than that and a reach on either side dropped. */
+  const drawAhead = useCallback(() => {
+    cancelAhead.current = null;
+    const { keys: now, shown: drawn } = live.current;
+    const { y, view, top, down } = at.current;
+    if (view === 0) return;
+    const from = y - top;
+    const grow = heights.range(now, from - REACH - (down ? 0 : view), from + view + REACH + (down ? view : 0));
+    // Kept a reach further than either way draws to, so that a list scrolled a little back and forth draws nothing again.
+    const keep = heights.range(now, from - 2 * REACH - view, from + 2 * view + 2 * REACH);
+    // About a card's worth of items a step: one card, or a few short items.
+    const next = stepToward(drawn, grow, keep, Math.max(1, Math.round(AHEAD_STEP / heights.estimate)));
+    if (next) setRange(next);
+  }, [heights]);
+  const scheduleAhead = useCallback(() => {
+    if (!cancelAhead.current) cancelAhead.current = whenIdle(drawAhead);
+  }, [drawAhead]);
+  useEffect(() => () => cancelAhead.current?.(), []);
 
   /** Draws the items in reach when those drawn no longer cover the view and NEED px around it. */
   const follow = useCallback(() => {
@@ -91,10 +128,13 @@ export function WindowedList<T>({
     if (view === 0) return;
     const from = y - top;
     const needed = heights.range(now, from - NEED, from + view + NEED);
-    if (needed.first >= drawn.first && needed.end <= drawn.end) return;
+    if (needed.first >= drawn.first && needed.end <= drawn.end) {
+      scheduleAhead();
+      return;
+    }
     const next = heights.range(now, from - REACH, from + view + REACH);
     setRange((previous) => (sameRange(previous, next) ? previous : next));
-  }, [heights]);
+  }, [heights, scheduleAhead]);
 
   const nodes = useRef(new Map<number, HTMLElement>()).current;
   /** Puts the drawn items and the list's end where the heights now say, without a draw. */
@@ -157,6 +197,8 @@ export function WindowedList<T>({
   );
 
   useEffect(follow, [follow, keys]);
+  // After each draw, the next item ahead, once the page is idle.
+  useEffect(scheduleAhead);
   // After each draw: elements just bound to other items keep their sizes until measured otherwise.
   useLayoutEffect(place);
 
@@ -171,7 +213,9 @@ export function WindowedList<T>({
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      at.current.y = event.nativeEvent.contentOffset.y;
+      const y = event.nativeEvent.contentOffset.y;
+      if (y !== at.current.y) at.current.down = y > at.current.y;
+      at.current.y = y;
       onScroll?.(event);
       follow();
     },

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { Heights, Slots } from './listWindow';
+import { Heights, Slots, stepToward } from './listWindow';
 
 const keys = ['a', 'b', 'c', 'd', 'e'];
 
@@ -49,6 +49,39 @@ describe('the slots of the drawn items', () => {
         const again = new Slots();
         for (const r of ranges) for (const slot of again.assign(r).values()) used.add(slot);
         expect(used.size).toBeLessThanOrEqual(widest);
+      }),
+    );
+  });
+});
+
+describe('drawing ahead a step at a time', () => {
+  it('ends holding what it grows toward and nothing outside what it keeps, adding the items it may a step at most and dropping nothing it keeps', () => {
+    const range = fc.tuple(fc.nat(40), fc.nat(15)).map(([first, count]) => ({ first, end: first + count }));
+    const wider = fc.tuple(range, fc.nat(10), fc.nat(10)).map(([grow, above, below]) => ({
+      grow,
+      keep: { first: Math.max(0, grow.first - above), end: grow.end + below },
+    }));
+    fc.assert(
+      fc.property(range, wider, fc.integer({ min: 1, max: 4 }), (start, { grow, keep }, count) => {
+        let drawn = start;
+        for (let steps = 0; ; steps += 1) {
+          const apart = drawn.first >= drawn.end || drawn.end <= grow.first || grow.end <= drawn.first;
+          expect(steps).toBeLessThanOrEqual(grow.end - grow.first + 1);
+          const next = stepToward(drawn, grow, keep, count);
+          if (!next) break;
+          if (!apart) {
+            expect(Math.max(0, drawn.first - next.first) + Math.max(0, next.end - drawn.end)).toBeLessThanOrEqual(count);
+            expect(next.first).toBeLessThanOrEqual(Math.max(drawn.first, keep.first));
+            expect(next.end).toBeGreaterThanOrEqual(Math.min(drawn.end, keep.end));
+          }
+          drawn = next;
+        }
+        if (grow.first < grow.end) {
+          expect(drawn.first).toBeLessThanOrEqual(grow.first);
+          expect(drawn.end).toBeGreaterThanOrEqual(grow.end);
+          expect(drawn.first).toBeGreaterThanOrEqual(keep.first);
+          expect(drawn.end).toBeLessThanOrEqual(keep.end);
+        }
       }),
     );
   });

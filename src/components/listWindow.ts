@@ -18,6 +18,24 @@ export interface Range {
 
 export const sameRange = (a: Range, b: Range) => a.first === b.first && a.end === b.end;
 
+/**
+ * One step of drawing ahead while the page is idle: `drawn` grown toward `grow` by `count` items at
+ * most (below first, then above), so that no step costs much more than a card's draw, and what lies
+ * outside `keep` (which holds `grow`) dropped; null once nothing is left to add or drop. Keeping more
+ * than is grown spares a list scrolled back and forth from drawing the same items again.
+ */
+export function stepToward(drawn: Range, grow: Range, keep: Range, count = 1): Range | null {
+  // A range apart from the one to grow (a jump) is replaced by it whole.
+  if (drawn.first >= drawn.end || drawn.end <= grow.first || grow.end <= drawn.first) return sameRange(drawn, grow) ? null : grow;
+  let first = Math.max(drawn.first, keep.first);
+  let end = Math.min(drawn.end, keep.end);
+  const below = Math.min(count, Math.max(0, grow.end - end));
+  end += below;
+  first -= Math.min(count - below, Math.max(0, first - grow.first));
+  const next = { first, end };
+  return sameRange(next, drawn) ? null : next;
+}
+
 /** The heights the list knows: measured ones by item key, and the average of them for the rest. */
 export class Heights {
   private readonly byKey = new Map<string, number>();
