@@ -1,5 +1,6 @@
 // The web's comment list: the windowed list the post lists use, which draws only the threads near
-// the view and costs less for each that scrolls into it than the phones' list does in a browser.
+// the view and costs less for each that scrolls into it than the phones' list does in a browser. The
+// rows are short, so it draws them ahead while the page is idle.
 import React, { useCallback, useMemo } from 'react';
 import type { Comment } from '../api/records';
 import { commentKeys } from '../api/records';
@@ -21,6 +22,7 @@ export function CommentList({ comments, header, onLike, onReply, style, contentC
       data={comments}
       keys={keys}
       renderItem={renderItem}
+      drawAhead
       ListHeaderComponent={header}
       contentContainerStyle={contentContainerStyle}
     />
