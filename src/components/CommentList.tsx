@@ -1,12 +1,11 @@
 // The post view's comments under the post, each a top-level comment with its replies; the web has
 // a lighter list of its own (CommentList.web.tsx).
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback } from 'react';
 import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
 import type { Comment } from '../api/records';
-import { commentKeys } from '../api/records';
-import { CommentThread } from './CommentRow';
+import { useCommentThreads } from './CommentRow';
 import type { CommentThreadProps } from './CommentRow';
 
 export interface CommentListProps extends Pick<CommentThreadProps, 'onLike' | 'onReply'> {
@@ -17,12 +16,9 @@ export interface CommentListProps extends Pick<CommentThreadProps, 'onLike' | 'o
 }
 
 export function CommentList({ comments, header, onLike, onReply, style, contentContainerStyle }: CommentListProps) {
-  const keys = useMemo(() => commentKeys(comments), [comments]);
+  const { keys, renderThread } = useCommentThreads(comments, { onLike, onReply });
   const keyExtractor = useCallback((_: Comment, index: number) => keys[index], [keys]);
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Comment>) => <CommentThread comment={item} position={index} onLike={onLike} onReply={onReply} />,
-    [onLike, onReply],
-  );
+  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<Comment>) => renderThread(item, index), [renderThread]);
   return (
     <FlatList
       style={style}

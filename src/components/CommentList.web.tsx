@@ -1,27 +1,21 @@
 // The web's comment list: the windowed list the post lists use, which draws only the threads near
 // the view and costs less for each that scrolls into it than the phones' list does in a browser. The
 // rows are short, so it draws them ahead while the page is idle.
-import React, { useCallback, useMemo } from 'react';
-import type { Comment } from '../api/records';
-import { commentKeys } from '../api/records';
-import { CommentThread } from './CommentRow';
+import React from 'react';
+import { useCommentThreads } from './CommentRow';
 import { WindowedList } from './WindowedList';
 import type { CommentListProps } from './CommentList';
 
 export type { CommentListProps } from './CommentList';
 
 export function CommentList({ comments, header, onLike, onReply, style, contentContainerStyle }: CommentListProps) {
-  const keys = useMemo(() => commentKeys(comments), [comments]);
-  const renderItem = useCallback(
-    (comment: Comment, index: number) => <CommentThread comment={comment} position={index} onLike={onLike} onReply={onReply} />,
-    [onLike, onReply],
-  );
+  const { keys, renderThread } = useCommentThreads(comments, { onLike, onReply });
   return (
     <WindowedList
       style={style}
       data={comments}
       keys={keys}
-      renderItem={renderItem}
+      renderItem={renderThread}
       drawAhead
       ListHeaderComponent={header}
       contentContainerStyle={contentContainerStyle}

@@ -1,7 +1,7 @@
 // One comment: the author in a narrow right-aligned column beside a grey bubble, an optional
 // like badge on the bubble's edge, and beneath it Like / Reply and the comment's age. And the post
 // view's thread: a top-level comment with its replies indented under it.
-import React, { memo } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import type { Comment } from '../api/records';
@@ -159,6 +159,16 @@ function CommentThreadView({ comment, position, onLike, onReply }: CommentThread
   );
 }
 export const CommentThread = memo(CommentThreadView);
+
+/** A post's comments as a list draws them: a key for each and the thread that draws it. */
+export function useCommentThreads(comments: readonly Comment[], { onLike, onReply }: Pick<CommentThreadProps, 'onLike' | 'onReply'>) {
+  const keys = useMemo(() => commentKeys(comments), [comments]);
+  const renderThread = useCallback(
+    (comment: Comment, index: number) => <CommentThread comment={comment} position={index} onLike={onLike} onReply={onReply} />,
+    [onLike, onReply],
+  );
+  return { keys, renderThread };
+}
 
 const useCommentColours = themedStyles((colors) => ({
   bubble: { backgroundColor: colors.Grey5 },
