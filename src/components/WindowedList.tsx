@@ -69,14 +69,15 @@ interface SlotProps {
   index: number;
   itemKey: string;
   render(item: unknown, index: number, key: string): ReactElement | null;
-  top: number;
   track(node: HTMLElement | null, key: string, index: number): void;
 }
 
-const Slot = memo(function Slot({ item, index, itemKey, render, top, track }: SlotProps) {
+// Its top is the list's to write (`place`), after each draw and size report: a draw would write
+// it again on every item whose top moved, and the browser would lay out and paint each again.
+const Slot = memo(function Slot({ item, index, itemKey, render, track }: SlotProps) {
   const bind = useCallback((element: unknown) => track(element as HTMLElement | null, itemKey, index), [track, itemKey, index]);
   return (
-    <View ref={bind as never} style={[styles.slot, { top }]}>
+    <View ref={bind as never} style={styles.slot}>
       {render(item, index, itemKey)}
     </View>
   );
@@ -144,16 +145,18 @@ export function WindowedList<T>({
   }, [heights, scheduleAhead]);
 
   const nodes = useRef(new Map<number, HTMLElement>()).current;
-  /** Puts the drawn items and the list's end where the heights now say, without a draw. */
+  /** Puts the drawn items and the list's end where the heights now say, without a draw; a place that stays is not written again. */
   const place = useCallback(() => {
     const { keys: now, shown: drawn } = live.current;
     let y = heights.sum(now, 0, drawn.first);
     for (let index = drawn.first; index < drawn.end; index += 1) {
       const node = nodes.get(index);
-      if (node) node.style.top = `${y}px`;
+      const want = `${y}px`;
+      if (node && node.style.top !== want) node.style.top = want;
       y += heights.of(now[index]);
     }
-    if (column.current) column.current.style.height = `${y + heights.sum(now, drawn.end, now.length)}px`;
+    const height = `${y + heights.sum(now, drawn.end, now.length)}px`;
+    if (column.current && column.current.style.height !== height) column.current.style.height = height;
   }, [heights, nodes]);
 
   const keyOf = useRef(new WeakMap<Element, string>()).current;
@@ -241,18 +244,15 @@ export function WindowedList<T>({
   // In the order of their elements, which stays while they are bound to other items: the page
   // moves no element, and each item stands where its top puts it.
   const drawn: { slot: number; element: ReactNode }[] = [];
-  let top = heights.sum(keys, 0, shown.first);
   for (let index = shown.first; index < shown.end; index += 1) {
     const slot = places.get(index)!;
     drawn.push({
       slot,
       element: (
-        <Slot key={slot} item={data[index]} index={index} itemKey={keys[index]} render={renderItem as SlotProps['render']} top={top} track={track} />
+        <Slot key={slot} item={data[index]} index={index} itemKey={keys[index]} render={renderItem as SlotProps['render']} track={track} />
       ),
     });
-    top += heights.of(keys[index]);
   }
-  const total = top + heights.sum(keys, shown.end, keys.length);
   drawn.sort((a, b) => a.slot - b.slot);
 
   return (
@@ -270,7 +270,7 @@ export function WindowedList<T>({
       {keys.length === 0 ? (
         rendered(ListEmptyComponent)
       ) : (
-        <View ref={trackColumn as never} style={[styles.column, { height: total }]}>
+        <View ref={trackColumn as never} style={styles.column}>
           {drawn.map((d) => d.element)}
         </View>
       )}
