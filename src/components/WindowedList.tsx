@@ -11,7 +11,7 @@ import React, { createElement, isValidElement, memo, useCallback, useEffect, use
 import type { ComponentType, ReactElement, ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps } from 'react-native';
-import { Heights, Slots, sameRange, stepToward } from './listWindow';
+import { Heights, Slots, covers, sameRange, stepToward } from './listWindow';
 import type { ListRef, Range } from './listWindow';
 
 type Content = ReactElement | ComponentType | null | undefined;
@@ -43,8 +43,8 @@ const REACH = 300;
 /** Items drawn before the view's height is known. */
 const FIRST_DRAWN = 8;
 
-/** Pixels of items drawn ahead in one idle step. */
-const AHEAD_STEP = 300;
+/** Pixels of items due before an idle step draws ahead, and half of what it draws at most. */
+const AHEAD_STEP = 450;
 
 // Drawing ahead goes up to a view's height beyond REACH in the way the list was last scrolled. A
 // browser without idle callbacks (Safari) gets a short timer instead.
@@ -117,11 +117,14 @@ export function WindowedList<T>({
     const { y, view, top, down } = at.current;
     if (view === 0) return;
     const from = y - top;
-    const grow = heights.range(now, from - REACH - (down ? 0 : view), from + view + REACH + (down ? view : 0));
+    const toward = (slack: number) =>
+      heights.range(now, from - REACH - (down ? 0 : view - slack), from + view + REACH + (down ? view - slack : 0));
+    const kept = (slack: number) => heights.range(now, from - 2 * REACH - view - slack, from + 2 * view + 2 * REACH + slack);
+    // Each change of the drawn items has the browser paint the whole list again, for one item as
+    // for several: a step waits until a stretch of them is due ahead, or beyond what is kept.
+    if (covers(drawn, toward(Math.min(AHEAD_STEP, view))) && covers(kept(AHEAD_STEP), drawn)) return;
     // Kept a reach further than either way draws to, so that a list scrolled a little back and forth draws nothing again.
-    const keep = heights.range(now, from - 2 * REACH - view, from + 2 * view + 2 * REACH);
-    // About a card's worth of items a step: one card, or a few short items.
-    const next = stepToward(drawn, grow, keep, Math.max(1, Math.round(AHEAD_STEP / heights.estimate)));
+    const next = stepToward(drawn, toward(0), kept(0), Math.max(1, Math.round((2 * AHEAD_STEP) / heights.estimate)));
     if (next) setRange(next);
   }, [heights]);
   const scheduleAhead = useCallback(() => {
@@ -136,7 +139,7 @@ export function WindowedList<T>({
     if (view === 0) return;
     const from = y - top;
     const needed = heights.range(now, from - NEED, from + view + NEED);
-    if (needed.first >= drawn.first && needed.end <= drawn.end) {
+    if (covers(drawn, needed)) {
       scheduleAhead();
       return;
     }

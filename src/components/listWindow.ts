@@ -18,11 +18,14 @@ export interface Range {
 
 export const sameRange = (a: Range, b: Range) => a.first === b.first && a.end === b.end;
 
+/** Whether `outer` holds every item of `inner`. */
+export const covers = (outer: Range, inner: Range) => inner.first >= outer.first && inner.end <= outer.end;
+
 /**
  * One step of drawing ahead while the page is idle: `drawn` grown toward `grow` by `count` items at
- * most (below first, then above), so that no step costs much more than a card's draw, and what lies
- * outside `keep` (which holds `grow`) dropped; null once nothing is left to add or drop. Keeping more
- * than is grown spares a list scrolled back and forth from drawing the same items again.
+ * most (below first, then above), so that no step takes long, and what lies outside `keep` (which
+ * holds `grow`) dropped; null once nothing is left to add or drop. Keeping more than is grown spares
+ * a list scrolled back and forth from drawing the same items again.
  */
 export function stepToward(drawn: Range, grow: Range, keep: Range, count = 1): Range | null {
   // A range apart from the one to grow (a jump) is replaced by it whole.
