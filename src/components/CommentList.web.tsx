@@ -1,6 +1,5 @@
 // The web's comment list: the windowed list the post lists use, which draws only the threads near
-// the view and costs less for each that scrolls into it than the phones' list does in a browser. The
-// rows are short, so it draws them ahead while the page is idle.
+// the view and costs less for each that scrolls into it than the phones' list does in a browser.
 import React from 'react';
 import { useCommentThreads } from './CommentRow';
 import { WindowedList } from './WindowedList';
@@ -16,7 +15,6 @@ export function CommentList({ comments, header, onLike, onReply, style, contentC
       data={comments}
       keys={keys}
       renderItem={renderThread}
-      drawAhead
       ListHeaderComponent={header}
       contentContainerStyle={contentContainerStyle}
     />

@@ -5,8 +5,8 @@
 // moves none of them (their order in the page is not the screen's). The phones' recycling list draws
 // twice for each change of its items and reads the page's layout after each draw; here a change draws
 // once, heights come from a ResizeObserver after the browser's own layout, and the places follow them
-// by a direct write, without a draw. Where asked, while the page is idle it draws ahead of the way it
-// is scrolled, a few items at a time, so that the scroll's own frames seldom have an item to draw.
+// by a direct write, without a draw. While the page is idle it draws ahead of the way it is
+// scrolled, a stretch of items at a time, so that the scroll's own frames seldom have one to draw.
 import React, { createElement, isValidElement, memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType, ReactElement, ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -28,12 +28,6 @@ export interface WindowedListProps<T>
   renderItem(item: T, index: number, key: string): ReactElement | null;
   ListHeaderComponent?: Content;
   ListEmptyComponent?: Content;
-  /**
-   * Draws ahead of the scroll while the page is idle: for short items, which would otherwise come
-   * into view on nearly every wheel step. It costs more main thread for tall ones (more of them
-   * stay drawn and are painted again), which the wheel's frames draw in time without it.
-   */
-  drawAhead?: boolean;
   ref?: Ref<ListRef>;
 }
 
@@ -90,7 +84,6 @@ export function WindowedList<T>({
   ref,
   ListEmptyComponent,
   ListHeaderComponent,
-  drawAhead: ahead = false,
   refreshControl,
   contentContainerStyle,
   style,
@@ -128,8 +121,8 @@ export function WindowedList<T>({
     if (next) setRange(next);
   }, [heights]);
   const scheduleAhead = useCallback(() => {
-    if (ahead && !cancelAhead.current) cancelAhead.current = whenIdle(drawAhead);
-  }, [ahead, drawAhead]);
+    if (!cancelAhead.current) cancelAhead.current = whenIdle(drawAhead);
+  }, [drawAhead]);
   useEffect(() => () => cancelAhead.current?.(), []);
 
   /** Draws the items in reach when those drawn no longer cover the view and NEED px around it. */
